@@ -1,0 +1,56 @@
+import { asRecord } from './portal/reply';
+
+/** The deployment's five settings, read from config.json beside index.html. */
+export interface Config {
+  readonly base_url_server: string;
+  readonly base_url_student: string;
+  readonly signing_key_api: string;
+  readonly signing_key_rest: string;
+  readonly signing_key_session: string;
+}
+
+export type ConfigResult =
+  | { readonly ok: true; readonly config: Config }
+  | { readonly ok: false; readonly setting?: keyof Config; readonly problem: string };
+
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function baseUrlProblem(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return 'is missing';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an absolute address';
+  }
+  if (!value.endsWith('/')) return 'must end with "/"';
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:' && loopbackHosts.has(url.hostname)) return undefined;
+  return 'must use HTTPS';
+}
+
+/** Validates parsed config.json. Problems name the setting, never a key's value. */
+export function parseConfig(value: unknown): ConfigResult {
+  const record = asRecord(value);
+  if (!record) return { ok: false, problem: 'The configuration is not a JSON object.' };
+  for (const setting of ['base_url_server', 'base_url_student'] as const) {
+    const problem = baseUrlProblem(record[setting]);
+    if (problem) return { ok: false, setting, problem: `${setting} ${problem}.` };
+  }
+  for (const setting of ['signing_key_api', 'signing_key_rest', 'signing_key_session'] as const) {
+    const key = record[setting];
+    if (typeof key !== 'string' || key === '') {
+      return { ok: false, setting, problem: `${setting} must be a non-empty text.` };
+    }
+  }
+  return {
+    ok: true,
+    config: {
+      base_url_server: record.base_url_server as string,
+      base_url_student: record.base_url_student as string,
+      signing_key_api: record.signing_key_api as string,
+      signing_key_rest: record.signing_key_rest as string,
+      signing_key_session: record.signing_key_session as string,
+    },
+  };
+}

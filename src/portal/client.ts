@@ -1,0 +1,98 @@
+import type { Config } from '../config';
+import type { LoadScope } from '../shell/load';
+import type { JsonObject } from './json';
+import { jwt_encode } from './token';
+import type { PortalRequest, SigningKeyName } from './catalogue';
+
+export type ReplyHandler = (reply: unknown) => void;
+export type FailureHandler = () => void;
+
+/** The portal client of one load: its replies and failures run only while the load lasts. */
+export interface Portal {
+  /** Signs the payload, posts it as the one form field `token` and hands the parsed reply on. */
+  portal_post(
+    path: string,
+    key: SigningKeyName,
+    payload: JsonObject,
+    onReply: ReplyHandler,
+    onFailure?: FailureHandler,
+  ): void;
+  /** portal_post for a request made by a catalogue builder. */
+  send(request: PortalRequest, onReply: ReplyHandler, onFailure?: FailureHandler): void;
+  /** A plain GET without token; a failure runs onFailure when given, else nothing. */
+  portal_get_json(path: string, onReply: ReplyHandler, onFailure?: FailureHandler): void;
+}
+
+export interface PortalDeps {
+  readonly config: Config;
+  readonly scope: LoadScope;
+  readonly fetch?: typeof fetch;
+  /** A request still unanswered after this long counts as failed. */
+  readonly timeoutMs?: number;
+}
+
+export const requestTimeoutMs = 30_000;
+
+export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: PortalDeps): Portal {
+  const doFetch = fetchImpl ?? ((input, init) => fetch(input, init));
+  const limit = timeoutMs ?? requestTimeoutMs;
+
+  function exchange(
+    url: string,
+    init: RequestInit,
+    onReply: ReplyHandler,
+    onFailure: FailureHandler | undefined,
+  ): void {
+    if (scope.ended) return;
+    const controller = new AbortController();
+    const stopTimer = scope.setTimeout(() => controller.abort(), limit);
+    const abortWithScope = () => controller.abort();
+    scope.signal.addEventListener('abort', abortWithScope);
+    const settle = (run: () => void) => {
+      stopTimer();
+      scope.signal.removeEventListener('abort', abortWithScope);
+      if (!scope.ended) run();
+    };
+    void (async () => {
+      let parsed: unknown;
+      try {
+        const reply = await doFetch(url, { ...init, signal: controller.signal });
+        if (reply.status < 200 || reply.status > 299) throw new Error('status');
+        parsed = JSON.parse(await reply.text());
+      } catch {
+        settle(() => onFailure?.());
+        return;
+      }
+      settle(() => onReply(parsed));
+    })();
+  }
+
+  const portal: Portal = {
+    portal_post(path, key, payload, onReply, onFailure) {
+      const signingKey = key === 'rest' ? config.signing_key_rest : config.signing_key_api;
+      const token = jwt_encode(payload, signingKey);
+      exchange(
+        config.base_url_server + path,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+          body: `token=${token}`,
+        },
+        onReply,
+        onFailure,
+      );
+    },
+    send(request, onReply, onFailure) {
+      portal.portal_post(request.path, request.key, request.payload, onReply, onFailure);
+    },
+    portal_get_json(path, onReply, onFailure) {
+      exchange(
+        config.base_url_server + path,
+        { method: 'GET', cache: 'no-store' },
+        onReply,
+        onFailure,
+      );
+    },
+  };
+  return portal;
+}

@@ -1,0 +1,51 @@
+// Small readers for untrusted replies: each takes any JSON and answers with a plain value or
+// undefined, so the screens decide what a missing member shows.
+
+/** The value as an object (not an array, not null), else undefined. */
+export function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** The value as a list, else undefined. */
+export function asList(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}
+
+/** The first element of a list that is an object, or undefined. */
+export function firstRecord(value: unknown): Record<string, unknown> | undefined {
+  const list = asList(value);
+  return list && list.length > 0 ? asRecord(list[0]) : undefined;
+}
+
+const decimalText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * A flag or status value: a number, or the decimal text of one ("1" and 1 are the same).
+ * Anything else gives undefined.
+ */
+export function flagNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && decimalText.test(value)) return Number(value);
+  return undefined;
+}
+
+/** True when the flag reads as the given number (1 or "1" for 1). */
+export function flagIs(value: unknown, expected: number): boolean {
+  return flagNumber(value) === expected;
+}
+
+/** A text or number as shown on screen; anything else (null, missing, objects) is undefined. */
+export function shownText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The text form of a value for a stored flag: texts unchanged, numbers in shortest form. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return '';
+  return JSON.stringify(value) ?? '';
+}

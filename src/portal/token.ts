@@ -1,0 +1,91 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import type { Json } from './json';
+
+const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+const encoder = new TextEncoder();
+// The fixed header {"alg":"HS256","typ":"JWT"}, already encoded.
+const header = 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9';
+
+/** Base64url of the bytes (RFC 4648 section 5), without "=" fill. */
+export function base64url(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    out +=
+      alphabet[n >> 18]! + alphabet[(n >> 12) & 63]! + alphabet[(n >> 6) & 63]! + alphabet[n & 63]!;
+  }
+  const rest = bytes.length - i;
+  if (rest === 1) {
+    const n = bytes[i]! << 16;
+    out += alphabet[n >> 18]! + alphabet[(n >> 12) & 63]!;
+  } else if (rest === 2) {
+    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8);
+    out += alphabet[n >> 18]! + alphabet[(n >> 12) & 63]! + alphabet[(n >> 6) & 63]!;
+  }
+  return out;
+}
+
+function fromBase64url(text: string): Uint8Array | undefined {
+  if (text.length % 4 === 1) return undefined;
+  const bytes = new Uint8Array(Math.floor((text.length * 3) / 4));
+  let bits = 0;
+  let acc = 0;
+  let at = 0;
+  for (const ch of text) {
+    const v = alphabet.indexOf(ch);
+    if (v < 0) return undefined;
+    acc = (acc << 6) | v;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes[at++] = (acc >> bits) & 255;
+    }
+  }
+  return bytes.subarray(0, at);
+}
+
+/**
+ * The compact JSON text of a payload: members in the order built, values with their own type,
+ * members without a value left out, only the shortest escapes (JSON.stringify's own rules).
+ */
+export function payloadText(payload: Json): string {
+  return JSON.stringify(payload);
+}
+
+function sign(input: string, key: string): string {
+  return base64url(hmac(sha256, encoder.encode(key), encoder.encode(input)));
+}
+
+/** The HS256 request token of the payload, signed with the key's UTF-8 bytes. */
+export function jwt_encode(payload: Json, key: string): string {
+  const body = base64url(encoder.encode(payloadText(payload)));
+  const input = `${header}.${body}`;
+  return `${input}.${sign(input, key)}`;
+}
+
+// Compares in time independent of where the texts first differ.
+function sameText(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let diff = 0;
+  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return diff === 0;
+}
+
+/** The payload of a token made by jwt_encode with the same key, or undefined for any fault. */
+export function jwt_read(token: string | null | undefined, key: string): Json | undefined {
+  if (typeof token !== 'string') return undefined;
+  const parts = token.split('.');
+  if (parts.length !== 3 || parts.some((p) => p.length === 0)) return undefined;
+  const [head, body, signature] = parts as [string, string, string];
+  if (!sameText(sign(`${head}.${body}`, key), signature)) return undefined;
+  const bytes = fromBase64url(body);
+  if (!bytes) return undefined;
+  try {
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return JSON.parse(text) as Json;
+  } catch {
+    return undefined;
+  }
+}
