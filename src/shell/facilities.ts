@@ -1,0 +1,70 @@
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { Config } from '../config';
+import type { Portal } from '../portal/client';
+import type { SessionContext } from '../session/context';
+import type { KeyValueStore } from '../platform/store';
+import type { LoadScope } from './load';
+
+export type ToastKind = 'success' | 'warning' | 'error';
+
+export interface Toasts {
+  show(kind: ToastKind, message: string, title: string): void;
+}
+
+export interface SheetContent {
+  /** Either a title under the sheet's close mark, or a whole header replacing both. */
+  readonly title?: ComponentChildren;
+  readonly header?: ComponentChildren;
+  readonly body: ComponentChildren;
+  /** Buttons; when absent the sheet shows its own "Close" button. */
+  readonly footer?: ComponentChildren;
+}
+
+export interface BottomSheet {
+  /** Fills the sheet and shows it with a static backdrop. */
+  show(content: SheetContent): void;
+  hide(): void;
+  readonly isOpen: boolean;
+}
+
+export interface Moves {
+  /** Adds the address to the history and loads it. */
+  open(address: string): void;
+  /** Puts the address in the current entry's place and loads it. */
+  replace(address: string): void;
+  /** Loads the current address again. */
+  reload(): void;
+}
+
+/** Everything a bar or screen of one load of a shell may use. */
+export interface ShellFacilities {
+  readonly scope: LoadScope;
+  readonly config: Config;
+  readonly portal: Portal;
+  readonly session: SessionContext;
+  readonly store: KeyValueStore;
+  readonly moves: Moves;
+  /** The current address (absolute). */
+  readonly address: string;
+  readonly toasts: Toasts;
+  /** Absent in the secondary shell, which has no bottom sheet. */
+  readonly sheet?: BottomSheet;
+  /** Shows the loading dialog (loadModalLoading); hiding it is the caller's business. */
+  readonly loadModalLoading: () => void;
+  /** Takes over the phone's back key for the rest of this load. */
+  readonly onBackKey: (handler: () => void) => void;
+  /** Opens a web address (http or https only) in an in-app browser window / outside the client. */
+  readonly openInApp: (url: string) => void;
+  readonly openExternal: (url: string) => void;
+  /** The phone's clock. */
+  readonly now: () => Date;
+}
+
+export const ShellContext = createContext<ShellFacilities | null>(null);
+
+export function useShell(): ShellFacilities {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error('useShell outside a shell');
+  return shell;
+}

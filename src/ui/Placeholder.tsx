@@ -1,0 +1,22 @@
+import { mdiRefresh } from '@mdi/js';
+import { Icon } from './Icon';
+
+/** The content placeholder: a spinning refresh icon and "Loading . . .", centred. */
+export function Placeholder({ color }: { readonly color?: string }) {
+  return (
+    <div class="placeholder" role="status" style={{ color: color || '#333' }}>
+      <Icon path={mdiRefresh} class="spin" />
+      <span>Loading . . .</span>
+    </div>
+  );
+}
+
+/** The busy label of a button: a spinning refresh icon and "Loading...". */
+export function LoadingLabel() {
+  return (
+    <span class="loading-label">
+      <Icon path={mdiRefresh} class="spin" size={18} />
+      Loading...
+    </span>
+  );
+}
