@@ -1,3 +1,11 @@
+import type { Config } from '../config';
+import type { Portal } from '../portal/client';
+import type { ProtectedStore } from '../platform/protectedStore';
+import type { LoadScope } from '../shell/load';
+import { semesterActiveRequest } from '../portal/catalogue';
+import { jwt_read } from '../portal/token';
+import { asList, asRecord, textForm } from '../portal/reply';
+import { userTokenKey } from './record';
 import type { Json } from '../portal/json';
 import type { RequestContext } from '../portal/catalogue';
 
@@ -15,4 +23,92 @@ export interface SessionContext extends RequestContext {
   readonly sessionSemesterState: SemesterState;
   /** Runs the continuation once the active-semester lookup has finished (at once if it has). */
   whenSemesterActive(continuation: SemesterContinuation): void;
+}
+
+export type SessionRecord = Readonly<Record<string, Json | undefined>>;
+
+/** The context values taken from the session record, each with the record's own type. */
+export function deriveContext(record: SessionRecord) {
+  return {
+    dataUser: record,
+    sessionNPM: record.NPM,
+    sessionName: record.Name,
+    sessionProdiID: record.ProdiID,
+    sessionToken: record.Password,
+    sessionClassOf: record.Year,
+    sessionDB: `ta_${textForm(record.Year)}`,
+    sessionPhoto: record.Photo,
+  };
+}
+
+/** Reads the stored session record; undefined when it is missing or fails verification. */
+export async function readSessionRecord(
+  protectedStore: ProtectedStore,
+  config: Config,
+): Promise<SessionRecord | undefined> {
+  let token: string | null;
+  try {
+    token = await protectedStore.get(userTokenKey);
+  } catch {
+    return undefined;
+  }
+  return asRecord(jwt_read(token, config.signing_key_session)) as SessionRecord | undefined;
+}
+
+/** The active-semester reply: the first element's `ID` when it is a non-empty list. */
+export function readActiveSemester(reply: unknown): { id: Json | undefined } | undefined {
+  const list = asList(reply);
+  if (!list || list.length === 0) return undefined;
+  return { id: asRecord(list[0])?.ID as Json | undefined };
+}
+
+export interface ProfileDeps {
+  readonly scope: LoadScope;
+  readonly config: Config;
+  readonly portal: Portal;
+  readonly protectedStore: ProtectedStore;
+  /** The evaluation check, sent right behind the active-semester lookup. */
+  readonly checkEdom: (year: Json | undefined, npm: Json | undefined) => void;
+}
+
+/**
+ * Derives the session context of one load from the stored record, sends the active-semester
+ * lookup, then the evaluation check. Undefined when there is no valid record: nothing is sent.
+ */
+export async function loadProfile(deps: ProfileDeps): Promise<SessionContext | undefined> {
+  const record = await readSessionRecord(deps.protectedStore, deps.config);
+  if (!record || deps.scope.ended) return undefined;
+
+  const values = deriveContext(record);
+  let state: SemesterState = 'pending';
+  let semesterId: Json | undefined;
+  const waiting: SemesterContinuation[] = [];
+
+  const finish = (id: { id: Json | undefined } | undefined) => {
+    state = id ? 'known' : 'absent';
+    semesterId = id?.id;
+    for (const run of waiting.splice(0)) run(state, semesterId);
+  };
+
+  const session: SessionContext = {
+    ...values,
+    get sessionSemesterID() {
+      return semesterId;
+    },
+    get sessionSemesterState() {
+      return state;
+    },
+    whenSemesterActive(continuation) {
+      if (state === 'pending') waiting.push(continuation);
+      else continuation(state, semesterId);
+    },
+  };
+
+  deps.portal.send(
+    semesterActiveRequest(session),
+    (reply) => finish(readActiveSemester(reply)),
+    () => finish(undefined),
+  );
+  deps.checkEdom(record.Year, values.sessionNPM);
+  return session;
 }

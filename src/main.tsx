@@ -1,0 +1,20 @@
+import { render } from 'preact';
+import { loadConfigFile } from './portal/configFile';
+import { webPlatform } from './platform';
+import { startApp } from './shell/app';
+import { ConfigError } from './ui/ConfigError';
+import './styles/base.css';
+import './styles/shell.css';
+
+async function boot() {
+  const root = document.getElementById('app');
+  if (!root) return;
+  const config = await loadConfigFile();
+  if (!config.ok) {
+    render(<ConfigError problem={config.problem} />, root);
+    return;
+  }
+  startApp(root, config.config, webPlatform());
+}
+
+void boot();

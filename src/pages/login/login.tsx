@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { Config } from '../../config';
+import type { Platform } from '../../platform';
+import type { Portal } from '../../portal/client';
+import type { Json } from '../../portal/json';
+import type { LoadScope } from '../../shell/load';
+import { loginRequest } from '../../portal/catalogue';
+import { jwt_encode } from '../../portal/token';
+import { homeAddress } from '../../shell/addresses';
+import { readLoginReply } from '../../session/loginReply';
+import { isSignedIn, loginKey, userTokenKey } from '../../session/record';
+import { LoadingDialog } from '../../shell/overlays/LoadingDialog';
+import { AlertDialog } from '../../shell/overlays/AlertDialog';
+import { Logo } from '../../bars/TopBar';
+import { failedMessage, rejectedMessage } from './messages';
+import './login.css';
+
+export interface SignInProps {
+  readonly scope: LoadScope;
+  readonly config: Config;
+  readonly platform: Platform;
+  readonly portal: Portal;
+}
+
+type Phase = 'deciding' | 'form' | 'busy';
+
+/** The sign-in screen: the start check, then the form, the request and its outcomes. */
+export function SignIn({ scope, config, platform, portal }: SignInProps) {
+  const [phase, setPhase] = useState<Phase>('deciding');
+  const [alert, setAlert] = useState<string | null>(null);
+  const npmRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    if (isSignedIn(platform.store.get(loginKey))) platform.navigation.replace(homeAddress);
+    else setPhase('form');
+  }, []);
+
+  const fail = () => setAlert(failedMessage);
+  const closeAlert = () => {
+    setAlert(null);
+    setPhase('form');
+  };
+
+  const accept = async (user: Record<string, Json>) => {
+    try {
+      await platform.protectedStore.set(userTokenKey, jwt_encode(user, config.signing_key_session));
+    } catch {
+      // Nowhere safe to keep the record: stay signed out rather than half signed in.
+      platform.store.remove(loginKey);
+      if (!scope.ended) fail();
+      return;
+    }
+    scope.setTimeout(() => platform.navigation.replace(homeAddress), 1000);
+  };
+
+  const submit = (event: Event) => {
+    event.preventDefault();
+    if (phase !== 'form') return;
+    const npm = npmRef.current?.value ?? '';
+    const password = passwordRef.current?.value ?? '';
+    if (npm === '' || password === '') return;
+    setPhase('busy');
+    portal.send(
+      loginRequest(npm, password),
+      (reply) => {
+        const outcome = readLoginReply(reply);
+        platform.store.set(loginKey, outcome.login);
+        if (outcome.kind === 'accepted') void accept(outcome.user);
+        else if (outcome.kind === 'rejected') {
+          scope.setTimeout(() => setAlert(rejectedMessage), 1000);
+        } else fail();
+      },
+      fail,
+    );
+  };
+
+  const busy = phase === 'busy';
+  return (
+    <div class="signin">
+      <div class="signin-card" hidden={phase === 'deciding'}>
+        <div class="signin-brand">
+          <Logo width={72} />
+          <h1>Student Portal</h1>
+          <p class="muted">Sign in with your student number</p>
+        </div>
+        <form class="signin-form" onSubmit={submit} noValidate>
+          <label for="npm">NIM</label>
+          <input
+            id="npm"
+            ref={npmRef}
+            name="username"
+            inputMode="numeric"
+            autocomplete="username"
+            autocapitalize="none"
+            spellcheck={false}
+            enterkeyhint="next"
+            disabled={busy}
+          />
+          <label for="password">Password</label>
+          <input
+            id="password"
+            ref={passwordRef}
+            name="password"
+            type="password"
+            autocomplete="current-password"
+            enterkeyhint="go"
+            disabled={busy}
+          />
+          <button type="submit" class="btn btn-primary btn-block" disabled={busy}>
+            Sign in
+          </button>
+        </form>
+      </div>
+      <LoadingDialog open={busy} />
+      <AlertDialog message={alert} onClose={closeAlert} />
+    </div>
+  );
+}

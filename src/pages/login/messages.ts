@@ -1,0 +1,2 @@
+export const rejectedMessage = 'NIM & Password not match';
+export const failedMessage = 'Server cannot respond, please report IT Team';

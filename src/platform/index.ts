@@ -1,0 +1,33 @@
+import { webBrowser, type Browser } from './browser';
+import { webNavigation, type Navigation } from './navigation';
+import { memoryProtectedStore, webProtectedStore, type ProtectedStore } from './protectedStore';
+import { memoryKeyValueStore, webKeyValueStore, type KeyValueStore } from './store';
+
+/** Every browser or phone facility the client uses. */
+export interface Platform {
+  readonly store: KeyValueStore;
+  readonly protectedStore: ProtectedStore;
+  readonly navigation: Navigation;
+  readonly browser: Browser;
+  readonly now: () => Date;
+}
+
+function hasStorage(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage !== null;
+  } catch {
+    return false;
+  }
+}
+
+export function webPlatform(): Platform {
+  const canSeal =
+    typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
+  return {
+    store: hasStorage() ? webKeyValueStore() : memoryKeyValueStore(),
+    protectedStore: canSeal ? webProtectedStore() : memoryProtectedStore(),
+    navigation: webNavigation(),
+    browser: webBrowser(),
+    now: () => new Date(),
+  };
+}

@@ -1,0 +1,36 @@
+import type { Signal } from '@preact/signals';
+import { ShellContext, type ShellFacilities } from './facilities';
+import type { RouterAreas } from './router';
+import { Placeholder } from '../ui/Placeholder';
+import { LoadingDialog } from './overlays/LoadingDialog';
+import { BottomSheetView, type SheetState } from './overlays/BottomSheet';
+import { ToastStackView, type ToastStack } from './overlays/Toasts';
+
+export interface FrameProps {
+  readonly facilities: ShellFacilities;
+  readonly areas: RouterAreas;
+  readonly loading: Signal<boolean>;
+  readonly toasts: ToastStack;
+  readonly sheet?: SheetState;
+}
+
+/** The shell's three areas and its overlays. */
+export function ShellFrame({ facilities, areas, loading, toasts, sheet }: FrameProps) {
+  const Top = areas.top.value;
+  const Screen = areas.screen.value;
+  const Bottom = areas.bottom.value;
+  return (
+    <ShellContext.Provider value={facilities}>
+      <div class={`shell${Top ? ' has-top' : ''}${Bottom ? ' has-bottom' : ''}`}>
+        <div class="top-area">{Top && <Top />}</div>
+        <main class="content" id="content">
+          {Screen ? <Screen /> : <Placeholder />}
+        </main>
+        <div class="bottom-area">{Bottom && <Bottom />}</div>
+      </div>
+      <LoadingDialog open={loading.value} />
+      {sheet && <BottomSheetView state={sheet} />}
+      <ToastStackView stack={toasts} />
+    </ShellContext.Provider>
+  );
+}

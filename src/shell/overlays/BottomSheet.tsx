@@ -1,0 +1,67 @@
+import { signal, type Signal } from '@preact/signals';
+import { mdiClose } from '@mdi/js';
+import type { BottomSheet, SheetContent } from '../facilities';
+import { Icon } from '../../ui/Icon';
+import { useModal } from './useModal';
+
+export interface SheetState {
+  readonly content: Signal<SheetContent | null>;
+  readonly open: Signal<boolean>;
+}
+
+/** The sheet's state for one load, and the facility screens use to fill and show it. */
+export function createSheet(): { state: SheetState; facility: BottomSheet } {
+  const state: SheetState = { content: signal(null), open: signal(false) };
+  const facility: BottomSheet = {
+    show(content) {
+      state.content.value = content;
+      state.open.value = true;
+    },
+    hide() {
+      state.open.value = false;
+    },
+    get isOpen() {
+      return state.open.value;
+    },
+  };
+  return { state, facility };
+}
+
+/** Full width, pinned to the bottom, rounded top corners, a scrolling body; slides up. */
+export function BottomSheetView({ state }: { readonly state: SheetState }) {
+  const open = state.open.value;
+  const content = state.content.value;
+  const ref = useModal(open);
+  const close = () => (state.open.value = false);
+  return (
+    <dialog ref={ref} class="sheet" aria-labelledby="sheet-title">
+      {content && (
+        <>
+          <div class="sheet-header" id="sheet-title">
+            {content.header ?? (
+              <>
+                <div class="sheet-title">{content.title}</div>
+                <button
+                  type="button"
+                  class="icon-btn sheet-close"
+                  aria-label="Close"
+                  onClick={close}
+                >
+                  <Icon path={mdiClose} />
+                </button>
+              </>
+            )}
+          </div>
+          <div class="sheet-body">{content.body}</div>
+          <div class="sheet-footer">
+            {content.footer ?? (
+              <button type="button" class="btn" onClick={close}>
+                Close
+              </button>
+            )}
+          </div>
+        </>
+      )}
+    </dialog>
+  );
+}

@@ -1,0 +1,16 @@
+import { mdiRefresh } from '@mdi/js';
+import { Icon } from '../../ui/Icon';
+import { useModal } from './useModal';
+
+/** The loading dialog: centred, 90 % wide, dark, a spinning refresh icon and "Loading...". */
+export function LoadingDialog({ open }: { readonly open: boolean }) {
+  const ref = useModal(open);
+  return (
+    <dialog ref={ref} class="loading-dialog" aria-label="Loading">
+      <div class="loading-dialog-body" role="status">
+        <Icon path={mdiRefresh} class="spin" size={28} />
+        <span>Loading...</span>
+      </div>
+    </dialog>
+  );
+}

@@ -1,0 +1,109 @@
+import { signal, type Signal } from '@preact/signals';
+import { mdiClose } from '@mdi/js';
+import type { ToastKind, Toasts } from '../facilities';
+import type { LoadScope } from '../load';
+import { Icon } from '../../ui/Icon';
+
+export const toastTiming = { showMs: 300, hideMs: 1000, timeOutMs: 5000, extendedMs: 1000 };
+
+export interface Toast {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly title: string;
+  readonly message: string;
+  readonly leaving: boolean;
+}
+
+export interface ToastStack {
+  readonly toasts: Signal<readonly Toast[]>;
+  /** The user touches or hovers over a toast: it stays. */
+  hold(id: number): void;
+  /** The touch or hover ended: it goes after the extended time. */
+  release(id: number): void;
+  close(id: number): void;
+}
+
+/** The toast stack of one load: newest below, duplicates allowed, no progress bar. */
+export function createToasts(scope: LoadScope): { stack: ToastStack; facility: Toasts } {
+  const toasts = signal<readonly Toast[]>([]);
+  const timers = new Map<number, () => void>();
+  let nextId = 1;
+
+  const update = (id: number, change: (t: Toast) => Toast) =>
+    (toasts.value = toasts.value.map((t) => (t.id === id ? change(t) : t)));
+
+  const remove = (id: number) => {
+    timers.get(id)?.();
+    timers.delete(id);
+    toasts.value = toasts.value.filter((t) => t.id !== id);
+  };
+
+  const leave = (id: number) => {
+    update(id, (t) => ({ ...t, leaving: true }));
+    timers.set(
+      id,
+      scope.setTimeout(() => remove(id), toastTiming.hideMs),
+    );
+  };
+
+  const hideAfter = (id: number, ms: number) => {
+    timers.get(id)?.();
+    timers.set(
+      id,
+      scope.setTimeout(() => leave(id), ms),
+    );
+  };
+
+  const stack: ToastStack = {
+    toasts,
+    hold(id) {
+      timers.get(id)?.();
+      timers.delete(id);
+      update(id, (t) => ({ ...t, leaving: false }));
+    },
+    release(id) {
+      if (toasts.value.some((t) => t.id === id)) hideAfter(id, toastTiming.extendedMs);
+    },
+    close: remove,
+  };
+
+  const facility: Toasts = {
+    show(kind, message, title) {
+      const id = nextId++;
+      toasts.value = [...toasts.value, { id, kind, title, message, leaving: false }];
+      hideAfter(id, toastTiming.timeOutMs);
+    },
+  };
+  return { stack, facility };
+}
+
+export function ToastStackView({ stack }: { readonly stack: ToastStack }) {
+  return (
+    <div class="toasts" aria-live="polite">
+      {stack.toasts.value.map((toast) => (
+        <div
+          key={toast.id}
+          class={`toast toast-${toast.kind}${toast.leaving ? ' toast-leaving' : ''}`}
+          role={toast.kind === 'error' ? 'alert' : 'status'}
+          onPointerEnter={() => stack.hold(toast.id)}
+          onPointerLeave={() => stack.release(toast.id)}
+          onTouchStart={() => stack.hold(toast.id)}
+          onTouchEnd={() => stack.release(toast.id)}
+        >
+          <div class="toast-text">
+            <strong class="toast-title">{toast.title}</strong>
+            <span class="toast-message">{toast.message}</span>
+          </div>
+          <button
+            type="button"
+            class="icon-btn toast-close"
+            aria-label="Close message"
+            onClick={() => stack.close(toast.id)}
+          >
+            <Icon path={mdiClose} size={18} />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { signal, type Signal } from '@preact/signals';
+import type { ComponentType } from 'preact';
+import type { LoadScope } from './load';
+import { getUrlParameter } from './url';
+
+export type Loader = () => Promise<{ default: ComponentType }>;
+
+export interface RouterTables {
+  /** Top bars by the value of `b_t`; any other value loads none. */
+  readonly topBars: Readonly<Record<string, Loader>>;
+  readonly bottomBar: Loader;
+  /** Screens by their path `{page}/{file}`. */
+  readonly screens: Readonly<Record<string, Loader>>;
+}
+
+export interface RouterAreas {
+  readonly top: Signal<ComponentType | null>;
+  readonly bottom: Signal<ComponentType | null>;
+  /** Null while the content placeholder shows. */
+  readonly screen: Signal<ComponentType | null>;
+}
+
+export const screenDelayMs = 500;
+
+export function createAreas(): RouterAreas {
+  return { top: signal(null), bottom: signal(null), screen: signal(null) };
+}
+
+// The flag value names a screen "true"; it never equals a text the router compares with.
+const asName = (value: string | true | undefined) => (value === true ? 'true' : value);
+
+/** The screen path the address names: `{page}/{subpage or page}`, or undefined without page. */
+export function screenPath(address: string): string | undefined {
+  const page = asName(getUrlParameter('page', address));
+  if (page === undefined) return undefined;
+  const subpage = asName(getUrlParameter('subpage', address));
+  return `${page}/${subpage ? subpage : page}`;
+}
+
+function put(scope: LoadScope, area: Signal<ComponentType | null>, loader: Loader | undefined) {
+  if (!loader) return;
+  // A part that cannot be loaded leaves its area as it was.
+  loader().then(
+    (module) => {
+      if (!scope.ended) area.value = module.default;
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * The router: the placeholder is in the content area already; the bars go in at once and the
+ * screen 500 ms later. An unknown screen keeps the placeholder.
+ */
+export function runRouter(
+  scope: LoadScope,
+  address: string,
+  tables: RouterTables,
+  areas: RouterAreas,
+): void {
+  areas.screen.value = null;
+  if (getUrlParameter('b_m', address) === 'true') put(scope, areas.bottom, tables.bottomBar);
+  const topBar = getUrlParameter('b_t', address);
+  if (typeof topBar === 'string' && Object.hasOwn(tables.topBars, topBar)) {
+    put(scope, areas.top, tables.topBars[topBar]);
+  }
+  scope.setTimeout(() => {
+    const path = screenPath(address);
+    if (path !== undefined && Object.hasOwn(tables.screens, path)) {
+      put(scope, areas.screen, tables.screens[path]);
+    }
+  }, screenDelayMs);
+}
+
+/** Turns the build's map of screen modules into paths `{page}/{file}`. */
+export function screenTable(
+  modules: Record<string, () => Promise<unknown>>,
+): Record<string, Loader> {
+  const table: Record<string, Loader> = {};
+  for (const [file, load] of Object.entries(modules)) {
+    const match = /pages\/([^/]+)\/([^/]+)\.tsx$/.exec(file);
+    if (match) table[`${match[1]}/${match[2]}`] = load as Loader;
+  }
+  return table;
+}
