@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPortal } from './client';
+import { loginRequest } from './catalogue';
+import { startScope } from '../shell/load';
+
+const config = {
+  base_url_server: 'https://campus.test/',
+  base_url_student: 'https://portal.test/',
+  signing_key_api: 'apikey',
+  signing_key_rest: 'restkey123',
+  signing_key_session: 'session',
+};
+
+function setup(reply: () => Promise<Response>) {
+  const scope = startScope();
+  const fetchMock = vi.fn((_url: string | URL | Request, _init?: RequestInit) => reply());
+  const portal = createPortal({ config, scope, fetch: fetchMock as typeof fetch });
+  const onReply = vi.fn();
+  const onFailure = vi.fn();
+  return { scope, fetchMock, portal, onReply, onFailure };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('portal_post', () => {
+  it('posts "token=" and the token as a form, with no other header of its own', async () => {
+    const t = setup(async () => new Response('{"Status":1}'));
+    t.portal.send(loginRequest('1', 'p'), t.onReply, t.onFailure);
+    await flush();
+    const [url, init] = t.fetchMock.mock.calls[0]!;
+    expect(url).toBe('https://campus.test/api3/login');
+    expect(init?.method).toBe('POST');
+    expect(init?.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+    });
+    expect(init?.body).toMatch(/^token=eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9\.[\w-]+\.[\w-]{43}$/);
+    expect(String(init?.body)).not.toContain('%');
+    expect(t.onReply).toHaveBeenCalledWith({ Status: 1 });
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['status 500', async () => new Response('{"a":1}', { status: 500 })],
+    ['a body that is not JSON', async () => new Response('<html>')],
+    ['a network error', async () => Promise.reject(new TypeError('offline'))],
+  ])('counts %s as a failure', async (_name, reply) => {
+    const t = setup(reply);
+    t.portal.portal_post('api3/login', 'api', {}, t.onReply, t.onFailure);
+    await flush();
+    expect(t.onReply).not.toHaveBeenCalled();
+    expect(t.onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs rest paths with the rest key', async () => {
+    const t = setup(async () => new Response('[]'));
+    t.portal.portal_post('rest/__getKSM', 'rest', { a: 1 }, t.onReply);
+    await flush();
+    const body = String(t.fetchMock.mock.calls[0]![1]?.body);
+    const { jwt_read } = await import('./token');
+    expect(jwt_read(body.slice(6), 'restkey123')).toEqual({ a: 1 });
+  });
+
+  it('runs nothing for a reply or failure that arrives after its load ended', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const t = setup(() => new Promise((resolve) => (answer = resolve)));
+    t.portal.portal_post('api3/login', 'api', {}, t.onReply, t.onFailure);
+    t.scope.end();
+    answer(new Response('{}'));
+    await flush();
+    expect(t.onReply).not.toHaveBeenCalled();
+    expect(t.onFailure).not.toHaveBeenCalled();
+    expect((t.fetchMock.mock.calls[0]![1]?.signal as AbortSignal).aborted).toBe(true);
+  });
+
+  it('sends nothing once the load ended', () => {
+    const t = setup(async () => new Response('{}'));
+    t.scope.end();
+    t.portal.portal_post('api3/login', 'api', {}, t.onReply);
+    expect(t.fetchMock).not.toHaveBeenCalled();
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('fails a request still unanswered after 30 s', async () => {
+      const t = setup(() => new Promise(() => undefined));
+      t.fetchMock.mockImplementation(
+        (_url, init) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      t.portal.portal_post('api3/login', 'api', {}, t.onReply, t.onFailure);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(t.onFailure).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.onFailure).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('portal_get_json', () => {
+  it('sends a plain GET without body or token', async () => {
+    const t = setup(async () => new Response('[{"ID":1}]'));
+    t.portal.portal_get_json('api2/__getSemesterOptionStudent/2018', t.onReply);
+    await flush();
+    const [url, init] = t.fetchMock.mock.calls[0]!;
+    expect(url).toBe('https://campus.test/api2/__getSemesterOptionStudent/2018');
+    expect(init?.method).toBe('GET');
+    expect(init?.body).toBeUndefined();
+    expect(t.onReply).toHaveBeenCalledWith([{ ID: 1 }]);
+  });
+});

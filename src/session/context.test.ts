@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loadProfile, type ProfileDeps } from './context';
+import { memoryProtectedStore } from '../platform/protectedStore';
+import { startScope } from '../shell/load';
+import { jwt_encode } from '../portal/token';
+import type { Portal } from '../portal/client';
+import type { PortalRequest } from '../portal/catalogue';
+import { testConfig, testUser } from '../../test/fakeShell';
+
+function setup(token: string | undefined) {
+  const sent: { request: PortalRequest; reply: (v: unknown) => void; fail: () => void }[] = [];
+  const portal: Portal = {
+    send: (request, onReply, onFailure) =>
+      sent.push({ request, reply: onReply, fail: () => onFailure?.() }),
+    portal_post: () => undefined,
+    portal_get_json: () => undefined,
+  };
+  const checkEdom = vi.fn();
+  const deps: ProfileDeps = {
+    scope: startScope(),
+    config: testConfig,
+    portal,
+    protectedStore: memoryProtectedStore(token === undefined ? {} : { UserToken: token }),
+    checkEdom: (year, npm) => {
+      checkEdom(year, npm, sent.length);
+    },
+  };
+  return { deps, sent, checkEdom };
+}
+
+const record = (user: object = testUser) =>
+  jwt_encode(user as never, testConfig.signing_key_session);
+
+describe('loadProfile', () => {
+  it('derives the context with the record types, then sends the lookup, then the check', async () => {
+    const t = setup(record({ ...testUser, Year: '2018' }));
+    const session = await loadProfile(t.deps);
+    expect(session?.sessionNPM).toBe('2018010001');
+    expect(session?.sessionClassOf).toBe('2018');
+    expect(session?.sessionDB).toBe('ta_2018');
+    expect(session?.sessionToken).toBe('cred-abc');
+    expect(session?.dataUser).toEqual({ ...testUser, Year: '2018' });
+    expect(t.sent.map((s) => s.request.path)).toEqual(['mobile/__getSemesterActive']);
+    expect(t.checkEdom).toHaveBeenCalledWith('2018', '2018010001', 1);
+    expect(session?.sessionSemesterState).toBe('pending');
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['a record signed with another key', jwt_encode({ NPM: '1' }, 'other')],
+    ['a record altered by hand', record().replace(/\.(.)/, '.x')],
+    ['a record that is not an object', jwt_encode([1, 2] as never, testConfig.signing_key_session)],
+  ])('with %s: no context and nothing sent', async (_name, token) => {
+    const t = setup(token);
+    expect(await loadProfile(t.deps)).toBeUndefined();
+    expect(t.sent).toEqual([]);
+    expect(t.checkEdom).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenSemesterActive', () => {
+  it.each<
+    [string, (s: { reply: (v: unknown) => void; fail: () => void }) => void, string, unknown]
+  >([
+    ['two elements: the first ID', (s) => s.reply([{ ID: 12 }, { ID: 11 }]), 'known', 12],
+    ['an empty list', (s) => s.reply([]), 'absent', undefined],
+    ['an object instead of a list', (s) => s.reply({ ID: 12 }), 'absent', undefined],
+    ['a failure', (s) => s.fail(), 'absent', undefined],
+  ])('%s', async (_name, finish, state, id) => {
+    const t = setup(record());
+    const session = (await loadProfile(t.deps))!;
+    const runs: string[] = [];
+    session.whenSemesterActive((s, i) => runs.push(`first ${s} ${String(i)}`));
+    session.whenSemesterActive((s) => runs.push(`second ${s}`));
+    expect(runs).toEqual([]);
+    finish(t.sent[0]!);
+    expect(runs).toEqual([`first ${state} ${String(id)}`, `second ${state}`]);
+    expect(session.sessionSemesterState).toBe(state);
+    expect(session.sessionSemesterID).toBe(id);
+    session.whenSemesterActive((s) => runs.push(`late ${s}`));
+    expect(runs.at(-1)).toBe(`late ${state}`);
+  });
+});

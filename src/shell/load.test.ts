@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startScope } from './load';
+
+describe('load scope', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('ending it aborts, clears its timers and runs its endings last-first', () => {
+    const scope = startScope();
+    const fired = vi.fn();
+    const order: string[] = [];
+    scope.setTimeout(fired, 100);
+    scope.setInterval(fired, 50);
+    scope.onEnd(() => order.push('shell'));
+    scope.onEnd(() => order.push('screen'));
+    const guarded = scope.guard(fired);
+    scope.end();
+    vi.advanceTimersByTime(1000);
+    guarded();
+    expect(fired).not.toHaveBeenCalled();
+    expect(scope.signal.aborted).toBe(true);
+    expect(order).toEqual(['screen', 'shell']);
+  });
+
+  it('runs timers while it lasts; a stopped timer does not fire', () => {
+    const scope = startScope();
+    const once = vi.fn();
+    const stopped = vi.fn();
+    const tick = vi.fn();
+    scope.setTimeout(once, 500);
+    scope.setTimeout(stopped, 500)();
+    const stopTick = scope.setInterval(tick, 1000);
+    vi.advanceTimersByTime(3000);
+    stopTick();
+    vi.advanceTimersByTime(3000);
+    expect(once).toHaveBeenCalledTimes(1);
+    expect(stopped).not.toHaveBeenCalled();
+    expect(tick).toHaveBeenCalledTimes(3);
+  });
+});
