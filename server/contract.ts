@@ -1,0 +1,360 @@
+import { isCalendarDate } from './dates.ts';
+
+export type KeyName = 'api' | 'rest';
+
+/** How one payload member is judged; identity kinds are checked against the student named. */
+export type Rule =
+  | { kind: 'text' }
+  | { kind: 'literal'; value: string | number }
+  | { kind: 'oneOf'; values: readonly string[] }
+  | { kind: 'student' }
+  | { kind: 'credential' }
+  | { kind: 'auth' }
+  | { kind: 'year' }
+  | { kind: 'prodi' }
+  | { kind: 'db' }
+  | { kind: 'date' }
+  | { kind: 'digits' };
+
+export interface Row {
+  row: number;
+  path: string;
+  action?: string;
+  key: KeyName;
+  members: readonly (readonly [string, Rule])[];
+}
+
+const text: Rule = { kind: 'text' };
+const student: Rule = { kind: 'student' };
+const year: Rule = { kind: 'year' };
+const auth: Rule = { kind: 'auth' };
+const date: Rule = { kind: 'date' };
+const lit = (value: string | number): Rule => ({ kind: 'literal', value });
+const std = ['User', lit('Std')] as const;
+
+const annc = (
+  row: number,
+  action: string,
+  middle: readonly (readonly [string, Rule])[] = [],
+  tail: readonly (readonly [string, Rule])[] = [],
+): Row => ({
+  row,
+  path: 'api2/__crudAnnouncement',
+  action,
+  key: 'api',
+  members: [['action', lit(action)], ...middle, std, ['UserID', student], ...tail],
+});
+
+export const ROWS: readonly Row[] = [
+  {
+    row: 1,
+    path: 'api3/login',
+    key: 'api',
+    members: [
+      ['NPM', text],
+      ['Password', text],
+    ],
+  },
+  {
+    row: 2,
+    path: 'mobile/__getSemesterActive',
+    key: 'api',
+    members: [
+      ['NPM', student],
+      ['Token', { kind: 'credential' }],
+    ],
+  },
+  {
+    row: 3,
+    path: 'api2/_checkEdom',
+    key: 'api',
+    members: [
+      ['Year', year],
+      ['NPM', student],
+    ],
+  },
+  {
+    row: 4,
+    path: 'api2/__changePasswordStudent',
+    key: 'api',
+    members: [
+      ['NPM', student],
+      ['Old', text],
+      ['New', text],
+    ],
+  },
+  annc(5, 'showAnnc_UnreadOnly'),
+  annc(6, 'showAnnouncementActive'),
+  annc(7, 'showAnnouncementSaved'),
+  annc(8, 'showCountAnnouncementSaved'),
+  annc(9, 'readDetailAnnc', [['IDAnnc', { kind: 'digits' }]]),
+  annc(
+    10,
+    'saveDetailAnnc',
+    [['IDAnnc', { kind: 'digits' }]],
+    [['Status', { kind: 'oneOf', values: ['2', '1'] }]],
+  ),
+  {
+    row: 11,
+    path: 'api3/__readGlobalInfo',
+    action: 'announcement',
+    key: 'api',
+    members: [['action', lit('announcement')], std, ['UserID', student], ['Limit', lit(3)]],
+  },
+  {
+    row: 12,
+    path: 'api3/__readGlobalInfo',
+    action: 'shceuleNow',
+    key: 'api',
+    members: [
+      ['action', lit('shceuleNow')],
+      ['UserID', student],
+      ['ClassOf', year],
+    ],
+  },
+  {
+    row: 13,
+    path: 'api2/__getDetailCurriculum',
+    key: 'api',
+    members: [
+      ['NPM', student],
+      ['ProdiID', { kind: 'prodi' }],
+      ['ClassOf', year],
+    ],
+  },
+  {
+    row: 14,
+    path: 'rest/__getTranscript',
+    key: 'rest',
+    members: [
+      ['auth', auth],
+      ['NPM', student],
+      ['ClassOf', year],
+      ['date', date],
+    ],
+  },
+  {
+    row: 15,
+    path: 'rest/__getKSM',
+    key: 'rest',
+    members: [
+      ['auth', auth],
+      ['DB_', { kind: 'db' }],
+      ['NPM', student],
+      ['ProdiID', { kind: 'prodi' }],
+      ['ClassOf', year],
+      ['date', date],
+    ],
+  },
+  {
+    row: 16,
+    path: 'rest/__getExamScheduleForStudent',
+    key: 'rest',
+    members: [
+      ['auth', auth],
+      ['DB_', { kind: 'db' }],
+      ['NPM', student],
+      ['SemesterID', { kind: 'digits' }],
+      ['ClassOf', year],
+      ['ExamType', { kind: 'oneOf', values: ['uts', 'uas', 're_uts', 're_uas'] }],
+    ],
+  },
+  {
+    row: 17,
+    path: 'rest/__getStudyResult',
+    key: 'rest',
+    members: [
+      ['auth', auth],
+      ['NPM', student],
+      ['ClassOf', year],
+      ['date', date],
+    ],
+  },
+  {
+    row: 18,
+    path: 'rest/__getPaymentStudent',
+    key: 'rest',
+    members: [
+      ['auth', auth],
+      ['NPM', student],
+      ['ClassOf', year],
+      ['DB_std', { kind: 'db' }],
+    ],
+  },
+];
+
+/** The paths that choose their row by the payload's `action`. */
+export const SHARED_PATHS = new Set(ROWS.filter((r) => r.action !== undefined).map((r) => r.path));
+
+/** The facts about the student named in a payload that its members must agree with. */
+export interface Subject {
+  credential: string;
+  year: number;
+  yearText: boolean;
+  prodiId: number;
+}
+
+export interface Fault {
+  error: string;
+  member: string;
+}
+
+const typeName = (v: unknown): string =>
+  v === null
+    ? 'null'
+    : Array.isArray(v)
+      ? 'array'
+      : typeof v === 'object'
+        ? 'object'
+        : typeof v === 'string'
+          ? 'text'
+          : typeof v;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Finds the row a payload posted to `path` belongs to, or says why it belongs to none. */
+export function findRow(path: string, payload: unknown): Row | Fault {
+  const rows = ROWS.filter((r) => r.path === path);
+  if (rows.length === 0) return { error: 'no such endpoint', member: 'path' };
+  if (rows.length === 1) return rows[0] as Row;
+  if (!isRecord(payload)) return { error: 'payload must be a JSON object', member: 'token' };
+  const action = payload.action;
+  if (typeof action !== 'string') return { error: 'action must be a text', member: 'action' };
+  return (
+    rows.find((r) => r.action === action) ?? {
+      error: `unknown action "${action}"`,
+      member: 'action',
+    }
+  );
+}
+
+/** Member names, their order and presence, exactly as the row lists them. */
+function checkShape(
+  names: readonly string[],
+  payload: Record<string, unknown>,
+  prefix = '',
+): Fault | undefined {
+  const got = Object.keys(payload);
+  const extra = got.find((k) => !names.includes(k));
+  if (extra !== undefined) return { error: 'unexpected member', member: prefix + extra };
+  const missing = names.find((k) => !got.includes(k));
+  if (missing !== undefined) return { error: 'missing member', member: prefix + missing };
+  const i = got.findIndex((k, n) => k !== names[n]);
+  if (i >= 0)
+    return {
+      error: `member out of order (expected ${names[i]} here)`,
+      member: prefix + (got[i] as string),
+    };
+  return undefined;
+}
+
+/** The student-naming member of a row (NPM or UserID), for looking the student up. */
+export function subjectMember(row: Row): string | undefined {
+  return row.members.find(([, r]) => r.kind === 'student')?.[0];
+}
+
+/**
+ * Checks a payload against its row: shape first, then each member's JSON type and
+ * value in order. `lookup` finds the student that the payload names.
+ */
+export function checkPayload(
+  row: Row,
+  payload: unknown,
+  lookup: (npm: string) => Subject | undefined,
+): Fault | undefined {
+  if (!isRecord(payload)) return { error: 'payload must be a JSON object', member: 'token' };
+  const shape = checkShape(
+    row.members.map(([n]) => n),
+    payload,
+  );
+  if (shape) return shape;
+
+  const who = subjectMember(row);
+  let subject: Subject | undefined;
+  if (who !== undefined) {
+    const npm = payload[who];
+    if (typeof npm !== 'string')
+      return { error: `expected text, got ${typeName(npm)}`, member: who };
+    subject = lookup(npm);
+    if (!subject) return { error: 'no such student', member: who };
+  }
+
+  for (const [name, rule] of row.members) {
+    const fault = checkMember(name, rule, payload[name], subject);
+    if (fault) return fault;
+  }
+  return undefined;
+}
+
+function expectText(name: string, v: unknown): Fault | undefined {
+  return typeof v === 'string'
+    ? undefined
+    : { error: `expected text, got ${typeName(v)}`, member: name };
+}
+
+function checkMember(
+  name: string,
+  rule: Rule,
+  v: unknown,
+  s: Subject | undefined,
+): Fault | undefined {
+  const wrong = (what: string): Fault => ({ error: what, member: name });
+  switch (rule.kind) {
+    case 'text':
+    case 'student':
+      return expectText(name, v);
+    case 'literal':
+      if (typeof rule.value === 'number') {
+        if (typeof v !== 'number') return wrong(`expected number, got ${typeName(v)}`);
+      } else if (typeof v !== 'string') return wrong(`expected text, got ${typeName(v)}`);
+      return v === rule.value ? undefined : wrong(`expected ${JSON.stringify(rule.value)}`);
+    case 'oneOf':
+      return (
+        expectText(name, v) ??
+        (rule.values.includes(v as string)
+          ? undefined
+          : wrong(`expected one of ${rule.values.join(', ')}`))
+      );
+    case 'digits':
+      return (
+        expectText(name, v) ??
+        (/^[0-9]+$/.test(v as string) ? undefined : wrong('expected the decimal text of an id'))
+      );
+    case 'date':
+      return (
+        expectText(name, v) ??
+        (isCalendarDate(v as string) ? undefined : wrong('expected a date YYYY-MM-DD'))
+      );
+    case 'credential':
+      return (
+        expectText(name, v) ??
+        (v === s?.credential ? undefined : wrong('credential does not belong to this student'))
+      );
+    case 'auth': {
+      if (!isRecord(v)) return wrong(`expected object, got ${typeName(v)}`);
+      const shape = checkShape(['user', 'token'], v, 'auth.');
+      if (shape) return shape;
+      if (v.user !== 'students') return { error: 'expected "students"', member: 'auth.user' };
+      return checkMember('auth.token', { kind: 'credential' }, v.token, s);
+    }
+    case 'year': {
+      if (!s) return wrong('no student');
+      const expected = s.yearText ? String(s.year) : s.year;
+      if (typeof v !== typeof expected)
+        return wrong(
+          `expected ${s.yearText ? 'text' : 'number'} as sign-in gave it, got ${typeName(v)}`,
+        );
+      return v === expected ? undefined : wrong("not this student's class year");
+    }
+    case 'prodi':
+      if (typeof v !== 'number') return wrong(`expected number, got ${typeName(v)}`);
+      return v === s?.prodiId ? undefined : wrong("not this student's programme");
+    case 'db':
+      return (
+        expectText(name, v) ??
+        (v === `ta_${s?.year}` ? undefined : wrong('expected "ta_" followed by the class year'))
+      );
+  }
+}

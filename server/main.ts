@@ -1,0 +1,48 @@
+import { parseArgs } from 'node:util';
+import { buildServer } from './app.ts';
+import { DEMO_STUDENTS } from './seed.ts';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    data: { type: 'string', default: 'server/data' },
+    dist: { type: 'string', default: 'dist' },
+    reset: { type: 'boolean', default: false },
+    scenarios: { type: 'boolean', default: false },
+  },
+});
+
+const portText = values.port ?? process.env.PORT ?? '8080';
+const port = Number(portText);
+if (!/^[0-9]+$/.test(portText) || port > 65535) {
+  console.error(`Not a port number: ${portText}`);
+  process.exit(2);
+}
+
+const app = buildServer({
+  dataDir: values.data,
+  distDir: values.dist,
+  reset: values.reset,
+  scenarios: values.scenarios,
+  port,
+  log: (line) => console.error(`[campus] ${line}`),
+});
+
+const address = await app.listen({ host: '127.0.0.1', port });
+const base = `${address.replace(/\/$/, '')}/`;
+console.log(`LISTENING ${base}`);
+console.log('');
+console.log(`Demo campus server. Open the app at ${base}`);
+console.log(`Campus API ${base}campus/   Student portal ${base}portal/`);
+if (values.scenarios) console.log(`Scenario control is on at ${base}__scenario`);
+console.log('Demo sign-ins (student number / password):');
+for (const s of DEMO_STUDENTS) console.log(`  ${s.npm} / ${s.password}  ${s.name}: ${s.shows}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}
