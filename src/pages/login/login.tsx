@@ -69,7 +69,11 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
         if (outcome.kind === 'accepted') void accept(outcome.user);
         else if (outcome.kind === 'rejected') {
           scope.setTimeout(() => setAlert(rejectedMessage), 1000);
-        } else fail();
+        } else {
+          // "1" without a record to keep would only lead to a screen that cannot load.
+          if (isSignedIn(outcome.login)) platform.store.remove(loginKey);
+          fail();
+        }
       },
       fail,
     );

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { SignIn } from './login';
+import { memoryKeyValueStore } from '../../platform/store';
+import { memoryProtectedStore } from '../../platform/protectedStore';
+import type { Platform } from '../../platform';
+import type { Navigation } from '../../platform/navigation';
+import type { Portal } from '../../portal/client';
+import { startScope } from '../../shell/load';
+import { jwt_read } from '../../portal/token';
+import { testConfig, testUser } from '../../../test/fakeShell';
+
+function setup(store: Record<string, string> = {}) {
+  const replaced: string[] = [];
+  const navigation: Navigation = {
+    current: () => 'https://app.test/index.html',
+    open: () => undefined,
+    replace: (a) => void replaced.push(a),
+    reload: () => undefined,
+    listen: () => undefined,
+    setBackHandler: () => undefined,
+  };
+  const platform: Platform = {
+    store: memoryKeyValueStore(store),
+    protectedStore: memoryProtectedStore(),
+    navigation,
+    browser: { openInApp: () => undefined, openExternal: () => undefined },
+    now: () => new Date(),
+  };
+  const sent: { payload: unknown; reply: (v: unknown) => void; fail: () => void }[] = [];
+  const portal: Portal = {
+    send: (r, onReply, onFailure) =>
+      sent.push({ payload: r.payload, reply: onReply, fail: () => onFailure?.() }),
+    portal_post: () => undefined,
+    portal_get_json: () => undefined,
+  };
+  render(<SignIn scope={startScope()} config={testConfig} platform={platform} portal={portal} />);
+  return { platform, replaced, sent };
+}
+
+const fill = (npm: string, password: string) => {
+  fireEvent.input(screen.getByLabelText('NIM'), { target: { value: npm } });
+  fireEvent.input(screen.getByLabelText('Password'), { target: { value: password } });
+  (screen.getByLabelText('NIM') as HTMLInputElement).value = npm;
+  (screen.getByLabelText('Password') as HTMLInputElement).value = password;
+  fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+};
+const controlsDisabled = () =>
+  (screen.getByRole('button', { name: 'Sign in' }) as HTMLButtonElement).disabled &&
+  (screen.getByLabelText('NIM') as HTMLInputElement).disabled;
+const alertText = () => document.querySelector('dialog[open] .alert-message')?.textContent ?? null;
+
+describe('sign-in screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('goes straight home when signed in, and never shows the form', () => {
+    const t = setup({ Login: '1' });
+    expect(t.replaced).toEqual(['main.html?page=globalinfo']);
+    expect(document.querySelector('.signin-card')?.hasAttribute('hidden')).toBe(true);
+  });
+
+  it.each([['0'], [undefined]])('shows the empty form with Login %s', (login) => {
+    const t = setup(login ? { Login: login } : {});
+    expect(t.replaced).toEqual([]);
+    expect(document.querySelector('.signin-card')?.hasAttribute('hidden')).toBe(false);
+  });
+
+  it.each([
+    ['', 'pw'],
+    ['123', ''],
+  ])('sends nothing with an empty field (%j, %j)', (npm, pw) => {
+    const t = setup();
+    fill(npm, pw);
+    expect(t.sent).toEqual([]);
+    expect(controlsDisabled()).toBe(false);
+  });
+
+  it.each([[1], ['1']])(
+    'accepts Status %j: Login "1", the record sealed, home 1000 ms later',
+    async (status) => {
+      const t = setup();
+      fill(' ', 'secret');
+      expect(t.sent[0]!.payload).toEqual({ NPM: ' ', Password: 'secret' });
+      expect(controlsDisabled()).toBe(true);
+      await act(async () => t.sent[0]!.reply({ Status: status, User: testUser }));
+      expect(t.platform.store.get('Login')).toBe('1');
+      const record = await t.platform.protectedStore.get('UserToken');
+      expect(jwt_read(record, testConfig.signing_key_session)).toEqual(testUser);
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(t.replaced).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(t.replaced).toEqual(['main.html?page=globalinfo']);
+    },
+  );
+
+  it.each([[0], ['0']])(
+    'rejects Status %j: the alert after 1000 ms, then the form with its texts',
+    async (status) => {
+      const t = setup();
+      fill('123', 'wrong');
+      await act(async () => t.sent[0]!.reply({ Status: status }));
+      expect(t.platform.store.get('Login')).toBe('0');
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(alertText()).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(alertText()).toBe('NIM & Password not match');
+      expect(controlsDisabled()).toBe(true);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+      expect(controlsDisabled()).toBe(false);
+      expect((screen.getByLabelText('NIM') as HTMLInputElement).value).toBe('123');
+      expect(t.platform.store.get('UserToken')).toBeNull();
+    },
+  );
+
+  it('a failed request alerts at once and leaves the stored items alone', async () => {
+    const t = setup({ Login: '0' });
+    fill('123', 'pw');
+    await act(async () => t.sent[0]!.fail());
+    expect(alertText()).toBe('Server cannot respond, please report IT Team');
+    expect(t.platform.store.get('Login')).toBe('0');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect(controlsDisabled()).toBe(false);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['Status 2', { Status: 2 }, '2'],
+    ['no Status', {}, ''],
+    ['Status 1 without a User', { Status: 1 }, '1'],
+  ])(
+    '%s: Login holds its text form, no record, and the failure alert frees the form',
+    async (_n, reply, login) => {
+      const t = setup();
+      fill('123', 'pw');
+      await act(async () => t.sent[0]!.reply(reply));
+      expect(t.platform.store.get('Login')).toBe(login);
+      expect(await t.platform.protectedStore.get('UserToken')).toBeNull();
+      expect(alertText()).toBe('Server cannot respond, please report IT Team');
+      expect(t.replaced).toEqual([]);
+    },
+  );
+});
