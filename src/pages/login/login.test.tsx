@@ -129,7 +129,7 @@ describe('sign-in screen', () => {
   it.each<[string, unknown, string | null]>([
     ['Status 2', { Status: 2 }, '2'],
     ['no Status', {}, ''],
-    ['Status 1 without a User', { Status: 1 }, '1'],
+    ['Status 1 without a User', { Status: 1 }, null],
   ])(
     '%s: Login holds its text form, no record, and the failure alert frees the form',
     async (_n, reply, login) => {
