@@ -90,9 +90,9 @@ describe('sign-in screen', () => {
       expect(t.platform.store.get('Login')).toBe('1');
       const record = await t.platform.protectedStore.get('UserToken');
       expect(jwt_read(record, testConfig.signing_key_session)).toEqual(testUser);
-      await act(() => vi.advanceTimersByTimeAsync(999));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(999)));
       expect(t.replaced).toEqual([]);
-      await act(() => vi.advanceTimersByTimeAsync(1));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
       expect(t.replaced).toEqual(['main.html?page=globalinfo']);
     },
   );
@@ -104,12 +104,12 @@ describe('sign-in screen', () => {
       fill('123', 'wrong');
       await act(async () => t.sent[0]!.reply({ Status: status }));
       expect(t.platform.store.get('Login')).toBe('0');
-      await act(() => vi.advanceTimersByTimeAsync(999));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(999)));
       expect(alertText()).toBeNull();
-      await act(() => vi.advanceTimersByTimeAsync(1));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
       expect(alertText()).toBe('NIM & Password not match');
       expect(controlsDisabled()).toBe(true);
-      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'OK' })));
       expect(controlsDisabled()).toBe(false);
       expect((screen.getByLabelText('NIM') as HTMLInputElement).value).toBe('123');
       expect(t.platform.store.get('UserToken')).toBeNull();
@@ -122,7 +122,7 @@ describe('sign-in screen', () => {
     await act(async () => t.sent[0]!.fail());
     expect(alertText()).toBe('Server cannot respond, please report IT Team');
     expect(t.platform.store.get('Login')).toBe('0');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'OK' })));
     expect(controlsDisabled()).toBe(false);
   });
 
