@@ -55,6 +55,7 @@ export const APP_CSP = [
 const SEMESTER_LIST = 'api2/__getSemesterOptionStudent';
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 const FORM_TYPE = /^application\/x-www-form-urlencoded\s*(;\s*charset\s*=\s*"?utf-8"?\s*)?$/i;
+const FORM_ERROR = 'body must be application/x-www-form-urlencoded (UTF-8)';
 const TOKEN_BODY = /^token=([^&]*)$/;
 
 export function isLoopbackAddress(ip: string): boolean {
@@ -213,6 +214,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         status: null,
       });
       const code = (err as { statusCode?: number }).statusCode;
+      if (code === 415) return reject(reply, entry, { error: FORM_ERROR, member: 'token' });
       if (code === 413)
         return reject(
           reply,
@@ -275,10 +277,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (req.url.includes('?'))
         return reject(reply, entry, { error: 'no query string expected', member: 'query' });
       if (!FORM_TYPE.test(req.headers['content-type'] ?? '')) {
-        return reject(reply, entry, {
-          error: 'body must be application/x-www-form-urlencoded (UTF-8)',
-          member: 'token',
-        });
+        return reject(reply, entry, { error: FORM_ERROR, member: 'token' });
       }
       const match = typeof req.body === 'string' ? TOKEN_BODY.exec(req.body) : null;
       if (!match)
