@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { localDate } from './dates.ts';
+import { makeToken } from './token.ts';
+import { BUDI, detail, payloads, RINA, save, startKit, type Kit } from './testkit.ts';
+
+const kits: Kit[] = [];
+const start = async (...args: Parameters<typeof startKit>) => {
+  const kit = await startKit(...args);
+  kits.push(kit);
+  return kit;
+};
+afterEach(async () => {
+  for (const kit of kits.splice(0)) await kit.close();
+});
+
+const today = localDate(new Date());
+
+describe('state changes', () => {
+  it('opening an announcement marks it read', async () => {
+    const kit = await start();
+    const user = await kit.signIn(RINA);
+    const [path, unreadPayload] = payloads(user, today)[5];
+    const unread = async () =>
+      ((await kit.post(path, unreadPayload)).json() as { IDAnnc: number }[]).map((u) => u.IDAnnc);
+    expect(await unread()).toContain(101);
+    const r = await kit.post(path, detail(user.NPM, '101'));
+    expect(r.json()).toMatchObject({
+      Annc: [
+        {
+          ID: 101,
+          File: 'registration-guide.txt',
+          FileURL: expect.stringMatching(/\/portal\/files\/registration-guide\.txt$/),
+        },
+      ],
+      Status: [{ Read: '1' }],
+    });
+    expect(await unread()).not.toContain(101);
+    const file = await kit.app.inject({
+      url: new URL((r.json() as { Annc: { FileURL: string }[] }).Annc[0]!.FileURL).pathname,
+    });
+    expect(file.statusCode).toBe(200);
+  });
+
+  it('saving puts an announcement in the saved list, "1" takes it out', async () => {
+    const kit = await start();
+    const user = await kit.signIn(RINA);
+    const rows = payloads(user, today);
+    const count = async () =>
+      ((await kit.post(...rows[8])).json() as { Total: number }[])[0]?.Total;
+    const saved = async () =>
+      ((await kit.post(...rows[7])).json() as { ID: number }[]).map((a) => a.ID);
+    const read = async () =>
+      (
+        (await kit.post(rows[5][0], detail(user.NPM, '103'))).json() as {
+          Status: { Read: unknown }[];
+        }
+      ).Status[0]?.Read;
+    expect(await count()).toBe(2);
+    expect((await kit.post(rows[5][0], save(user.NPM, '103', '2'))).status).toBe(200);
+    expect([await count(), await saved(), await read()]).toEqual([3, [103, 104, 105], '2']);
+    await kit.post(rows[5][0], save(user.NPM, '103', '1'));
+    expect([await count(), await saved(), await read()]).toEqual([2, [104, 105], '1']);
+  });
+
+  it('an announcement outside the student’s programme opens nothing and changes nothing', async () => {
+    const kit = await start();
+    const citra = await kit.signIn({ npm: '11000003', password: 'demo-citra' });
+    const r = await kit.post('api2/__crudAnnouncement', detail(citra.NPM, '101'));
+    expect(r.json()).toEqual({ Annc: [], Status: [] });
+  });
+
+  it('a password change needs the old password and survives a restart', async () => {
+    const kit = await start();
+    const change = (Old: string, New: string) =>
+      kit.post('api2/__changePasswordStudent', { NPM: RINA.npm, Old, New });
+    expect((await change('not-it', 'new-secret-1')).body).toBe('0');
+    expect((await change(RINA.password, 'new-secret-1')).body).toBe('1');
+    const keys = kit.keys;
+    await kit.app.close();
+    const again = await start({}, kit.dir);
+    expect(again.keys).toEqual(keys);
+    const login = (Password: string) => again.post('api3/login', { NPM: RINA.npm, Password });
+    expect((await login(RINA.password)).json()).toEqual({ Status: 0 });
+    expect((await login('new-secret-1')).json()).toMatchObject({ Status: 1 });
+  });
+
+  it('the portal sign-in link leads to marking the evaluation done', async () => {
+    const kit = await start();
+    const user = await kit.signIn(BUDI);
+    const edom = async () => (await kit.post(...payloads(user, today)[3])).json();
+    expect(await edom()).toMatchObject({ Edom: 1 });
+    const token = makeToken({ NPM: BUDI.npm }, kit.keys.signing_key_rest);
+    const page = await kit.app.inject({ url: `/portal/auth/loginFromAkademik?token=${token}` });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain(`Signed in as ${BUDI.npm}`);
+    expect(page.headers['content-security-policy']).toMatch(/default-src 'none'/);
+    const done = await kit.app.inject({
+      method: 'POST',
+      url: '/portal/auth/edom',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `token=${token}`,
+    });
+    expect(done.statusCode).toBe(200);
+    expect(await edom()).toMatchObject({ Edom: 0 });
+  });
+
+  it.each([
+    ['signed with the api key', (k: Kit) => makeToken({ NPM: BUDI.npm }, k.keys.signing_key_api)],
+    [
+      'with a second member',
+      (k: Kit) => makeToken({ NPM: BUDI.npm, Year: 2024 }, k.keys.signing_key_rest),
+    ],
+    ['naming nobody', (k: Kit) => makeToken({ NPM: '<b>x</b>' }, k.keys.signing_key_rest)],
+    ['missing', () => ''],
+  ])('the portal refuses a sign-in token %s', async (_name, token) => {
+    const kit = await start();
+    const page = await kit.app.inject({
+      url: `/portal/auth/loginFromAkademik?token=${token(kit)}`,
+    });
+    expect(page.statusCode).toBe(400);
+    expect(page.body).not.toContain('<b>');
+  });
+
+  it('the final-exam hiding date moves with the clock', async () => {
+    const later = new Date(2031, 2, 10, 9, 0);
+    const kit = await start({ now: () => later });
+    const user = await kit.signIn(RINA);
+    const khs = (await kit.post(...payloads(user, '2031-03-10')[17])).json() as {
+      Show_T: unknown;
+    }[];
+    expect(khs.map((s) => s.Show_T)).toContain('2031-03-24');
+  });
+});
