@@ -54,7 +54,7 @@ function startServer(): Promise<{ url: string; process: ChildProcess; dataDir: s
       '--data',
       dataDir,
       '--dist',
-      'dist',
+      process.env.DEMO_DIST ?? 'dist',
       '--reset',
       '--scenarios',
     ],

@@ -1,0 +1,117 @@
+import { expect, signIn, test } from './fixtures';
+
+const rina = { npm: '11000001', password: 'demo-rina' };
+
+test.describe('sign-in and the session record', () => {
+  test('signs in, opens home directly on the next launch, and signs out', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server, rina.npm, rina.password);
+    await page.goto(server.url);
+    await page.waitForURL(/main\.html\?page=globalinfo/);
+    await expect(page.getByLabel('NIM')).toBeHidden();
+
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Loading...' })).toBeVisible();
+    await page.waitForURL(/index\.html$/, { timeout: 5000 });
+    await expect(page.getByLabel('NIM')).toBeVisible();
+    await expect(page.getByLabel('NIM')).toHaveValue('');
+    expect(await page.evaluate(() => localStorage.getItem('Login'))).toBeNull();
+  });
+
+  test('a wrong password shows the mismatch alert about a second later and keeps the texts', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(server.url);
+    await page.getByLabel('NIM').fill(rina.npm);
+    await page.getByLabel('Password').fill('not-the-password');
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByText('NIM & Password not match')).toBeVisible();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByLabel('NIM')).toHaveValue(rina.npm);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+    expect(await page.evaluate(() => localStorage.getItem('Login'))).toBe('0');
+  });
+
+  test('a server answering 500 gives the failure alert and a usable form', async ({
+    page,
+    server,
+  }) => {
+    await server.scenario({ path: 'api3/login', mode: 'status500' });
+    await page.goto(server.url);
+    await page.getByLabel('NIM').fill(rina.npm);
+    await page.getByLabel('Password').fill(rina.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByText('Server cannot respond, please report IT Team')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+    expect(await page.evaluate(() => localStorage.getItem('Login'))).toBeNull();
+  });
+
+  test('a record altered in storage leads back to the sign-in form', async ({ page, server }) => {
+    await signIn(page, server, rina.npm, rina.password);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('student-client');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('items', 'readwrite');
+            const store = tx.objectStore('items');
+            const get = store.get('UserToken');
+            get.onsuccess = () => {
+              const sealed = get.result as { iv: Uint8Array; data: ArrayBuffer };
+              const data = new Uint8Array(sealed.data.slice(0));
+              data[0] = (data[0] ?? 0) ^ 1;
+              store.put({ iv: sealed.iv, data: data.buffer }, 'UserToken');
+            };
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await page.reload();
+    await page.waitForURL(/index\.html$/);
+    await expect(page.getByLabel('NIM')).toBeVisible();
+  });
+
+  test('the credential is nowhere in clear in localStorage or IndexedDB', async ({
+    page,
+    server,
+  }) => {
+    const signInReply = page.waitForResponse((r) => r.url().endsWith('/campus/api3/login'));
+    await signIn(page, server, rina.npm, rina.password);
+    const credential = ((await (await signInReply).json()) as { User: { Password: string } }).User
+      .Password;
+    expect(credential.length).toBeGreaterThan(8);
+    const everything = await page.evaluate(async () => {
+      const texts: string[] = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i)!;
+        texts.push(key, localStorage.getItem(key) ?? '');
+      }
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const open = indexedDB.open('student-client');
+        open.onsuccess = () => resolve(open.result);
+      });
+      for (const name of ['keys', 'items']) {
+        const all = await new Promise<unknown[]>((resolve) => {
+          const req = db.transaction(name).objectStore(name).getAll();
+          req.onsuccess = () => resolve(req.result as unknown[]);
+        });
+        for (const value of all) {
+          const v = value as { data?: ArrayBuffer };
+          texts.push(v.data ? new TextDecoder('latin1').decode(v.data) : JSON.stringify(value));
+        }
+      }
+      return texts.join('\n');
+    });
+    expect(everything).not.toContain(credential);
+    // Nor the session record as a readable token.
+    expect(everything).not.toContain('eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9');
+    expect(everything).not.toContain(rina.password);
+  });
+});
