@@ -1,0 +1,121 @@
+// The announcement body is HTML from the server. It reaches the page only through DOMPurify and
+// the `student-html` Trusted Types policy, loaded with the first sheet rather than at start.
+import type { Config, DOMPurify } from 'dompurify';
+import { isWebAddress } from '../../platform/browser';
+
+/** What innerHTML accepts: a TrustedHTML where the browser has Trusted Types, else a text. */
+export type SafeHtml = string | { readonly __brand: 'TrustedHTML' };
+
+export interface HtmlPolicy {
+  createHTML(dirty: string): SafeHtml;
+}
+
+interface TrustedTypesHost {
+  readonly trustedTypes?: {
+    createPolicy(name: string, rules: { createHTML(input: string): string }): HtmlPolicy;
+  };
+}
+
+export const policyName = 'student-html';
+
+// Links, images and media may point only at http or https addresses; everything else
+// (javascript:, data:, relative paths into the client) is dropped.
+const addressAttributes = new Set(['href', 'src', 'poster', 'cite', 'xlink:href', 'longdesc']);
+
+const config: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'select',
+    'option',
+    'optgroup',
+    'textarea',
+    'datalist',
+    'output',
+    'fieldset',
+    'dialog',
+    'template',
+    'slot',
+    'iframe',
+    'frame',
+    'object',
+    'embed',
+    'base',
+    'link',
+    'meta',
+  ],
+  FORBID_ATTR: [
+    'style',
+    'srcset',
+    'action',
+    'formaction',
+    'background',
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+    'command',
+    'commandfor',
+    'tabindex',
+  ],
+  // The body shares the document with the client: its ids must not collide with ours.
+  SANITIZE_NAMED_PROPS: true,
+};
+
+/** Adds the address and link rules to a DOMPurify instance; returns the sanitiser. */
+export function htmlSanitiser(purify: DOMPurify): (dirty: string) => string {
+  purify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (addressAttributes.has(data.attrName) && !isWebAddress(data.attrValue.trim())) {
+      data.keepAttr = false;
+    }
+  });
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName !== 'A' && node.tagName !== 'AREA') return;
+    if (node.hasAttribute('href')) {
+      // Links leave the client and give the opened page no handle on it.
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    } else {
+      node.removeAttribute('target');
+    }
+  });
+  return (dirty) => purify.sanitize(dirty, config);
+}
+
+function createPolicy(sanitise: (dirty: string) => string): HtmlPolicy {
+  const factory = (globalThis as TrustedTypesHost).trustedTypes;
+  const rules = { createHTML: sanitise };
+  return factory ? factory.createPolicy(policyName, rules) : rules;
+}
+
+// The one piece of module state in the client: a Trusted Types policy name can be created only
+// once per page (a second createPolicy throws under the CSP), and DOMPurify's hooks are added to
+// its shared instance, so every sheet of the page uses this one lazily made holder.
+let holder: Promise<HtmlPolicy> | undefined;
+
+/** The page's `student-html` policy, whose createHTML sanitises; DOMPurify is loaded on first use. */
+export function loadHtmlPolicy(): Promise<HtmlPolicy> {
+  if (!holder) {
+    const made = import('dompurify').then((module) => createPolicy(htmlSanitiser(module.default)));
+    // A chunk that failed to load may load on the next sheet.
+    made.catch(() => {
+      if (holder === made) holder = undefined;
+    });
+    holder = made;
+  }
+  return holder;
+}
+
+/**
+ * What a body shows when the sanitiser cannot be loaded: its text alone, rendered as text, never
+ * as markup. (Parsing it would need the policy this stands in for.)
+ */
+export function plainText(dirty: string): string {
+  return dirty
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
