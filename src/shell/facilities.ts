@@ -1,6 +1,8 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
+import type { Signal } from '@preact/signals';
 import type { Config } from '../config';
+import type { Json } from '../portal/json';
 import type { Portal } from '../portal/client';
 import type { SessionContext } from '../session/context';
 import type { KeyValueStore } from '../platform/store';
@@ -59,6 +61,11 @@ export interface ShellFacilities {
   readonly openExternal: (url: string) => void;
   /** The phone's clock. */
   readonly now: () => Date;
+  /**
+   * The unread set the bottom bar keeps for the screen: the `IDAnnc` values of its unread reply,
+   * each as received. Undefined until that reply has been handled, so it doubles as the mark.
+   */
+  readonly bottomUnread?: Signal<readonly Json[] | undefined>;
 }
 
 export const ShellContext = createContext<ShellFacilities | null>(null);

@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'preact/hooks';
+import { mdiChevronLeft } from '@mdi/js';
+import { useShell } from '../shell/facilities';
+import { Icon } from '../ui/Icon';
+import { readDataBack, writeDataBack } from './records';
+import { popDataBack } from './secondary';
+import './bars-secondary.css';
+
+/** The back-stack bar: a chevron to the last address of `dataBack`, and its title. */
+export default function BackStackBar() {
+  const shell = useShell();
+  const [title, setTitle] = useState<string | undefined>(undefined);
+  useEffect(() => setTitle(readDataBack(shell.store)?.Title), []);
+
+  const back = () => {
+    const record = readDataBack(shell.store);
+    const step = record && popDataBack(record);
+    if (!step) return;
+    writeDataBack(shell.store, step.rest);
+    shell.moves.replace(step.target);
+  };
+
+  return (
+    <header class="top-bar top-bar-centred">
+      <button type="button" class="icon-btn" aria-label="Back" onClick={back}>
+        <Icon path={mdiChevronLeft} size={28} />
+      </button>
+      {title ? <h1 class="top-bar-title">{title}</h1> : <span class="top-bar-title" />}
+      <span class="top-bar-balance" aria-hidden="true" />
+    </header>
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'preact/hooks';
+import { mdiBookmark } from '@mdi/js';
+import { savedCountRequest } from '../portal/catalogue';
+import { useShell } from '../shell/facilities';
+import { Icon } from '../ui/Icon';
+import { BarLogo } from './logo';
+import { writeDataBack } from './records';
+import { readSavedTotal, savedAnnouncementsAddress, savedDataBack } from './secondary';
+import './bars-secondary.css';
+
+/** The saved-count bar: the logo, and a bookmark with the number of saved announcements. */
+export default function SavedCountBar() {
+  const shell = useShell();
+  const [total, setTotal] = useState('0');
+
+  useEffect(() => {
+    // Without a student number there is nothing to ask for.
+    if (shell.session.sessionNPM === undefined) return;
+    shell.portal.send(savedCountRequest(shell.session), (reply) => {
+      const shown = readSavedTotal(reply);
+      if (shown !== undefined) setTotal(shown);
+    });
+  }, []);
+
+  const openSaved = () => {
+    writeDataBack(shell.store, savedDataBack);
+    shell.moves.open(savedAnnouncementsAddress);
+  };
+
+  return (
+    <header class="top-bar">
+      <BarLogo />
+      <span class="top-bar-spacer" />
+      <button
+        type="button"
+        class="icon-btn"
+        aria-label={`Saved announcements: ${total}`}
+        onClick={openSaved}
+      >
+        <Icon path={mdiBookmark} size={26} />
+        <span class="count-badge" aria-hidden="true">
+          {total}
+        </span>
+      </button>
+    </header>
+  );
+}
