@@ -47,6 +47,18 @@ describe('the web side', () => {
     },
   );
 
+  it('a missing page outside the campus API is a plain 404, not a violation', async () => {
+    await kit.app.inject({ method: 'POST', url: '/__scenario/log/clear' });
+    expect((await kit.app.inject({ url: '/nothing-here' })).statusCode).toBe(404);
+    expect((await kit.app.inject({ url: '/campus/api3/login' })).json()).toMatchObject({
+      member: 'path',
+    });
+    const log = (await kit.app.inject({ url: '/__scenario/log' })).json() as {
+      violations: { path: string }[];
+    };
+    expect(log.violations.map((v) => v.path)).toEqual(['api3/login']);
+  });
+
   it('without a built client the start page says to build it', async () => {
     const bare = await startKit();
     const r = await bare.app.inject({ url: '/' });
