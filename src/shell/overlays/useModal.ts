@@ -20,6 +20,7 @@ export function useModal(open: boolean) {
   useEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
+    dialog.setAttribute('closedby', 'none');
     const cancel = (event: Event) => event.preventDefault();
     const reopen = () => {
       if (wanted.current && dialog.isConnected && !dialog.open) dialog.showModal();
