@@ -1,27 +1,22 @@
 // What the secondary shell's bars read from their replies and records, and where they lead.
 import { mdiAccount, mdiBell, mdiCalendar } from '@mdi/js';
-import type { Json } from '../portal/json';
-import { asList, asRecord, firstRecord, shownText } from '../portal/reply';
+import { asList, firstRecord, shownText } from '../portal/reply';
+import { readUnreadSet } from '../pages/announcement/replies';
 import { secondaryShellAddress } from '../shell/addresses';
 import type { DataBackRecord } from './records';
 
 export interface UnreadReply {
   /** How many announcements are unread: the reply's elements. */
   readonly count: number;
-  /** Their `IDAnnc` values, each as received. */
-  readonly ids: readonly Json[];
+  /** The unread set the announcement screens read: their `IDAnnc` values, each as received. */
+  readonly ids: readonly unknown[];
 }
 
 /** The unread reply; undefined when it is not a list, which leaves the badge and set unset. */
 export function readUnreadReply(reply: unknown): UnreadReply | undefined {
   const list = asList(reply);
   if (!list) return undefined;
-  const ids: Json[] = [];
-  for (const element of list) {
-    const id = asRecord(element)?.IDAnnc;
-    if (id !== undefined) ids.push(id as Json);
-  }
-  return { count: list.length, ids };
+  return { count: list.length, ids: readUnreadSet(list) };
 }
 
 /** The saved count as received, or undefined when the reply carries none to show. */

@@ -2,7 +2,6 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { Signal } from '@preact/signals';
 import type { Config } from '../config';
-import type { Json } from '../portal/json';
 import type { Portal } from '../portal/client';
 import type { SessionContext } from '../session/context';
 import type { KeyValueStore } from '../platform/store';
@@ -65,7 +64,7 @@ export interface ShellFacilities {
    * The unread set the bottom bar keeps for the screen: the `IDAnnc` values of its unread reply,
    * each as received. Undefined until that reply has been handled, so it doubles as the mark.
    */
-  readonly bottomUnread?: Signal<readonly Json[] | undefined>;
+  readonly bottomUnread?: Signal<readonly unknown[] | undefined>;
 }
 
 export const ShellContext = createContext<ShellFacilities | null>(null);

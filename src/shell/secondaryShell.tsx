@@ -77,7 +77,7 @@ export async function startSecondaryShell(env: LoadEnv): Promise<void> {
     openInApp: (url) => platform.browser.openInApp(url),
     openExternal: (url) => platform.browser.openExternal(url),
     now: platform.now,
-    bottomUnread: signal<readonly Json[] | undefined>(undefined),
+    bottomUnread: signal<readonly unknown[] | undefined>(undefined),
   };
   const areas = createAreas();
   render(
