@@ -122,6 +122,21 @@ describe('state changes', () => {
     expect(page.body).not.toContain('<b>');
   });
 
+  it.each([
+    ['January', new Date(2030, 0, 31)],
+    ['February', new Date(2030, 1, 1)],
+    ['July', new Date(2030, 6, 31)],
+    ['August', new Date(2030, 7, 1)],
+  ])('seeded in %s, the active semester is the newest the students are in', async (_month, now) => {
+    const kit = await start({ now: () => now });
+    const user = await kit.signIn(RINA);
+    const rows = payloads(user, localDate(now));
+    const active = ((await kit.post(...rows[2])).json() as { ID: number }[])[0]?.ID;
+    const ksm = (await kit.post(...rows[15])).json() as { SemesterID: number }[];
+    expect(ksm.at(-1)?.SemesterID).toBe(active);
+    expect(user.SemesterNow).toBe(ksm.length);
+  });
+
   it('the final-exam hiding date moves with the clock', async () => {
     const later = new Date(2031, 2, 10, 9, 0);
     const kit = await start({ now: () => later });
