@@ -81,7 +81,6 @@ async function login(ctx: Ctx, p: P): Promise<unknown> {
       LastIPS: j(s.last_ips),
       Email: s.email,
       Phone: s.phone,
-      Gender: 'F',
     },
   };
 }

@@ -81,11 +81,19 @@ const TABLES = [
   'today_class',
 ];
 
+/** Bumped whenever SCHEMA changes; an older file is rebuilt (and so reseeded) at start. */
+const SCHEMA_VERSION = 1;
+
 export function openDb(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+    db.transaction(() => {
+      for (const t of TABLES) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
+      db.exec(SCHEMA);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  }
   return db;
 }
 

@@ -38,7 +38,6 @@ describe('replies, for the main demo student', () => {
       'LastIPS',
       'Email',
       'Phone',
-      'Gender',
     ]);
     expect(rina).toMatchObject({
       NPM: RINA.npm,
@@ -69,6 +68,19 @@ describe('replies, for the main demo student', () => {
     const home = (await call(11)) as { Announcement: J[]; Saved: unknown };
     expect(home.Announcement).toHaveLength(3);
     expect(home.Saved).toBe(2);
+  });
+
+  it('one announcement body carries hostile markup for the sanitiser to remove', async () => {
+    const r = await kit.post('api2/__crudAnnouncement', {
+      action: 'readDetailAnnc',
+      IDAnnc: '102',
+      User: 'Std',
+      UserID: RINA.npm,
+    });
+    const message = (r.json() as { Annc: { Message: string }[] }).Annc[0]?.Message;
+    expect(message).toMatch(/<script>/);
+    expect(message).toMatch(/onerror=/);
+    expect(message).toMatch(/href="javascript:/);
   });
 
   it("today's classes show present, absent and no attendance", async () => {
