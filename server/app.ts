@@ -15,8 +15,8 @@ import { checkPayload, findRow, ROWS, SHARED_PATHS, type Fault } from './contrac
 import { isSeeded, openDb } from './db.ts';
 import { registerPortal } from './portal.ts';
 import { parseOverride, redact, ScenarioState, type LogEntry, type Override } from './scenario.ts';
-import { loadOrCreateKeys, type SigningKeys } from './secrets.ts';
-import { seed } from './seed.ts';
+import { hashPassword, loadOrCreateKeys, newCredential, type SigningKeys } from './secrets.ts';
+import { seed, type SeedSecrets } from './seed.ts';
 import { verifyToken } from './token.ts';
 
 export interface ServerOptions {
@@ -69,7 +69,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   mkdirSync(options.dataDir, { recursive: true });
   const keys: SigningKeys = loadOrCreateKeys(options.dataDir);
   const db = openDb(join(options.dataDir, 'campus.sqlite'));
-  if (options.reset || !isSeeded(db)) seed(db, now());
+  // Reseeding happens before every browser test. Hashing the demo passwords once keeps it quick,
+  // and keeping each credential means a page left over from the last test is still recognised.
+  const memo = new Map<string, string>();
+  const remember = (key: string, make: () => string) => {
+    const value = memo.get(key) ?? make();
+    memo.set(key, value);
+    return value;
+  };
+  const secrets: SeedSecrets = {
+    hash: (password) => remember(`hash:${password}`, () => hashPassword(password)),
+    credential: (npm) => remember(`credential:${npm}`, newCredential),
+  };
+  const reseed = () => seed(db, now(), secrets);
+  if (options.reset || !isSeeded(db)) reseed();
   const scenario = new ScenarioState();
   const waiting = new Set<() => void>();
 
@@ -367,7 +380,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         return { ok: true };
       });
       control.post('/__scenario/reset', async () => {
-        seed(db, now());
+        reseed();
         scenario.clearOverrides();
         scenario.clearLog();
         return { ok: true };

@@ -104,6 +104,7 @@ describe('scenario control', () => {
     expect((await kit.post(...rows[3])).json()).toMatchObject({ Edom: 1 });
     expect((await control('/__scenario/edom', { NPM: RINA.npm, Edom: 2 })).status).toBe(400);
     await control('/__scenario/reset');
+    expect((await kit.post(...rows[2])).status, 'the credential from before the reset').toBe(200);
     const log = (await kit.app.inject({ url: '/__scenario/log' })).json() as {
       requests: unknown[];
     };

@@ -93,18 +93,25 @@ const TRANSFER = { code: 'UN001', name: 'Pancasila Education', credit: 2 };
 const code = (n: number, i: number) => `IF${n}0${i + 1}`;
 const pick = <T>(list: readonly T[], i: number): T => list[i % list.length] as T;
 
+export interface SeedSecrets {
+  hash(password: string): string;
+  credential(npm: string): string;
+}
+
+const freshSecrets: SeedSecrets = { hash: hashPassword, credential: () => newCredential() };
+
 /** Replaces every table's content with the demo data, dated relative to `now`. */
-export function seed(db: Db, now: Date): void {
+export function seed(db: Db, now: Date, secrets: SeedSecrets = freshSecrets): void {
   clearDb(db);
   const ins = (table: string, row: Row): number => {
     const cols = Object.keys(row);
     const sql = `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map((c) => '@' + c).join(', ')})`;
     return Number(db.prepare(sql).run(row).lastInsertRowid);
   };
-  db.transaction(() => build(ins, now))();
+  db.transaction(() => build(ins, now, secrets))();
 }
 
-function build(ins: (table: string, row: Row) => number, now: Date): void {
+function build(ins: (table: string, row: Row) => number, now: Date, secrets: SeedSecrets): void {
   const term = currentTerm(now);
   const ay = term.year;
 
@@ -164,8 +171,8 @@ function build(ins: (table: string, row: Row) => number, now: Date): void {
       npm: s.npm,
       ord: ordinal,
       name: s.name,
-      password_hash: hashPassword(s.password),
-      credential: newCredential(),
+      password_hash: secrets.hash(s.password),
+      credential: secrets.credential(s.npm),
       email: `${s.npm}@student.example.ac.id`,
       phone: `0812${s.npm.slice(-7)}`,
       shows: s.shows,
