@@ -1,0 +1,40 @@
+// @vitest-environment node
+// The gzip budget of what a phone downloads. Sizes are deterministic, so the budget holds in the
+// unit run; a fresh build into a temporary folder keeps it independent of any dist/ lying around.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { bundleSizes, type BundleSizes } from '../bench/sizes';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = mkdtempSync(join(tmpdir(), 'bundle-size-'));
+let sizes: BundleSizes;
+
+beforeAll(async () => {
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+  sizes = bundleSizes(outDir);
+}, 60_000);
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+describe('gzip budget', () => {
+  it('keeps the whole app within 40 KB', () => {
+    expect(sizes.whole.bytes, sizes.whole.files.join(', ')).toBeLessThanOrEqual(40 * 1024);
+  });
+
+  it('keeps what the sign-in screen loads within 25 KB', () => {
+    expect(sizes.signIn.bytes, sizes.signIn.files.join(', ')).toBeLessThanOrEqual(25 * 1024);
+  });
+
+  it('loads the sanitiser only with the announcements', () => {
+    expect(sizes.signIn.sources.join(' ')).toContain('src/pages/login/login.tsx');
+    expect(sizes.signIn.sources.filter((source) => /purify/i.test(source))).toEqual([]);
+  });
+});
