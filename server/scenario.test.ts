@@ -104,11 +104,11 @@ describe('scenario control', () => {
     expect((await kit.post(...rows[3])).json()).toMatchObject({ Edom: 1 });
     expect((await control('/__scenario/edom', { NPM: RINA.npm, Edom: 2 })).status).toBe(400);
     await control('/__scenario/reset');
-    expect((await kit.post(...rows[2])).status, 'the credential from before the reset').toBe(200);
     const log = (await kit.app.inject({ url: '/__scenario/log' })).json() as {
       requests: unknown[];
     };
     expect(log.requests).toEqual([]);
+    expect((await kit.post(...rows[2])).status, 'the credential from before the reset').toBe(200);
     rows = payloads(await kit.signIn(RINA), localDate(new Date()));
     expect((await kit.post(...rows[3])).json()).toMatchObject({ Edom: 0 });
     expect((await kit.post(...rows[5])).json()).toContainEqual(
