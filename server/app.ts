@@ -111,17 +111,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db.close();
   });
 
-  /** Waits `ms`, or until the server closes; answers whether the wait ran to its end. */
-  const pause = (ms: number | undefined) =>
+  /** Waits `ms` (for ever without), ending early when the server closes or the caller leaves. */
+  const pause = (ms: number | undefined, reply: FastifyReply) =>
     new Promise<boolean>((done) => {
       const release = () => {
         clearTimeout(timer);
         waiting.delete(release);
+        reply.raw.off('close', release);
         done(false);
       };
       const timer =
-        ms === undefined ? undefined : setTimeout(() => (waiting.delete(release), done(true)), ms);
+        ms === undefined
+          ? undefined
+          : setTimeout(() => {
+              waiting.delete(release);
+              reply.raw.off('close', release);
+              done(true);
+            }, ms);
       waiting.add(release);
+      reply.raw.once('close', release);
     });
 
   app.get('/config.json', async (req, reply) => {
@@ -171,6 +179,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         (_req, body, done) => done(null, body),
       );
 
+      const entries = new WeakMap<FastifyRequest, LogEntry>();
+      /** One log entry per request, also when an error ends it after the handler began. */
+      const entryOf = (req: FastifyRequest, path: string): LogEntry => {
+        const known = entries.get(req);
+        if (known) return known;
+        const entry = scenario.logRequest({ path, payload: null, at: Date.now(), status: null });
+        entries.set(req, entry);
+        return entry;
+      };
+
       const reject = (reply: FastifyReply, entry: LogEntry, fault: Fault, status = 400) => {
         entry.status = status;
         const v = {
@@ -193,12 +211,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         override: Override | undefined,
         produce: () => unknown,
       ) => {
-        if (override?.mode === 'hang') {
-          await pause(undefined);
-          entry.status = 503;
-          return reply.code(503).type('application/json').send('{"error":"server closing"}');
-        }
-        if (override?.mode === 'delay' && !(await pause(override.delayMs))) {
+        const held = override?.mode === 'hang' || override?.mode === 'delay';
+        if (
+          held &&
+          !(await pause(override.mode === 'delay' ? override.delayMs : undefined, reply))
+        ) {
+          // The caller has gone (nothing to answer) or the server is closing.
+          if (reply.raw.destroyed) return reply.hijack();
           entry.status = 503;
           return reply.code(503).type('application/json').send('{"error":"server closing"}');
         }
@@ -221,12 +240,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       };
 
       campus.setErrorHandler(async (err, req, reply) => {
-        const entry = scenario.logRequest({
-          path: req.url.replace(/^\/campus\/?/, '').split('?')[0] ?? '',
-          payload: null,
-          at: Date.now(),
-          status: null,
-        });
+        const entry = entryOf(req, req.url.replace(/^\/campus\/?/, '').split('?')[0] ?? '');
         const code = (err as { statusCode?: number }).statusCode;
         if (code === 415) return reject(reply, entry, { error: FORM_ERROR, member: 'token' });
         if (code === 413)
@@ -244,8 +258,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       });
 
       const noEndpoint = async (req: FastifyRequest, reply: FastifyReply) => {
-        const path = req.url.replace(/^\/campus\/?/, '').split('?')[0] ?? '';
-        const entry = scenario.logRequest({ path, payload: null, at: Date.now(), status: null });
+        const entry = entryOf(req, req.url.replace(/^\/campus\/?/, '').split('?')[0] ?? '');
         return reject(
           reply,
           entry,
@@ -261,12 +274,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         `/${SEMESTER_LIST}/:classOf`,
         async (req, reply) => {
           const { classOf } = req.params;
-          const entry = scenario.logRequest({
-            path: `${SEMESTER_LIST}/${classOf}`,
-            payload: null,
-            at: Date.now(),
-            status: null,
-          });
+          const entry = entryOf(req, `${SEMESTER_LIST}/${classOf}`);
           if (req.url.includes('?'))
             return reject(reply, entry, { error: 'no query string expected', member: 'query' });
           if (!/^[0-9]{4}$/.test(classOf))
@@ -287,8 +295,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       );
 
       campus.post<{ Params: { '*': string } }>('/*', async (req, reply) => {
-        const path = req.params['*'].split('?')[0] ?? '';
-        const entry = scenario.logRequest({ path, payload: null, at: Date.now(), status: null });
+        const path = req.params['*'];
+        const entry = entryOf(req, path);
         if (!ROWS.some((r) => r.path === path))
           return reject(reply, entry, { error: 'no such endpoint', member: 'path' }, 404);
         if (req.url.includes('?'))
