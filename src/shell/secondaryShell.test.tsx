@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup } from '@testing-library/preact';
+import { render } from 'preact';
+import { startSecondaryShell } from './secondaryShell';
+import { startScope } from './load';
+import { memoryKeyValueStore } from '../platform/store';
+import { memoryProtectedStore } from '../platform/protectedStore';
+import type { Platform } from '../platform';
+import { jwt_encode, jwt_read } from '../portal/token';
+import { testConfig, testUser } from '../../test/fakeShell';
+import { advance } from '../../test/timers';
+// Loaded up front so the router's dynamic imports settle within fake time.
+import '../bars/logo';
+import '../bars/back';
+import '../bars/notif';
+import '../bars/bottom';
+
+function setup(address: string, store: Record<string, string>, record?: string) {
+  const replaced: string[] = [];
+  const backHandlers: unknown[] = [];
+  const platform: Platform = {
+    store: memoryKeyValueStore(store),
+    protectedStore: memoryProtectedStore(record ? { UserToken: record } : {}),
+    navigation: {
+      current: () => `https://app.test/${address}`,
+      open: () => undefined,
+      replace: (a) => void replaced.push(a),
+      reload: () => undefined,
+      listen: () => undefined,
+      setBackHandler: (h) => void backHandlers.push(h),
+    },
+    browser: { openInApp: () => undefined, openExternal: () => undefined },
+    now: () => new Date(2019, 9, 7),
+  };
+  const sent: { path: string; payload: unknown }[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init: { body: string }) => {
+      const token = init.body.replace(/^token=/, '');
+      sent.push({
+        path: url.replace(testConfig.base_url_server, ''),
+        payload: jwt_read(token, testConfig.signing_key_api),
+      });
+      return new Promise(() => undefined);
+    }),
+  );
+  const root = document.createElement('div');
+  document.body.append(root);
+  const scope = startScope();
+  scope.onEnd(() => render(null, root));
+  const start = () => act(() => startSecondaryShell({ root, scope, platform, config: testConfig }));
+  return { platform, replaced, sent, root, scope, backHandlers, start };
+}
+
+const validRecord = () => jwt_encode(testUser, testConfig.signing_key_session);
+const topBar = () => document.querySelector('header.top-bar');
+
+describe('secondary shell start-up', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    document.body.replaceChildren();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['missing', {}],
+    ['"0"', { Login: '0' }],
+    ['"1.0"', { Login: '1.0' }],
+  ])('Login %s: the sign-in screen replaces the shell and nothing is sent', async (_n, store) => {
+    const t = setup('secondary.html?page=academic&b_t=default&b_m=true', store, validRecord());
+    await t.start();
+    expect(t.replaced).toEqual(['index.html']);
+    expect(t.sent).toEqual([]);
+    expect(t.root.textContent).toBe('');
+  });
+
+  it('signed in without a readable record: Login removed, back to the sign-in form', async () => {
+    const t = setup('secondary.html?page=academic&b_m=true', { Login: '1' }, 'not-a-token');
+    await t.start();
+    expect(t.platform.store.get('Login')).toBeNull();
+    expect(t.replaced).toEqual(['index.html']);
+    expect(t.sent).toEqual([]);
+  });
+
+  it('asks only for what its bars show, with the student number alone', async () => {
+    const t = setup(
+      'secondary.html?page=notifications&b_t=notif&b_m=true',
+      { Login: '1' },
+      validRecord(),
+    );
+    await t.start();
+    expect(t.root.querySelector('#content')?.textContent).toBe('Loading . . .');
+    await advance(10);
+    const asked = t.sent.map((r) => ({ path: r.path, ...(r.payload as object) }));
+    const of = (action: string) => ({
+      path: 'api2/__crudAnnouncement',
+      action,
+      User: 'Std',
+      UserID: testUser.NPM,
+    });
+    expect(asked).toHaveLength(2);
+    expect(asked).toEqual(
+      expect.arrayContaining([of('showAnnc_UnreadOnly'), of('showCountAnnouncementSaved')]),
+    );
+    expect(t.backHandlers).toEqual([]);
+  });
+
+  it.each([
+    ['default', 'img'],
+    ['back', 'button'],
+    ['notif', 'button'],
+    ['annc', null],
+    ['Default', null],
+  ])('b_t %s puts its bar in place, and the screen stays the placeholder', async (bar, role) => {
+    const t = setup(`secondary.html?page=account&b_t=${bar}`, { Login: '1' }, validRecord());
+    await t.start();
+    await advance(10);
+    expect(topBar() !== null).toBe(role !== null);
+    if (role) expect(topBar()?.querySelector(role === 'img' ? 'img' : 'button')).not.toBeNull();
+    await advance(1000);
+    expect(document.querySelector('#content')?.textContent).toBe('Loading . . .');
+  });
+});
