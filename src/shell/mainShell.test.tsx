@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, screen } from '@testing-library/preact';
+import { render } from 'preact';
+import { startMainShell } from './mainShell';
+import { startScope } from './load';
+import { memoryKeyValueStore } from '../platform/store';
+import { memoryProtectedStore } from '../platform/protectedStore';
+import type { Platform } from '../platform';
+import { jwt_encode } from '../portal/token';
+import { testConfig, testUser } from '../../test/fakeShell';
+import { advance } from '../../test/timers';
+
+function setup(address: string, store: Record<string, string>, record?: string) {
+  const replaced: string[] = [];
+  const platform: Platform = {
+    store: memoryKeyValueStore(store),
+    protectedStore: memoryProtectedStore(record ? { UserToken: record } : {}),
+    navigation: {
+      current: () => `https://app.test/${address}`,
+      open: () => undefined,
+      replace: (a) => void replaced.push(a),
+      reload: () => undefined,
+      listen: () => undefined,
+      setBackHandler: () => undefined,
+    },
+    browser: { openInApp: () => undefined, openExternal: () => undefined },
+    now: () => new Date(2019, 9, 7),
+  };
+  const sent: string[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string) => {
+      sent.push(url.replace(testConfig.base_url_server, ''));
+      return new Promise(() => undefined);
+    }),
+  );
+  document.body.innerHTML = '';
+  const root = document.createElement('div');
+  document.body.append(root);
+  const scope = startScope();
+  scope.onEnd(() => render(null, root));
+  return { platform, replaced, sent, root, scope };
+}
+
+const validRecord = () => jwt_encode(testUser, testConfig.signing_key_session);
+
+describe('main shell start-up', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['missing', {}],
+    ['"0"', { Login: '0' }],
+    ['"true"', { Login: 'true' }],
+    ['" 1"', { Login: ' 1' }],
+  ])(
+    'Login %s: the sign-in screen replaces the shell and nothing is sent',
+    async (_name, store) => {
+      const t = setup('main.html?page=globalinfo', store, validRecord());
+      await act(() => startMainShell({ ...t, config: testConfig }));
+      expect(t.replaced).toEqual(['index.html']);
+      expect(t.sent).toEqual([]);
+      expect(t.root.textContent).toBe('');
+    },
+  );
+
+  it('signed in without a readable record: Login removed, back to the sign-in form', async () => {
+    const t = setup('main.html?page=globalinfo', { Login: '1' }, jwt_encode(testUser, 'another'));
+    await act(() => startMainShell({ ...t, config: testConfig }));
+    expect(t.platform.store.get('Login')).toBeNull();
+    expect(t.replaced).toEqual(['index.html']);
+    expect(t.sent).toEqual([]);
+  });
+
+  it('runs guard, context (lookup, then evaluation check) and router in order', async () => {
+    const t = setup('main.html?page=nosuchscreen&b_t=default', { Login: '1' }, validRecord());
+    await act(() => startMainShell({ ...t, config: testConfig }));
+    expect(t.sent).toEqual(['mobile/__getSemesterActive', 'api2/_checkEdom']);
+    expect(screen.getByText('Loading . . .')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('-'));
+    await advance(1000);
+    expect(screen.getByText('Loading . . .')).toBeTruthy();
+    t.scope.end();
+    expect(t.root.textContent).toBe('');
+  });
+});
