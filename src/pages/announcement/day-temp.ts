@@ -1,0 +1,3 @@
+export function writeDay(text: string): string {
+  return text;
+}

@@ -1,0 +1,39 @@
+import type { ComponentChildren } from 'preact';
+import { isUnread, type AnnouncementItem } from '../replies';
+import { shortTitle } from '../title';
+import './announcements.css';
+
+/**
+ * The announcement list the list, saved and home screens draw: numbered from 1 in reply order,
+ * short titles, unread items marked. A tap passes the item's id on.
+ */
+export function AnnouncementList({
+  items,
+  unread,
+  onOpen,
+  children,
+}: {
+  readonly items: readonly AnnouncementItem[];
+  readonly unread: readonly unknown[];
+  readonly onOpen: (id: unknown) => void;
+  /** Items after the numbered ones (the home screen's "Read more.."). */
+  readonly children?: ComponentChildren;
+}) {
+  return (
+    <ol class="list annc-list">
+      {items.map((item, index) => {
+        const fresh = isUnread(unread, item.id);
+        return (
+          <li key={index} class={fresh ? 'annc-item annc-unread' : 'annc-item'}>
+            <button type="button" class="annc-open" onClick={() => onOpen(item.id)}>
+              <span class="annc-number">{index + 1}</span>
+              <span class="annc-title">{shortTitle(item.title)}</span>
+              {fresh && <span class="visually-hidden"> (unread)</span>}
+            </button>
+          </li>
+        );
+      })}
+      {children}
+    </ol>
+  );
+}

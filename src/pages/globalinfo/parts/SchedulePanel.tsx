@@ -1,0 +1,33 @@
+import { mdiCalendar, mdiMapMarker } from '@mdi/js';
+import { Badge } from '../../../ui/Card';
+import { Icon } from '../../../ui/Icon';
+import type { ClassSession } from '../home';
+
+/** Today's classes on a timeline. */
+export function SchedulePanel({ sessions }: { readonly sessions: readonly ClassSession[] }) {
+  return (
+    <section class="card home-panel" aria-labelledby="home-schedule-title">
+      <header class="card-head home-panel-head">
+        <Icon path={mdiCalendar} />
+        <h2 class="card-title" id="home-schedule-title">
+          Today's Schedule
+        </h2>
+      </header>
+      <ol class="list home-timeline">
+        {sessions.map((session, index) => (
+          <li key={index} class="home-class">
+            <div class="item-title">{session.course}</div>
+            <div class="home-class-line">
+              Sessions : {session.meet}
+              <sup>{session.suffix}</sup> | {session.start} - {session.end} |{' '}
+              <Icon path={mdiMapMarker} size={14} />
+              {session.room}
+            </div>
+            {session.attendance === 'present' && <Badge tone="success">Present</Badge>}
+            {session.attendance === 'absent' && <Badge tone="danger">Absent</Badge>}
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}
