@@ -4,7 +4,7 @@ import { Icon } from './Icon';
 /** The content placeholder: a spinning refresh icon and "Loading . . .", centred. */
 export function Placeholder({ color }: { readonly color?: string }) {
   return (
-    <div class="placeholder" role="status" style={{ color: color || '#333' }}>
+    <div class="placeholder" role="status" style={color ? { color } : undefined}>
       <Icon path={mdiRefresh} class="spin" />
       <span>Loading . . .</span>
     </div>
