@@ -192,12 +192,17 @@ describe('the contract checker', () => {
     expect(r.json()).toEqual({ error: expect.stringMatching(/compact/), member: 'token' });
   });
 
-  it('reads non-ASCII texts as their UTF-8 bytes', async () => {
-    const r = await kit.postBody(
-      'api3/login',
-      `token=${rawToken('{"NPM":"11000001","Password":"café"}', kit.keys.signing_key_api)}`,
+  it('accepts any text written compactly, escapes and non-ASCII included', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.string({ unit: 'binary', maxLength: 40 }).filter((t) => !/\p{Cs}/u.test(t)),
+        async (npm) => {
+          const r = await kit.post('api3/login', { NPM: `x${npm}`, Password: 'x' });
+          expect(r.json()).toEqual({ Status: 0 });
+        },
+      ),
+      { numRuns: 100 },
     );
-    expect(r.json()).toEqual({ Status: 0 });
   });
 
   const good = () =>
