@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { fakeShell } from '../../../test/fakeShell';
-import { advance } from '../../../test/timers';
-import AnnouncementListScreen from './announcement';
-import SavedAnnouncementScreen, { savedEmptyText } from './announcement_saved';
-import { mirrorSheet } from './parts/sheetMirror';
-import { loadHtmlPolicy } from './sanitise';
+import { fakeShell } from '../../../../test/fakeShell';
+import { advance } from '../../../../test/timers';
+import AnnouncementListScreen from '../announcement';
+import SavedAnnouncementScreen, { savedEmptyText } from '../announcement_saved';
+import { mirrorSheet } from './sheetMirror';
+import { loadHtmlPolicy } from '../sanitise';
 
 const path = 'api2/__crudAnnouncement';
 const listAddress = 'https://app.test/main.html?page=announcement&b_t=annc';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { fakeShell, testUser, type FakeRequest } from '../../../test/fakeShell';
-import { advance } from '../../../test/timers';
-import { toListRecord, toSavedRecord } from '../../bars/records';
-import { mirrorSheet } from '../announcement/parts/sheetMirror';
-import { loadHtmlPolicy } from '../announcement/sanitise';
-import HomeScreen from './globalinfo';
+import { fakeShell, testUser, type FakeRequest } from '../../../../test/fakeShell';
+import { advance } from '../../../../test/timers';
+import { toListRecord, toSavedRecord } from '../../../bars/records';
+import { mirrorSheet } from '../../announcement/test/sheetMirror';
+import { loadHtmlPolicy } from '../../announcement/sanitise';
+import HomeScreen from '../globalinfo';
 
 const annc = 'api2/__crudAnnouncement';
 const info = 'api3/__readGlobalInfo';
