@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app.ts';
 import { DEMO_STUDENTS } from './seed.ts';
@@ -5,8 +6,8 @@ import { DEMO_STUDENTS } from './seed.ts';
 const { values } = parseArgs({
   options: {
     port: { type: 'string' },
-    data: { type: 'string', default: 'server/data' },
-    dist: { type: 'string', default: 'dist' },
+    data: { type: 'string' },
+    dist: { type: 'string' },
     reset: { type: 'boolean', default: false },
     scenarios: { type: 'boolean', default: false },
   },
@@ -19,9 +20,11 @@ if (!/^[0-9]+$/.test(portText) || port > 65535) {
   process.exit(2);
 }
 
+// Defaults sit in the repository, wherever the server is started from.
+const repo = join(import.meta.dirname, '..');
 const app = buildServer({
-  dataDir: values.data,
-  distDir: values.dist,
+  dataDir: values.data ?? join(repo, 'server', 'data'),
+  distDir: values.dist ?? join(repo, 'dist'),
   reset: values.reset,
   scenarios: values.scenarios,
   port,
