@@ -21,7 +21,9 @@ const tables: RouterTables = {
     notif: () => import('../bars/notif'),
   },
   bottomBar: () => import('../bars/bottom'),
-  screens: screenTable(import.meta.glob(['../pages/*/*.tsx', '!../pages/login/**'])),
+  screens: screenTable(
+    import.meta.glob(['../pages/*/*.tsx', '!../pages/*/*.test.tsx', '!../pages/login/**']),
+  ),
 };
 
 /** One load of the main shell: guard, base URLs, session context, router, in that order. */
