@@ -1,0 +1,39 @@
+import { Badge } from '../../../ui/Card';
+import type { ResultCard as Card, ResultCourse } from '../view';
+
+function Course({ course }: { readonly course: ResultCourse }) {
+  return (
+    <li class="list-item">
+      <h3 class="item-title">{course.title}</h3>
+      <div class="badges">
+        <Badge tone="info">Credit : {course.credit}</Badge>
+      </div>
+      <div class="sr-scores">
+        <div class="sr-lines">
+          <p class="item-line">UTS : {course.uts}</p>
+          <p class="item-line">UAS : {course.uas}</p>
+        </div>
+        <p class={`sr-grade sr-grade-${course.band}`}>
+          <span class="visually-hidden">Grade </span>
+          {course.grade}
+        </p>
+      </div>
+    </li>
+  );
+}
+
+export function ResultCard({ card }: { readonly card: Card }) {
+  return (
+    <section class="card">
+      <header class="card-head">
+        <h2 class="card-title">{card.heading}</h2>
+      </header>
+      <ul class="list">
+        {card.courses.map((course) => (
+          <Course course={course} key={course.key} />
+        ))}
+        <li class="list-item sr-ips">IPS : {card.ips}</li>
+      </ul>
+    </section>
+  );
+}

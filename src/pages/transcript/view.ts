@@ -1,0 +1,47 @@
+import { asList, asRecord, shownText } from '../../portal/reply';
+import { gradeBand, gradePointAverage, type GradeBand } from '../studyresult/grades';
+import { creditTotal } from '../studyresult/numbers';
+
+export interface TranscriptRow {
+  readonly key: number;
+  readonly title: string;
+  readonly credit: string;
+  readonly grade: string;
+  readonly band: GradeBand;
+}
+
+export interface TranscriptView {
+  readonly rows: readonly TranscriptRow[];
+  readonly totalCredit: string;
+  readonly ipk: string;
+}
+
+/** Before a reply with courses, and for one without any. */
+export const emptyTranscript: TranscriptView = { rows: [], totalCredit: '0', ipk: '0.00' };
+
+const text = (value: unknown) => shownText(value) ?? '-';
+
+/** The course list of the transcript reply in reply order, with totals worked out from it. */
+export function readTranscript(reply: unknown): TranscriptView {
+  const courses: Record<string, unknown>[] = [];
+  for (const item of asList(asRecord(reply)?.dataCourse) ?? []) {
+    const course = asRecord(item);
+    if (course) courses.push(course);
+  }
+  if (courses.length === 0) return emptyTranscript;
+  const total = creditTotal(courses);
+  return {
+    rows: courses.map((course, key) => {
+      const grade = text(course.Grade);
+      return {
+        key,
+        title: text(course.CourseEng),
+        credit: text(course.Credit),
+        grade,
+        band: gradeBand(grade),
+      };
+    }),
+    totalCredit: total === undefined ? '-' : String(total),
+    ipk: gradePointAverage(courses),
+  };
+}
