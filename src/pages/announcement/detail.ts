@@ -1,7 +1,7 @@
 // The detail reply: the announcement (the element of `Annc`) and its saved state (of `Status`).
 import { asRecord, firstRecord, flagIs, shownText } from '../../portal/reply';
 import { isWebAddress } from '../../platform/browser';
-import { writeDay } from './day-temp';
+import { formatDate } from '../../shell/display';
 
 export interface AnnouncementDetail {
   /** Sent back by the save toggle. */
@@ -21,7 +21,7 @@ export interface AnnouncementDetail {
 function periodOf(start: unknown, end: unknown): string {
   const days = [shownText(start), shownText(end)]
     .filter((text): text is string => text !== undefined && text !== '')
-    .map(writeDay);
+    .map(formatDate);
   return days.join(' - ');
 }
 

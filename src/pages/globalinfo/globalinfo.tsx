@@ -10,7 +10,7 @@ import { useShell } from '../../shell/facilities';
 import { FailureNotice } from '../../ui/Notice';
 import { useDetailOpener } from '../announcement/parts/DetailSheet';
 import { readUnreadSet } from '../announcement/replies';
-import { dateNow } from './date-temp';
+import { dateNow } from '../../shell/display';
 import {
   readHeader,
   readHomeAnnouncements,

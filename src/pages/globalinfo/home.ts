@@ -4,7 +4,7 @@ import { asList, asRecord, flagIs, shownText } from '../../portal/reply';
 import { isWebAddress } from '../../platform/browser';
 import type { SessionContext } from '../../session/context';
 import { readAnnouncementList, type AnnouncementItem } from '../announcement/replies';
-import { OrdNumber } from './display-temp';
+import { formatTime, OrdNumber } from '../../shell/display';
 
 export interface HomeHeader {
   /** Only an http or https address is loaded. */
@@ -68,11 +68,6 @@ export interface ClassSession {
   readonly attendance: Attendance;
 }
 
-/** Hours and minutes: the first five characters of the server's time of day. */
-function timeOfDay(text: string): string {
-  return text.slice(0, 5);
-}
-
 function attendanceOf(value: unknown): Attendance {
   if (value === undefined || value === null) return undefined;
   return flagIs(value, 1) ? 'present' : 'absent';
@@ -93,8 +88,8 @@ export function readTodaySchedule(reply: unknown): readonly ClassSession[] | und
       course: shownText(record.CourseEng) ?? '',
       meet: meet ?? '',
       suffix: meet === undefined ? '' : OrdNumber(meet),
-      start: timeOfDay(start),
-      end: timeOfDay(end),
+      start: formatTime(start),
+      end: formatTime(end),
       room: shownText(record.Room) ?? '',
       attendance: attendanceOf(record.StatusAttd),
     });

@@ -70,7 +70,7 @@ const notices = () => screen.queryAllByRole('button', { name: 'Try again' });
 describe('the header and figures', () => {
   it('show the session values at once and "0" for the transcript figures', () => {
     showHome();
-    const header = screen.getByRole('banner');
+    const header = document.querySelector<HTMLElement>('.home-header')!;
     expect(within(header).getByRole('heading').textContent).toBe(testUser.Name);
     expect(header.textContent).toContain(testUser.ProdiEng);
     expect(header.textContent).toContain(testUser.NPM);
@@ -81,7 +81,7 @@ describe('the header and figures', () => {
 
   it('keep "-" and "0" for what the record lacks, and load no photo that is not a web address', () => {
     showHome({ user: { NPM: 'x1', Password: 'p', Year: 2018, Photo: 'javascript:alert(1)' } });
-    const header = screen.getByRole('banner');
+    const header = document.querySelector<HTMLElement>('.home-header')!;
     expect(within(header).getByRole('heading').textContent).toBe('-');
     const figures = [...header.querySelectorAll('.home-figures dd')].map((d) => d.textContent);
     expect(figures).toEqual(['0', '0', '0', '0']);

@@ -1,3 +1,0 @@
-export function writeDay(text: string): string {
-  return text;
-}
