@@ -1,0 +1,101 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeShell } from '../../../test/fakeShell';
+import TimetablesScreen from './timetables';
+
+afterEach(cleanup);
+
+function open() {
+  const fake = fakeShell({ now: new Date(2019, 9, 7, 0, 5) });
+  render(
+    <fake.Provider>
+      <TimetablesScreen />
+    </fake.Provider>,
+  );
+  const request = fake.last('rest/__getKSM')!;
+  return { fake, request, answer: (reply: unknown) => act(() => request.reply(reply)) };
+}
+
+describe('the Timetables screen', () => {
+  it('asks for the timetable with today and draws the latest semester on top', () => {
+    const { request, answer } = open();
+    expect(request.payload).toEqual({
+      auth: { user: 'students', token: 'cred-abc' },
+      DB_: 'ta_2018',
+      NPM: '2018010001',
+      ProdiID: 11,
+      ClassOf: 2018,
+      date: '2019-10-07',
+    });
+    answer([
+      {
+        Semester: 1,
+        SemesterName: '2018/2019 Odd',
+        StatusSystem: '0',
+        Schedule: [
+          {
+            MKNameEng: 'Calculus I',
+            Credit: 3,
+            Day: 'Monday',
+            Start: '08:00:00',
+            End: '09:40:00',
+            Classroom: 'Hall A',
+            DetailDateSchedule: [],
+          },
+          { MKNameEng: 'Credit Transfer', Credit: 2, TransferCourse: '1' },
+        ],
+      },
+      {
+        Semester: 2,
+        SemesterName: '2018/2019 Even',
+        Schedule: [
+          {
+            MKNameEng: 'Data Structures',
+            Credit: 4,
+            ClassGroup: 'A',
+            NIP: '1977',
+            Lecturer: 'Dr. Sari',
+            AttendanceStudent: 84.49,
+            Schedule: [
+              {
+                DayEng: 'Tuesday',
+                StartSessions: '09:20:00',
+                EndSessions: '11:00:00',
+                Room: 'R 2',
+              },
+            ],
+          },
+        ],
+      },
+    ]);
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(headings).toEqual(['Semester 2', 'Semester 1']);
+    const [full, basic] = screen.getAllByRole('list');
+    expect(within(full!).getByRole('listitem').textContent).toBe(
+      'Data StructuresGroup : ACredit : 4Dr. SariTuesday, 09:20 - 11:00 | R 2Attendance : 84%',
+    );
+    expect(
+      within(basic!)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual([
+      'Calculus IGroup : -Credit : 3-Monday, 08:00 - 09:40 | Hall AAttendance : -',
+      'Credit TransferGroup : -Credit : 2Course conversion',
+    ]);
+    expect(screen.getAllByRole('img', { name: 'Lecturer' })).toHaveLength(2);
+  });
+
+  it('says so when there are no timetables', () => {
+    const { answer } = open();
+    answer([]);
+    expect(screen.getByRole('heading', { name: '--- Timetables Not Yet ---' })).toBeTruthy();
+  });
+
+  it('stays blank while waiting, and offers a retry when the request fails', () => {
+    const { fake, request } = open();
+    expect(screen.queryByRole('heading')).toBeNull();
+    act(() => request.fail());
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(fake.moves).toEqual([{ kind: 'reload' }]);
+  });
+});
