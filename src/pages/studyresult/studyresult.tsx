@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { studyResultRequest } from '../../portal/catalogue';
 import { useShell } from '../../shell/facilities';
 import { FailureNotice } from '../../ui/Notice';
-import { dateNow } from './date-temp';
+import { dateNow } from '../../shell/display';
 import { ResultCard } from './parts/ResultCard';
 import { failedView, loadingView, readStudyResult, type StudyResultView } from './view';
 import './studyresult.css';

@@ -39,7 +39,7 @@ export function sameSemester(active: unknown, id: unknown): boolean {
   return typeof active === 'string' && active !== '' && active === id;
 }
 
-const datePattern = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/;
+const datePattern = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/s;
 
 /** The calendar day of a YYYY-MM-DD text (a time of day after it is ignored), if it is a real date. */
 export function calendarDay(value: unknown): string | undefined {

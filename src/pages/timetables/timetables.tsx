@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { ksmRequest } from '../../portal/catalogue';
 import { useShell } from '../../shell/facilities';
 import { FailureNotice } from '../../ui/Notice';
-import { dateNow } from '../studyresult/date-temp';
+import { dateNow } from '../../shell/display';
 import { SemesterCard } from './parts/SemesterCard';
 import { failedView, loadingView, readTimetables, type TimetablesView } from './view';
 import './timetables.css';

@@ -1,4 +1,5 @@
 import { asList, asRecord, flagIs, flagNumber, shownText } from '../../portal/reply';
+import { formatTime } from '../../shell/display';
 
 export interface CourseItem {
   readonly key: number;
@@ -33,7 +34,10 @@ type Entry = Record<string, unknown>;
 
 const text = (value: unknown) => shownText(value) ?? '-';
 /** Hours and minutes of an HH:MM:SS text. */
-const clock = (value: unknown) => shownText(value)?.slice(0, 5) ?? '-';
+const clock = (value: unknown) => {
+  const time = shownText(value);
+  return time === undefined ? '-' : formatTime(time);
+};
 
 function records(value: unknown): Entry[] {
   const list = asList(value) ?? [];

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { transcriptRequest } from '../../portal/catalogue';
 import { useShell } from '../../shell/facilities';
 import { FailureNotice } from '../../ui/Notice';
-import { dateNow } from '../studyresult/date-temp';
+import { dateNow } from '../../shell/display';
 import { CourseRows, Totals } from './parts/CourseRows';
 import { emptyTranscript, readTranscript, type TranscriptView } from './view';
 import './transcript.css';
