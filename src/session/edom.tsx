@@ -29,7 +29,9 @@ export function edomReminder(shell: EdomShell, npm: Json | undefined) {
     footer: (
       <div class="edom-actions">
         <button type="button" class="btn btn-primary" onClick={openPortal}>
-          Login Portal <em>Web Version</em>
+          <span>
+            Login Portal <em>Web Version</em>
+          </span>
         </button>
         <button type="button" class="btn btn-success" onClick={() => shell.moves.reload()}>
           I have filled
