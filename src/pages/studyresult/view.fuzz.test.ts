@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { fuzzTimeout, readerCase } from '../../../test/fuzz/arbitraries';
+import { validReplies } from '../../../test/fuzz/samples';
+import { readStudyResult, type StudyResultView } from './view';
+
+const bands = ['success', 'info', 'warning', 'danger'];
+
+function sane(view: StudyResultView) {
+  expect(view.kind).toBe('ready');
+  if (view.kind !== 'ready') return;
+  for (const card of view.cards) {
+    expect(card.courses.length).toBeGreaterThan(0);
+    expect(card.ips).toMatch(/^(-|-?\d+\.\d\d|.*e.*)$/);
+    for (const course of card.courses) {
+      for (const text of [course.title, course.credit, course.uts, course.uas, course.grade])
+        expect(typeof text).toBe('string');
+      expect(bands).toContain(course.band);
+    }
+  }
+}
+
+const studyResult = readerCase(
+  'study result',
+  (reply) => readStudyResult(reply, { activeSemester: 11, today: '2026-02-26' }),
+  { sane, ready: (view) => view.kind === 'ready' && view.cards.length > 0 },
+  validReplies[17],
+);
+
+describe('the study result reply under the fuzzer', () => {
+  it('reads any reply without throwing', () => studyResult.fuzz(), fuzzTimeout);
+  it('reads the valid reply', () => studyResult.readsValid());
+});
