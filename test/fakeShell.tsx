@@ -115,13 +115,16 @@ export function fakeShell(options: FakeShellOptions = {}) {
 
   let sheetContent: SheetContent | undefined;
   let sheetOpen = false;
+  let sheetFinal = false;
   const sheet: BottomSheet = {
-    show(content) {
+    show(content, options) {
+      if (sheetFinal) return;
+      sheetFinal = options?.final === true;
       sheetContent = content;
       sheetOpen = true;
     },
     hide() {
-      sheetOpen = false;
+      if (!sheetFinal) sheetOpen = false;
     },
     get isOpen() {
       return sheetOpen;

@@ -48,6 +48,6 @@ export function edomReminder(shell: EdomShell, npm: Json | undefined) {
 export function checkEdom(shell: EdomShell, year: Json | undefined, npm: Json | undefined): void {
   shell.portal.send(checkEdomRequest(year, npm), (reply) => {
     if (!edomOutstanding(reply)) return;
-    shell.sheet?.show(edomReminder(shell, npm));
+    shell.sheet?.show(edomReminder(shell, npm), { final: true });
   });
 }

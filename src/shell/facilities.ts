@@ -23,8 +23,11 @@ export interface SheetContent {
 }
 
 export interface BottomSheet {
-  /** Fills the sheet and shows it with a static backdrop. */
-  show(content: SheetContent): void;
+  /**
+   * Fills the sheet and shows it with a static backdrop. A `final` sheet (the evaluation
+   * reminder) stays for the rest of the load: later calls to show or hide are ignored.
+   */
+  show(content: SheetContent, options?: { readonly final?: boolean }): void;
   hide(): void;
   readonly isOpen: boolean;
 }

@@ -42,3 +42,18 @@ describe('bottom sheet', () => {
     expect(dialog().open).toBe(true);
   });
 });
+
+describe('a final sheet', () => {
+  afterEach(cleanup);
+
+  it('stays: later shows and hides are ignored', () => {
+    const sheet = createSheet();
+    render(<BottomSheetView state={sheet.state} />);
+    act(() => sheet.facility.show({ header: <h2>EDOM</h2>, body: 'Make sure' }, { final: true }));
+    act(() => sheet.facility.show({ title: 'Announcement', body: 'x' }));
+    act(() => sheet.facility.hide());
+    expect(sheet.facility.isOpen).toBe(true);
+    expect(screen.getByText('Make sure')).toBeTruthy();
+    expect(screen.queryByText('Announcement')).toBeNull();
+  });
+});

@@ -12,13 +12,16 @@ export interface SheetState {
 /** The sheet's state for one load, and the facility screens use to fill and show it. */
 export function createSheet(): { state: SheetState; facility: BottomSheet } {
   const state: SheetState = { content: signal(null), open: signal(false) };
+  let final = false;
   const facility: BottomSheet = {
-    show(content) {
+    show(content, options) {
+      if (final) return;
+      final = options?.final === true;
       state.content.value = content;
       state.open.value = true;
     },
     hide() {
-      state.open.value = false;
+      if (!final) state.open.value = false;
     },
     get isOpen() {
       return state.open.value;
