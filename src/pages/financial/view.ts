@@ -1,0 +1,43 @@
+import { asList, asRecord, shownText } from '../../portal/reply';
+import { formatRupiah } from '../../shell/display';
+import { isPaid } from './paid';
+
+export interface InvoiceRow {
+  readonly key: number;
+  readonly description: string;
+  readonly semester: string;
+  readonly amount: string;
+  readonly paid: boolean;
+}
+
+export type InvoicesView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'ready'; readonly rows: readonly InvoiceRow[] };
+
+export const loadingView: InvoicesView = { kind: 'loading' };
+export const failedView: InvoicesView = { kind: 'failed' };
+
+const text = (value: unknown) => shownText(value) ?? '-';
+
+function amountText(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? formatRupiah(value) : '-';
+}
+
+/** The invoice rows of a payment reply, in reply order; anything but a list with rows is empty. */
+export function readInvoices(reply: unknown): InvoicesView {
+  const list = asList(reply) ?? [];
+  if (list.length === 0) return { kind: 'empty' };
+  const rows = list.map((item, key): InvoiceRow => {
+    const invoice = asRecord(item) ?? {};
+    return {
+      key,
+      description: text(invoice.Description),
+      semester: `Semester : ${text(invoice.Semester)} | ${text(invoice.SemesterName)}`,
+      amount: amountText(invoice.Invoice),
+      paid: isPaid(invoice),
+    };
+  });
+  return { kind: 'ready', rows };
+}
