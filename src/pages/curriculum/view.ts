@@ -1,0 +1,47 @@
+import { asList, asRecord, shownText } from '../../portal/reply';
+import { groupCurriculum } from './panels';
+
+export interface CourseLine {
+  readonly key: number;
+  readonly name: string;
+  readonly code: string;
+  readonly marked: boolean;
+}
+
+export interface Panel {
+  readonly heading: string;
+  readonly courses: readonly CourseLine[];
+}
+
+export type CurriculumView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'ready'; readonly panels: readonly Panel[] };
+
+export const loadingView: CurriculumView = { kind: 'loading' };
+export const failedView: CurriculumView = { kind: 'failed' };
+
+/** Marked unless `SPID` is missing, null, the empty text or the number 0. */
+export function isMarked(spid: unknown): boolean {
+  return spid !== undefined && spid !== null && spid !== '' && spid !== 0;
+}
+
+/** The panels of a curriculum reply; elements that are not courses are left out. */
+export function readCurriculum(reply: unknown): CurriculumView {
+  const courses: Record<string, unknown>[] = [];
+  for (const item of asList(reply) ?? []) {
+    const course = asRecord(item);
+    if (course) courses.push(course);
+  }
+  const panels = groupCurriculum(courses).map(({ semester, courses: members }): Panel => ({
+    heading: `Semester ${semester}`,
+    courses: members.map((course, key) => ({
+      key,
+      name: shownText(course.CoureEng) ?? '-',
+      code: shownText(course.MKCode) ?? '-',
+      marked: isMarked(course.SPID),
+    })),
+  }));
+  return panels.length > 0 ? { kind: 'ready', panels } : { kind: 'empty' };
+}
