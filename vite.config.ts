@@ -1,10 +1,100 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+
+const themeColour = '#1b3f8b';
+
+// Phone-only code and the Capacitor plugins: chunks loaded only inside the app, named so the
+// web's offline copy can leave them out.
+const phoneCode =
+  /[\\/](node_modules[\\/](@capacitor|@aparajita)|src[\\/]platform[\\/]capacitor)[\\/]/;
+
+/** iOS takes its home-screen icon from the page, not from the manifest. */
+function appleTouchIcon(): Plugin {
+  return {
+    name: 'apple-touch-icon',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'apple-touch-icon', href: 'icons/apple-touch-icon-180.png' },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
 
 export default defineConfig({
   base: './',
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    appleTouchIcon(),
+    VitePWA({
+      strategies: 'generateSW',
+      // No prompt and no skipWaiting: a new version installs beside the running one and takes
+      // over once every window of the old one is closed, i.e. on the next launch.
+      registerType: 'prompt',
+      // Registered from src/platform/offline.ts, where Trusted Types allow it.
+      injectRegister: false,
+      manifest: {
+        name: 'Student Portal',
+        short_name: 'Student Portal',
+        description: 'Timetables, exams, results, transcript, announcements and invoices.',
+        start_url: './index.html',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: themeColour,
+        background_color: '#f2f4f8',
+        lang: 'en',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The app shell only. config.json is not in the list (each deployment has its own).
+        globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+        globIgnores: ['**/phone-*.js'],
+        // main.html?page=...: every query of a page is the same precached page.
+        ignoreURLParametersMatching: [/.*/],
+        // Only the three pages are ever navigated to, and each is precached. A fallback would
+        // also answer navigations to the student portal, which must reach the network.
+        navigateFallback: null,
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        // One worker file: importScripts is a Trusted Types sink under the page's CSP.
+        inlineWorkboxRuntime: true,
+        sourcemap: false,
+        // The first visit reads config.json before the worker exists, so the worker fetches
+        // its own copy on install; the entry's query keeps it apart from the live file.
+        additionalManifestEntries: [{ url: 'config.json?offline', revision: String(Date.now()) }],
+        runtimeCaching: [
+          {
+            // config.json beside the pages: the network's copy when there is one, else the
+            // last one seen. Nothing else is caught at run time: no campus reply, no POST,
+            // no other origin.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && url.pathname.endsWith('/config.json') && url.search === '',
+            handler: 'NetworkFirst',
+            method: 'GET',
+            options: {
+              cacheName: 'config',
+              networkTimeoutSeconds: 10,
+              precacheFallback: { fallbackURL: 'config.json?offline' },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     outDir: 'dist',
@@ -14,6 +104,12 @@ export default defineConfig({
         index: resolve(import.meta.dirname, 'index.html'),
         main: resolve(import.meta.dirname, 'main.html'),
         secondary: resolve(import.meta.dirname, 'secondary.html'),
+      },
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => phoneCode.test(id))
+            ? 'assets/phone-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
       },
     },
   },

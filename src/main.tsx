@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { loadConfigFile } from './portal/configFile';
-import { webPlatform } from './platform';
+import { choosePlatform } from './platform/choose';
 import { startApp } from './shell/app';
 import { ConfigError } from './ui/ConfigError';
 import './styles/base.css';
@@ -14,7 +14,7 @@ async function boot() {
     render(<ConfigError problem={config.problem} />, root);
     return;
   }
-  startApp(root, config.config, webPlatform());
+  startApp(root, config.config, await choosePlatform());
 }
 
 void boot();

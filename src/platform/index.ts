@@ -10,6 +10,8 @@ export interface Platform {
   readonly navigation: Navigation;
   readonly browser: Browser;
   readonly now: () => Date;
+  /** The portal's HTTP where the browser's own fetch won't do (the phone's native client). */
+  readonly fetch?: typeof fetch;
 }
 
 function hasStorage(): boolean {

@@ -1,0 +1,25 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { Platform } from '../index';
+import { webBrowser } from '../browser';
+import { webNavigation } from '../navigation';
+import { webKeyValueStore } from '../store';
+import { phoneBrowser } from './browser';
+import { nativeFetch } from './http';
+import { phoneNavigation } from './navigation';
+import { keystoreProtectedStore } from './protectedStore';
+
+/** The platform inside the Capacitor app on Android and iOS. */
+export function phonePlatform(): Platform {
+  return {
+    // The web view's storage is the app's own on a phone, kept until the app is removed.
+    store: webKeyValueStore(),
+    protectedStore: keystoreProtectedStore(SecureStorage),
+    navigation: phoneNavigation(App, webNavigation()),
+    browser: phoneBrowser(Browser, webBrowser()),
+    now: () => new Date(),
+    fetch: nativeFetch(CapacitorHttp),
+  };
+}
