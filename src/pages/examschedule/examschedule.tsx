@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { examScheduleRequest } from '../../portal/catalogue';
+import { useShell } from '../../shell/facilities';
+import {
+  emptySemesterSelector,
+  selectOptionSemester,
+  semesterIdOf,
+  type SemesterSelector,
+} from '../../shell/semesterOptions';
+import { FailureNotice } from '../../ui/Notice';
+import { Placeholder } from '../../ui/Placeholder';
+import { choiceKey, chosen, examTypeOptions, type Choice } from './choice';
+import { ExamResult } from './parts/ExamResult';
+import { readExamSchedule, type ExamView } from './view';
+import './examschedule.css';
+
+type Area =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'placeholder' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'view'; readonly view: ExamView };
+
+const pollMs = 1000;
+const displayDelayMs = 500;
+
+/** The exams of the chosen semester and exam type. */
+export default function ExamScheduleScreen() {
+  const shell = useShell();
+  const [choice, setChoice] = useState<Choice>({
+    semesters: emptySemesterSelector,
+    examType: 'uts',
+  });
+  const [area, setArea] = useState<Area>({ kind: 'empty' });
+  // The poll and the replies read the selectors as they are now, not as they were drawn.
+  const current = useRef(choice);
+
+  const choose = (next: Choice) => {
+    current.current = next;
+    setChoice(next);
+  };
+
+  const loadExamSchedule = () => {
+    const selection = chosen(current.current);
+    if (!selection) return;
+    const key = choiceKey(current.current);
+    // Only the selection on screen may draw: a reply for an earlier one is dropped.
+    const stillChosen = () => choiceKey(current.current) === key;
+    shell.portal.send(
+      examScheduleRequest(shell.session, semesterIdOf(selection.semester), selection.examType),
+      (reply) => {
+        if (!stillChosen()) return;
+        const view = readExamSchedule(reply);
+        setArea({ kind: 'placeholder' });
+        shell.scope.setTimeout(() => {
+          if (stillChosen()) setArea({ kind: 'view', view });
+        }, displayDelayMs);
+      },
+      () => {
+        if (stillChosen()) setArea({ kind: 'failed' });
+      },
+    );
+  };
+
+  useEffect(() => {
+    selectOptionSemester(
+      shell,
+      (fill: (held: SemesterSelector) => SemesterSelector) =>
+        choose({ ...current.current, semesters: fill(current.current.semesters) }),
+      () => setArea({ kind: 'failed' }),
+    );
+    const stopPoll = shell.scope.setInterval(() => {
+      if (!chosen(current.current)) return;
+      stopPoll();
+      loadExamSchedule();
+    }, pollMs);
+    return stopPoll;
+  }, []);
+
+  const onSemester = (index: number) => {
+    choose({ ...current.current, semesters: { ...current.current.semesters, selected: index } });
+    loadExamSchedule();
+  };
+  const onExamType = (value: string) => {
+    choose({ ...current.current, examType: value });
+    loadExamSchedule();
+  };
+
+  const { options, selected } = choice.semesters;
+  return (
+    <div class="screen">
+      <div class="exam-filters">
+        <label class="exam-filter" for="filterSemester">
+          Semester
+          <select
+            id="filterSemester"
+            value={options[selected]?.value ?? ''}
+            onChange={(e) => onSemester(e.currentTarget.selectedIndex)}
+          >
+            {options.map((option, i) => (
+              <option value={option.value} key={i}>
+                {option.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label class="exam-filter" for="filterExamType">
+          Exam type
+          <select
+            id="filterExamType"
+            value={choice.examType}
+            onChange={(e) => onExamType(e.currentTarget.value)}
+          >
+            {examTypeOptions.map((option) =>
+              option.value === null ? (
+                <option value="" disabled key={option.label}>
+                  {option.label}
+                </option>
+              ) : (
+                <option
+                  value={option.value}
+                  class={option.value.startsWith('re_') ? 'makeup' : undefined}
+                  key={option.value}
+                >
+                  {option.label}
+                </option>
+              ),
+            )}
+          </select>
+        </label>
+      </div>
+      <div class="exam-result">
+        {area.kind === 'placeholder' && <Placeholder />}
+        {area.kind === 'failed' && <FailureNotice onRetry={() => shell.moves.reload()} />}
+        {area.kind === 'view' && (
+          <ExamResult view={area.view} baseUrlStudent={shell.config.base_url_student} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { mdiMapMarker } from '@mdi/js';
+import { statusImageUrl } from '../../../portal/catalogue';
+import { Badge } from '../../../ui/Card';
+import { Icon } from '../../../ui/Icon';
+import { Notice } from '../../../ui/Notice';
+import type { ExamRow, ExamView } from '../view';
+
+function ExamItem({ row }: { readonly row: ExamRow }) {
+  return (
+    <li class="list-item exam-row">
+      <p class="item-title">{row.course}</p>
+      <div class="badges">
+        <Badge tone="info">{row.attendance}</Badge>
+      </div>
+      {row.barred ? (
+        <p class="exam-line text-danger">Attendance not enough</p>
+      ) : (
+        <p class="exam-line">
+          {`${row.date} ${row.time} | `}
+          <Icon path={mdiMapMarker} size={16} />
+          {row.room}
+        </p>
+      )}
+    </li>
+  );
+}
+
+/** One reply's view of the result area. */
+export function ExamResult({
+  view,
+  baseUrlStudent,
+}: {
+  readonly view: ExamView;
+  readonly baseUrlStudent: string;
+}) {
+  switch (view.kind) {
+    case 'list':
+      return (
+        <ul class="list card exam-list">
+          {view.rows.map((row) => (
+            <ExamItem row={row} key={row.key} />
+          ))}
+        </ul>
+      );
+    case 'missing':
+      return <p class="empty-heading">-</p>;
+    case 'later':
+      return (
+        <Notice kind="success">
+          The exam schedule will be shown on <strong>{view.date}</strong>
+        </Notice>
+      );
+    case 'status':
+      return (
+        <>
+          <Notice kind={view.notice}>{view.message}</Notice>
+          <div class="exam-status">
+            <img
+              class="exam-status-image"
+              src={statusImageUrl(baseUrlStudent, view.image)}
+              alt=""
+              width={160}
+              height={160}
+            />
+            <h2 class="exam-status-heading">{view.heading}</h2>
+          </div>
+        </>
+      );
+  }
+}

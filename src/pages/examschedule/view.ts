@@ -1,0 +1,110 @@
+import type { StatusImage } from '../../portal/catalogue';
+import { asList, asRecord, flagIs, flagNumber, shownText } from '../../portal/reply';
+import { formatLongDate, formatTime } from '../../shell/display';
+import type { NoticeKind } from '../../ui/Notice';
+
+export interface ExamRow {
+  readonly key: number;
+  readonly course: string;
+  readonly attendance: string;
+  /** Attendance too low to sit the exam: no date, time or room. */
+  readonly barred: boolean;
+  readonly date: string;
+  readonly time: string;
+  readonly room: string;
+}
+
+export type ExamView =
+  | { readonly kind: 'list'; readonly rows: readonly ExamRow[] }
+  /** A `Status` 1 reply without an exam list. */
+  | { readonly kind: 'missing' }
+  | {
+      readonly kind: 'status';
+      readonly notice: NoticeKind;
+      readonly message: string;
+      readonly image: StatusImage;
+      readonly heading: string;
+    }
+  | { readonly kind: 'later'; readonly date: string };
+
+const notYetSet = 'The Exam Schedule Not Yet Set';
+const notAvailable = 'The Exam Schedule Not Available';
+const checkPayment = 'Please, check your payment';
+
+/** A text that counts as set: present and not empty. */
+function setText(value: unknown): string | undefined {
+  const text = shownText(value);
+  return text === undefined || text === '' ? undefined : text;
+}
+
+/** "Attendance : 75 %": whole percent, an exact half rounding up; "-" without a number. */
+export function attendanceText(value: unknown): string {
+  const n = flagNumber(value);
+  return `Attendance : ${n === undefined ? '-' : String(Math.round(n))} %`;
+}
+
+function examRow(item: unknown, key: number): ExamRow {
+  const exam = asRecord(item) ?? {};
+  const date = setText(exam.ExamDate);
+  const start = setText(exam.ExamStart);
+  const end = setText(exam.ExamEnd);
+  return {
+    key,
+    course: shownText(exam.CourseEng) ?? '-',
+    attendance: attendanceText(exam.AttendancePercentage),
+    barred: flagIs(exam.StatusExam, -1),
+    date: date === undefined ? '-' : formatLongDate(date),
+    time:
+      start !== undefined && end !== undefined ? `${formatTime(start)} - ${formatTime(end)}` : '-',
+    room: setText(exam.Room) ?? '-',
+  };
+}
+
+/** What the result area shows for an exam schedule reply. */
+export function readExamSchedule(reply: unknown): ExamView {
+  const answer = asRecord(reply);
+  const status = flagNumber(answer?.Status);
+  if (answer && status === 1) {
+    const exams = asList(answer.ExamSchedule);
+    if (!exams) return { kind: 'missing' };
+    if (exams.length === 0) {
+      return {
+        kind: 'status',
+        notice: 'info',
+        message: notYetSet,
+        image: 'folder',
+        heading: notYetSet,
+      };
+    }
+    return { kind: 'list', rows: exams.map(examRow) };
+  }
+  if (status === -1) {
+    return {
+      kind: 'status',
+      notice: 'warning',
+      message: checkPayment,
+      image: 'pay',
+      heading: 'BPP Payment unpaid',
+    };
+  }
+  if (status === -2) {
+    return {
+      kind: 'status',
+      notice: 'warning',
+      message: checkPayment,
+      image: 'wallet',
+      heading: 'Credit Payment unpaid',
+    };
+  }
+  if (status === -3) {
+    const date = setText(answer?.AvailableDate);
+    return { kind: 'later', date: date === undefined ? '-' : formatLongDate(date) };
+  }
+  return {
+    kind: 'status',
+    notice: 'error',
+    message: notAvailable,
+    image: 'not-available',
+    heading: notAvailable,
+  };
+}
