@@ -50,10 +50,10 @@ async function requestParts(
 export function nativeFetch(http: NativeHttp): typeof fetch {
   return async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
     const signal = init.signal ?? (input instanceof Request ? input.signal : undefined);
-    if (signal?.aborted) throw abortError();
     const parts = await requestParts(input, init);
+    if (signal?.aborted) throw abortError();
     const headers: Record<string, string> = {};
-    parts.headers.forEach((value, name) => (headers[name] = value));
+    parts.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
     const sent = http.request({
       url: parts.url,
       method: parts.method,

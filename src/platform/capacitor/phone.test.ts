@@ -1,0 +1,227 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createPortal } from '../../portal/client';
+import { startScope } from '../../shell/load';
+
+type BackListener = (event: { canGoBack: boolean }) => void;
+interface NativeRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  data?: string;
+  responseType: string;
+}
+interface NativeReply {
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+// In-memory stand-ins for the native plugins, with the plugins' own method names.
+const fakes = vi.hoisted(() => {
+  const backListeners: BackListener[] = [];
+  const keystore = new Map<string, string>();
+  return {
+    backListeners,
+    keystore,
+    app: {
+      addListener: vi.fn(async (_event: 'backButton', listener: BackListener) => {
+        backListeners.push(listener);
+        return { remove: async () => undefined };
+      }),
+      exitApp: vi.fn(async () => undefined),
+    },
+    browser: { open: vi.fn(async (_options: { url: string }) => undefined) },
+    secureStorage: {
+      getItem: vi.fn(async (key: string) => keystore.get(key) ?? null),
+      setItem: vi.fn(async (key: string, value: string) => void keystore.set(key, value)),
+      removeItem: vi.fn(async (key: string) => void keystore.delete(key)),
+    },
+    http: {
+      request: vi.fn(async (_options: NativeRequest): Promise<NativeReply> => ({
+        status: 200,
+        headers: {},
+        data: '',
+      })),
+    },
+  };
+});
+
+vi.mock('@capacitor/app', () => ({ App: fakes.app }));
+vi.mock('@capacitor/browser', () => ({ Browser: fakes.browser }));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: fakes.secureStorage }));
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: fakes.http }));
+
+const { phonePlatform } = await import('./index');
+
+afterEach(() => {
+  vi.clearAllMocks();
+  fakes.backListeners.length = 0;
+  fakes.keystore.clear();
+});
+
+function pressBack(canGoBack: boolean) {
+  for (const listener of fakes.backListeners) listener({ canGoBack });
+}
+
+describe('back key', () => {
+  it("goes to the screen's handler while it holds the key, and never also back or out", () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const handler = vi.fn();
+    phonePlatform().navigation.setBackHandler(handler);
+    pressBack(true);
+    pressBack(false);
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(back).not.toHaveBeenCalled();
+    expect(fakes.app.exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { canGoBack: true, goesBack: 1, exits: 0 },
+    { canGoBack: false, goesBack: 0, exits: 1 },
+  ])(
+    'without a handler: back in the history, or out of the app on the first page (can go back: $canGoBack)',
+    ({ canGoBack, goesBack, exits }) => {
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+      const navigation = phonePlatform().navigation;
+      navigation.setBackHandler(vi.fn());
+      navigation.setBackHandler(null);
+      pressBack(canGoBack);
+      expect(back).toHaveBeenCalledTimes(goesBack);
+      expect(fakes.app.exitApp).toHaveBeenCalledTimes(exits);
+    },
+  );
+});
+
+describe('in-app browser', () => {
+  it('opens web addresses in the system browser sheet', () => {
+    phonePlatform().browser.openInApp('https://portal.test/auth/loginFromAkademik/abc');
+    expect(fakes.browser.open).toHaveBeenCalledWith({
+      url: 'https://portal.test/auth/loginFromAkademik/abc',
+    });
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'portal/x', ''])(
+    'opens nothing for %j',
+    (address) => {
+      const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+      const browser = phonePlatform().browser;
+      browser.openInApp(address);
+      browser.openExternal(address);
+      expect(fakes.browser.open).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('falls back to a new window when the sheet will not open', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    fakes.browser.open.mockRejectedValueOnce(new Error('no browser'));
+    phonePlatform().browser.openInApp('https://portal.test/a');
+    await vi.waitFor(() => expect(open).toHaveBeenCalledOnce());
+    expect(open.mock.calls[0]?.[0]).toBe('https://portal.test/a');
+  });
+
+  it('sends files to the browser outside the app', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    phonePlatform().browser.openExternal('https://campus.test/file.pdf');
+    expect(open.mock.calls[0]?.[0]).toBe('https://campus.test/file.pdf');
+    expect(fakes.browser.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('protected store', () => {
+  it('keeps texts in the keystore, exactly as given', async () => {
+    const store = phonePlatform().protectedStore;
+    const record = '{"NPM":"2021001","Password":12345,"Name":"Ädä \\"Q\\""}';
+    await store.set('UserToken', record);
+    expect(fakes.keystore.get('UserToken')).toBe(record);
+    expect(await store.get('UserToken')).toBe(record);
+    await store.remove('UserToken');
+    expect(await store.get('UserToken')).toBeNull();
+  });
+
+  it('reads an item the keystore can no longer open as absent', async () => {
+    fakes.secureStorage.getItem.mockRejectedValueOnce(new Error('invalidData'));
+    expect(await phonePlatform().protectedStore.get('UserToken')).toBeNull();
+  });
+
+  it('reports a write the keystore refused', async () => {
+    fakes.secureStorage.setItem.mockRejectedValueOnce(new Error('osError'));
+    await expect(phonePlatform().protectedStore.set('UserToken', 'x')).rejects.toThrow('osError');
+  });
+});
+
+describe('native HTTP', () => {
+  const config = {
+    base_url_server: 'https://campus.test/',
+    base_url_student: 'https://portal.test/',
+    signing_key_api: 'apikey',
+    signing_key_rest: 'restkey',
+    signing_key_session: 'session',
+  };
+
+  function portalOnPhone() {
+    return createPortal({ config, scope: startScope(), fetch: phonePlatform().fetch });
+  }
+
+  it('sends the form as the web would and hands the reply to the portal', async () => {
+    fakes.http.request.mockResolvedValueOnce({ status: 200, headers: {}, data: '{"b":1,"a":"2"}' });
+    const onReply = vi.fn();
+    portalOnPhone().portal_post('api3/login', 'api', { NPM: '1' }, onReply);
+    await vi.waitFor(() => expect(onReply).toHaveBeenCalled());
+    const sent = fakes.http.request.mock.calls[0]![0];
+    expect(sent).toMatchObject({
+      url: 'https://campus.test/api3/login',
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      responseType: 'text',
+    });
+    expect(sent.data).toMatch(/^token=[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(JSON.stringify(onReply.mock.calls[0]![0])).toBe('{"b":1,"a":"2"}');
+  });
+
+  // A reply labelled JSON arrives already parsed by the phone; it must read as the same value.
+  it.each([
+    { data: { Status: 1, User: { NPM: 2021001 } }, read: { Status: 1, User: { NPM: 2021001 } } },
+    { data: [{ a: 1 }], read: [{ a: 1 }] },
+    { data: 0, read: 0 },
+    { data: '0', read: 0 },
+    { data: true, read: true },
+    { data: null, read: null },
+  ])('reads the native value $data as $read', async ({ data, read }) => {
+    fakes.http.request.mockResolvedValueOnce({ status: 200, headers: {}, data });
+    const onReply = vi.fn();
+    portalOnPhone().portal_get_json('x', onReply);
+    await vi.waitFor(() => expect(onReply).toHaveBeenCalledWith(read));
+  });
+
+  it.each([
+    { reply: { status: 500, headers: {}, data: '{"Status":1}' }, why: 'a server error' },
+    { reply: { status: 200, headers: {}, data: '{broken' }, why: 'a body that is not JSON' },
+    { reply: { status: 0, headers: {}, data: '' }, why: 'a status a web reply cannot have' },
+    { reply: { status: 204, headers: {}, data: '' }, why: 'no content' },
+  ])('treats $why as a failure', async ({ reply }) => {
+    fakes.http.request.mockResolvedValueOnce(reply);
+    const onReply = vi.fn();
+    const onFailure = vi.fn();
+    portalOnPhone().portal_post('api3/login', 'api', {}, onReply, onFailure);
+    await vi.waitFor(() => expect(onFailure).toHaveBeenCalled());
+    expect(onReply).not.toHaveBeenCalled();
+  });
+
+  it('rejects at once when aborted, though the native request cannot be stopped', async () => {
+    fakes.http.request.mockReturnValueOnce(new Promise<NativeReply>(() => undefined));
+    const controller = new AbortController();
+    const reply = phonePlatform().fetch!('https://campus.test/x', { signal: controller.signal });
+    await vi.waitFor(() => expect(fakes.http.request).toHaveBeenCalled());
+    controller.abort();
+    await expect(reply).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('refuses a body it cannot send as text', async () => {
+    const body = new Blob(['x']);
+    await expect(
+      phonePlatform().fetch!('https://campus.test/x', { method: 'POST', body }),
+    ).rejects.toThrow(TypeError);
+    expect(fakes.http.request).not.toHaveBeenCalled();
+  });
+});
