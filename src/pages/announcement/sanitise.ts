@@ -2,6 +2,7 @@
 // the `student-html` Trusted Types policy, loaded with the first sheet rather than at start.
 import type { Config, DOMPurify } from 'dompurify';
 import { isWebAddress } from '../../platform/browser';
+import { withoutInlineCode } from './inlineCode';
 
 /** What innerHTML accepts: a TrustedHTML where the browser has Trusted Types, else a text. */
 export type SafeHtml = string | { readonly __brand: 'TrustedHTML' };
@@ -81,7 +82,7 @@ export function htmlSanitiser(purify: DOMPurify): (dirty: string) => string {
       node.removeAttribute('target');
     }
   });
-  return (dirty) => purify.sanitize(dirty, config);
+  return (dirty) => purify.sanitize(withoutInlineCode(dirty), config);
 }
 
 function createPolicy(sanitise: (dirty: string) => string): HtmlPolicy {

@@ -1,0 +1,98 @@
+// Chrome files a CSP violation for every inline handler, style attribute and <style> element it
+// merely parses, even into a detached document that never runs them. Announcement bodies often
+// carry such markup (rich-text editors write style attributes), so it is taken out of the text
+// before DOMPurify parses it. This only keeps the reports quiet: DOMPurify remains the guard, and
+// anything this scan misreads still goes through it.
+
+// Elements whose content the HTML parser reads as text up to their end tag.
+const textElements = new Set([
+  'script',
+  'textarea',
+  'title',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'noscript',
+]);
+
+const space = /[\t\n\f\r ]/;
+
+function isInlineCode(attribute: string): boolean {
+  const name = attribute.toLowerCase();
+  return name === 'style' || name.startsWith('on');
+}
+
+/** Index just past the end of `</name`'s tag, or the end of the text. */
+function afterEndTag(html: string, from: number, name: string): number {
+  const match = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'i').exec(html.slice(from));
+  if (!match) return html.length;
+  const close = html.indexOf('>', from + match.index);
+  return close < 0 ? html.length : close + 1;
+}
+
+/** The start tag at `start` ("<name ..."), without inline code; and where it ends. */
+function startTag(html: string, start: number): { text: string; name: string; end: number } {
+  let i = start + 1;
+  while (i < html.length && !space.test(html[i]!) && html[i] !== '/' && html[i] !== '>') i++;
+  const name = html.slice(start + 1, i).toLowerCase();
+  let text = html.slice(start, i);
+  while (i < html.length && html[i] !== '>') {
+    const from = i;
+    while (i < html.length && (space.test(html[i]!) || html[i] === '/')) i++;
+    const nameStart = i;
+    if (html[i] === '=') i++;
+    while (i < html.length && !space.test(html[i]!) && !'/>='.includes(html[i]!)) i++;
+    const attribute = html.slice(nameStart, i);
+    let j = i;
+    while (j < html.length && space.test(html[j]!)) j++;
+    if (html[j] === '=') {
+      j++;
+      while (j < html.length && space.test(html[j]!)) j++;
+      const quote = html[j];
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, j + 1);
+        j = close < 0 ? html.length : close + 1;
+      } else {
+        while (j < html.length && !space.test(html[j]!) && html[j] !== '>') j++;
+      }
+      i = j;
+    }
+    if (!isInlineCode(attribute)) text += html.slice(from, i);
+  }
+  if (i < html.length) text += '>';
+  return { text, name, end: Math.min(i + 1, html.length) };
+}
+
+/** The markup without inline handlers, style attributes and <style> elements. */
+export function withoutInlineCode(html: string): string {
+  let out = '';
+  let i = 0;
+  while (i < html.length) {
+    const open = html.indexOf('<', i);
+    if (open < 0) return out + html.slice(i);
+    out += html.slice(i, open);
+    const next = html[open + 1] ?? '';
+    if (html.startsWith('<!--', open)) {
+      const close = html.indexOf('-->', open + 4);
+      i = close < 0 ? html.length : close + 3;
+      out += html.slice(open, i);
+    } else if (/[a-z]/i.test(next)) {
+      const tag = startTag(html, open);
+      if (tag.name === 'style') {
+        i = afterEndTag(html, tag.end, 'style');
+      } else if (textElements.has(tag.name)) {
+        const end = afterEndTag(html, tag.end, tag.name);
+        out += tag.text + html.slice(tag.end, end);
+        i = end;
+      } else {
+        out += tag.text;
+        i = tag.end;
+      }
+    } else {
+      out += '<';
+      i = open + 1;
+    }
+  }
+  return out;
+}
