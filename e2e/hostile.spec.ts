@@ -1,0 +1,435 @@
+// Hostile replies in a real browser: every text and address the client shows or opens is fed
+// markup, script and address tricks through the demo server; a trap in the page proves that none
+// of it ran, raised a dialog, opened a window or reached a foreign origin.
+import { createHmac } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import { foreignOrigin, hostileAddresses, hostileTexts, type Vector } from './hostile-vectors';
+
+const rina = { npm: '11000001', password: 'demo-rina' };
+const crud = 'api2/__crudAnnouncement';
+const info = 'api3/__readGlobalInfo';
+const listAddress = 'main.html?page=announcement&b_t=annc';
+const savedAddress = 'main.html?page=announcement&subpage=announcement_saved&b_t=annc';
+
+interface Trap {
+  readonly foreign: string[];
+  readonly dialogs: string[];
+  readonly popups: string[];
+  readonly errors: string[];
+}
+
+declare global {
+  interface Window {
+    __pwned: string[];
+  }
+}
+
+/** Arms the trap before the first page of the test loads. */
+async function armTrap(page: Page, server: DemoServer): Promise<Trap> {
+  const own = new URL(server.url).origin;
+  const trap: Trap = { foreign: [], dialogs: [], popups: [], errors: [] };
+  await page.addInitScript(() => {
+    Object.defineProperty(window, '__pwned', { value: [], writable: false, configurable: false });
+  });
+  await page.context().route(
+    (url) => url.origin !== own,
+    (route) => {
+      trap.foreign.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  page.on('dialog', (dialog) => {
+    trap.dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  page.on('pageerror', (error) => trap.errors.push(error.message));
+  page.context().on('page', (popup) => trap.popups.push(popup.url()));
+  return trap;
+}
+
+/** Nothing ran, nothing left, and the page holds no live handler or script address. */
+async function expectNothingRan(page: Page, trap: Trap) {
+  const found = await page.evaluate(() => {
+    const risky = /^\s*(javascript|vbscript|data|blob|file|filesystem):/i;
+    const addressNames = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'poster'];
+    const marks: string[] = [];
+    for (const element of document.querySelectorAll('*')) {
+      for (const attribute of element.attributes) {
+        const name = attribute.name.toLowerCase();
+        if (name.startsWith('on')) marks.push(`${element.tagName} ${name}`);
+        if (addressNames.includes(name) && risky.test(attribute.value))
+          marks.push(`${element.tagName} ${name}=${attribute.value.slice(0, 40)}`);
+      }
+    }
+    const strays = document.body.querySelectorAll(
+      'script, iframe, object, embed, base, meta, link, style, frame, frameset',
+    );
+    for (const element of strays) marks.push(`stray ${element.tagName}`);
+    return { pwned: [...window.__pwned], marks };
+  });
+  expect(found.pwned, 'vectors that ran').toEqual([]);
+  expect(found.marks, 'handlers, script addresses or stray elements in the page').toEqual([]);
+  expect(trap.dialogs, 'dialogs raised').toEqual([]);
+  expect(trap.foreign, `requests to a foreign origin (${foreignOrigin} and others)`).toEqual([]);
+  expect(trap.popups, 'windows opened').toEqual([]);
+  expect(trap.errors, 'uncaught errors').toEqual([]);
+}
+
+/** Each vector behind its id, so the shown text can be found and told apart. */
+const labelled = (vectors: readonly Vector[]) => vectors.map((v) => `${v.id} ${v.text}`);
+const allTexts = labelled(hostileTexts);
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  return Array.from({ length: Math.ceil(items.length / size) }, (_, i) =>
+    items.slice(i * size, i * size + size),
+  );
+}
+
+// The scenario control takes bodies up to 16 KB, so the corpus goes out in groups whose replies
+// stay under that.
+const replyLimit = 15_000;
+
+function groups(texts: readonly string[], replies: (group: string[]) => readonly unknown[]) {
+  const found: string[][] = [];
+  let current: string[] = [];
+  for (const text of texts) {
+    const next = [...current, text];
+    const size = Math.max(
+      ...replies(next).map((reply) => Buffer.byteLength(JSON.stringify(reply))),
+    );
+    if (size > replyLimit && current.length > 0) {
+      found.push(current);
+      current = [text];
+    } else current = next;
+  }
+  if (current.length > 0) found.push(current);
+  return found;
+}
+
+/** The texts of a group spread over `parts` members, each holding a share joined by spaces. */
+function spread(texts: readonly string[], parts: number): string[] {
+  const size = Math.ceil(texts.length / parts);
+  return Array.from({ length: parts }, (_, i) => texts.slice(i * size, i * size + size).join(' '));
+}
+
+/** A list of records in which every text of the group lands in one of the fields, in turn. */
+function records(
+  texts: readonly string[],
+  fields: readonly string[],
+  fixed: (i: number) => Record<string, unknown> = () => ({}),
+): Record<string, unknown>[] {
+  return chunks(texts, fields.length).map((row, i) => ({
+    ...fixed(i),
+    ...Object.fromEntries(fields.map((field, j) => [field, row[j] ?? ''])),
+  }));
+}
+
+// Chromium checks the policy while DOMPurify parses the body into its inert document, so a body
+// with handlers, style or base markup is reported although nothing there can run (the trap
+// proves that). Those reports, and only those, are let through; the contract stays checked.
+const sanitiserParse = /\/assets\/purify[^/]*\.js$/;
+const parseDirectives = new Set([
+  'script-src-attr',
+  'style-src-attr',
+  'style-src-elem',
+  'base-uri',
+]);
+
+async function expectOnlySanitiserReports(server: DemoServer) {
+  const log = await server.log();
+  expect(log.violations, 'requests that broke the wire contract').toEqual([]);
+  const others = log.cspReports.filter((entry) => {
+    const report = (entry as { 'csp-report'?: Record<string, unknown> } | null)?.['csp-report'];
+    return !(
+      typeof report?.['source-file'] === 'string' &&
+      sanitiserParse.test(report['source-file']) &&
+      parseDirectives.has(String(report['violated-directive']))
+    );
+  });
+  expect(others, 'Content-Security-Policy violations').toEqual([]);
+  await server.clearLog();
+}
+
+// The real sign-in reply (with its credential) lets the later requests of a load stay valid while
+// the shown members are hostile.
+async function realUser(server: DemoServer): Promise<Record<string, unknown>> {
+  const config = (await (await fetch(`${server.url}config.json`)).json()) as {
+    signing_key_api: string;
+  };
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const body = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ NPM: rina.npm, Password: rina.password })}`;
+  const signature = createHmac('sha256', config.signing_key_api).update(body).digest('base64url');
+  const reply = await fetch(`${server.url}campus/api3/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: `token=${body}.${signature}`,
+  });
+  return ((await reply.json()) as { User: Record<string, unknown> }).User;
+}
+
+async function signInAs(page: Page, server: DemoServer, user: Record<string, unknown>) {
+  await server.scenario({
+    path: 'api3/login',
+    mode: 'reply',
+    times: 1,
+    reply: { Status: 1, User: user },
+  });
+  await signIn(page, server, rina.npm, rina.password);
+}
+
+const home = (page: Page) => page.getByRole('navigation', { name: 'Features' });
+const sheet = (page: Page) => page.locator('dialog.sheet');
+const listItems = (page: Page) => page.locator('#content .annc-list > li');
+
+test.describe.configure({ mode: 'parallel' });
+
+const announcementFields = ['Title', 'Start', 'End'];
+const announcements = (texts: readonly string[]) =>
+  records(texts, announcementFields, (i) => ({ ID: 900 + i }));
+const unreadOf = (items: readonly Record<string, unknown>[]) =>
+  items.map((item) => ({ IDAnnc: item.ID, Title: item.Title }));
+
+function homeReplies(texts: readonly string[]) {
+  const items = announcements(texts);
+  const [credit, ipk, saved] = spread(texts, 3);
+  return [
+    unreadOf(items),
+    { Announcement: items, Saved: saved },
+    records(texts, ['CourseEng', 'Room', 'Meet', 'StartSessions', 'EndSessions', 'StatusAttd']),
+    { dataIPK: { TotalSKS: credit, IPK: ipk }, dataCourse: [] },
+    spread(texts, 6),
+  ] as const;
+}
+
+const homeGroups = groups(allTexts, (group) => homeReplies(group));
+
+test.describe('hostile replies', () => {
+  test('the vector corpus is large and every id is unique', () => {
+    const ids = [...hostileTexts, ...hostileAddresses].map((v) => v.id);
+    expect(hostileTexts.length).toBeGreaterThanOrEqual(150);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  for (const [part, group] of homeGroups.entries()) {
+    test(`the home screen shows hostile profile texts, figures, announcements and classes as text (${part + 1}/${homeGroups.length})`, async ({
+      page,
+      server,
+    }) => {
+      const trap = await armTrap(page, server);
+      const user = await realUser(server);
+      const [unread, panel, classes, transcript, profile] = homeReplies(group);
+      await server.scenario({
+        path: crud,
+        action: 'showAnnc_UnreadOnly',
+        mode: 'reply',
+        reply: unread,
+      });
+      await server.scenario({ path: info, action: 'announcement', mode: 'reply', reply: panel });
+      await server.scenario({ path: info, action: 'shceuleNow', mode: 'reply', reply: classes });
+      await server.scenario({ path: 'rest/__getTranscript', mode: 'reply', reply: transcript });
+      const [Name, ProdiEng, SemesterNow, LastIPS, Email, Phone] = profile;
+      await signInAs(page, server, { ...user, Name, ProdiEng, SemesterNow, LastIPS, Email, Phone });
+      await expect(page.locator('.home-name')).toContainText(group[0]!.slice(0, 20));
+      await expect(home(page)).toBeVisible();
+      await expectNothingRan(page, trap);
+    });
+  }
+
+  for (const [part, addresses] of chunks(hostileAddresses, 8).entries()) {
+    test(`the profile photo is never loaded from a hostile address (${part + 1})`, async ({
+      page,
+      server,
+    }) => {
+      const trap = await armTrap(page, server);
+      const user = await realUser(server);
+      for (const address of addresses) {
+        await signInAs(page, server, { ...user, Photo: address.text });
+        await expect(home(page)).toBeVisible();
+        await expect(page.locator('.home-photo img'), address.id).toHaveCount(0);
+        await page.evaluate(() => localStorage.clear());
+      }
+      await expectNothingRan(page, trap);
+    });
+  }
+
+  const listGroups = groups(allTexts, (group) => [announcements(group)]);
+  for (const [name, address, action] of [
+    ['list', listAddress, 'showAnnouncementActive'],
+    ['saved', savedAddress, 'showAnnouncementSaved'],
+  ] as const) {
+    test(`the ${name} screen shows hostile titles and dates as text`, async ({ page, server }) => {
+      const trap = await armTrap(page, server);
+      await signIn(page, server, rina.npm, rina.password);
+      for (const group of listGroups) {
+        const items = announcements(group);
+        await server.clear();
+        await server.scenario({ path: crud, action, mode: 'reply', reply: items });
+        await server.scenario({
+          path: crud,
+          action: 'showAnnc_UnreadOnly',
+          mode: 'reply',
+          reply: unreadOf(items),
+        });
+        await openAddress(page, server, address);
+        await expect(listItems(page)).toHaveCount(items.length);
+        await expectNothingRan(page, trap);
+      }
+    });
+  }
+
+  for (const [part, vectors] of chunks(hostileTexts, 40).entries()) {
+    test(`the detail sheet sanitises hostile bodies, titles, dates and files (${part + 1})`, async ({
+      page,
+      server,
+    }) => {
+      test.setTimeout(120_000);
+      const trap = await armTrap(page, server);
+      await signIn(page, server, rina.npm, rina.password);
+      await openAddress(page, server, listAddress);
+      const first = listItems(page).first();
+      for (const [i, vector] of vectors.entries()) {
+        const address = hostileAddresses[i % hostileAddresses.length]!;
+        // A long vector goes into the body alone; the short ones into every member.
+        const text = vector.text;
+        const short = Buffer.byteLength(text) < 2_000 ? text : vector.id;
+        await server.scenario({
+          path: crud,
+          action: 'readDetailAnnc',
+          mode: 'reply',
+          times: 1,
+          reply: {
+            Annc: [
+              {
+                ID: 101,
+                Title: short,
+                Start: short,
+                End: short,
+                Message: text,
+                File: short,
+                FileURL: address.text,
+              },
+            ],
+            Status: [{ Read: short }],
+          },
+        });
+        await first.getByRole('button').click();
+        await expect(sheet(page), vector.id).toBeVisible();
+        await expect(sheet(page).locator('.annc-message')).toBeAttached();
+        const download = sheet(page).getByRole('button', { name: 'Download File' });
+        if ((await download.count()) > 0 && (await download.isEnabled())) await download.click();
+        await expectNothingRan(page, trap);
+        await sheet(page).getByRole('button', { name: 'Close', exact: true }).last().click();
+        await expect(sheet(page)).toBeHidden();
+      }
+      await expectOnlySanitiserReports(server);
+    });
+  }
+
+  test('the secondary shell bars show a hostile saved count and unread list as text', async ({
+    page,
+    server,
+  }) => {
+    const trap = await armTrap(page, server);
+    await signIn(page, server, rina.npm, rina.password);
+    for (const group of listGroups) {
+      await server.clear();
+      await server.scenario({
+        path: crud,
+        action: 'showCountAnnouncementSaved',
+        mode: 'reply',
+        reply: [{ Total: spread(group, 1)[0] }],
+      });
+      await server.scenario({
+        path: crud,
+        action: 'showAnnc_UnreadOnly',
+        mode: 'reply',
+        reply: unreadOf(announcements(group)),
+      });
+      const counted = page.waitForResponse((r) => r.url().endsWith(crud));
+      await openAddress(page, server, 'secondary.html?page=notifications&b_t=notif&b_m=true');
+      await counted;
+      await expect(page.getByText(group[0]!.slice(0, 12)).first()).toBeAttached();
+      await expectNothingRan(page, trap);
+    }
+  });
+});
+
+// Screens whose replies are lists of records: every text member gets a vector.
+interface ListScreen {
+  readonly file: string;
+  readonly address: string;
+  readonly path: string;
+  readonly reply: (texts: readonly string[]) => unknown;
+}
+
+const listScreens: readonly ListScreen[] = [];
+
+test.describe('hostile replies on the academic and finance screens', () => {
+  for (const screen of listScreens) {
+    test(`${screen.address} shows every hostile text as text`, async ({ page, server }) => {
+      test.skip(!existsSync(screen.file), `${screen.file} is not built yet`);
+      const trap = await armTrap(page, server);
+      await signIn(page, server, rina.npm, rina.password);
+      for (const group of groups(allTexts, (texts) => [screen.reply(texts)])) {
+        await server.clear();
+        await server.scenario({ path: screen.path, mode: 'reply', reply: screen.reply(group) });
+        const answered = page.waitForResponse((r) => r.url().endsWith(screen.path));
+        await openAddress(page, server, screen.address);
+        await answered;
+        await expect(page.getByText(group[0]!.slice(0, 12)).first()).toBeAttached();
+        await expectNothingRan(page, trap);
+      }
+    });
+  }
+});
+
+test.describe('the trap', () => {
+  test('sees a vector that runs, a dialog, a window and a foreign request', async ({
+    page,
+    server,
+  }) => {
+    const trap = await armTrap(page, server);
+    await page.goto(server.url);
+    await page.evaluate((origin) => {
+      window.__pwned.push('probe');
+      alert('probe');
+      window.open(`${origin}/probe`);
+    }, foreignOrigin);
+    await expect.poll(() => trap.foreign.length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => [...window.__pwned])).toEqual(['probe']);
+    expect(trap.dialogs).toEqual(['alert: probe']);
+    expect(trap.popups).toHaveLength(1);
+  });
+});
+
+test.describe('the Content-Security-Policy', () => {
+  test('is sent with every page of the app and reports a violation', async ({ page, server }) => {
+    for (const path of ['', 'index.html', 'main.html?page=globalinfo', 'secondary.html']) {
+      const reply = await page.goto(server.url + path);
+      const policy = reply?.headers()['content-security-policy'] ?? '';
+      for (const rule of [
+        "script-src 'self'",
+        "object-src 'none'",
+        "base-uri 'none'",
+        "require-trusted-types-for 'script'",
+        'trusted-types student-html',
+        'report-uri',
+      ])
+        expect(policy, `${path || '/'}: ${rule}`).toContain(rule);
+    }
+    await page.goto(server.url);
+    const refused = await page.evaluate(() => {
+      try {
+        document.body.insertAdjacentHTML('beforeend', '<b>raw markup</b>');
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(refused, 'raw markup refused by Trusted Types').toBe(true);
+    await expect.poll(async () => (await server.log()).cspReports.length).toBeGreaterThan(0);
+    await server.clearLog();
+  });
+});
