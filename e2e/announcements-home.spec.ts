@@ -1,0 +1,203 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+
+const rina = { npm: '11000001', password: 'demo-rina' };
+const citra = { npm: '11000003', password: 'demo-citra' };
+const crud = 'api2/__crudAnnouncement';
+const info = 'api3/__readGlobalInfo';
+
+const listAddress = 'main.html?page=announcement&b_t=annc';
+const savedAddress = 'main.html?page=announcement&subpage=announcement_saved&b_t=annc';
+
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Features' });
+const sheet = (page: Page) => page.locator('dialog.sheet');
+const listItems = (page: Page) => page.locator('#content .annc-list > li');
+
+/** Every alert the page raises: the hostile announcement's script, handler and link each try one. */
+function watchForAlerts(page: Page) {
+  const ran: string[] = [];
+  page.on('dialog', (dialog) => {
+    ran.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return ran;
+}
+
+async function signedInAt(page: Page, server: DemoServer, address: string, who = rina) {
+  await signIn(page, server, who.npm, who.password);
+  await openAddress(page, server, address);
+}
+
+test.describe('the home screen', () => {
+  test('shows the seeded figures, the newest announcements and today’s classes, then the menu', async ({
+    page,
+    server,
+  }) => {
+    const transcript = page.waitForResponse(/campus\/rest\/__getTranscript$/);
+    await signIn(page, server, rina.npm, rina.password);
+    const dataIPK = ((await (await transcript).json()) as { dataIPK: Record<string, unknown> })
+      .dataIPK;
+
+    const header = page.locator('.home-header');
+    await expect(header.getByRole('heading', { name: 'Rina Kusuma' })).toBeVisible();
+    await expect(header).toContainText(rina.npm);
+    const figure = (label: string) =>
+      header.locator('.home-figures > div').filter({ hasText: label }).locator('dd');
+    await expect(figure('Semester')).toHaveText(/^[78]$/);
+    await expect(figure('IPS')).toHaveText('3.58');
+    await expect(figure('Credit')).toHaveText(String(dataIPK.TotalSKS));
+    await expect(figure('IPK')).toHaveText(String(dataIPK.IPK));
+
+    const panel = page.getByRole('region', { name: 'Announcement' });
+    await expect(panel.getByRole('listitem')).toHaveCount(4);
+    await expect(panel.getByRole('button', { name: 'Saved announcements: 2' })).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Read more..' })).toBeVisible();
+
+    const classes = page.getByRole('region', { name: "Today's Schedule" }).getByRole('listitem');
+    await expect(classes).toHaveCount(3);
+    await expect(classes.nth(0)).toContainText('Sessions : 1st | 07:30 - 09:10 | Room 301');
+    await expect(classes.nth(0)).toContainText('Present');
+    await expect(classes.nth(1)).toContainText('Sessions : 12th | 09:20 - 11:00 | Room 302');
+    await expect(classes.nth(1)).toContainText('Absent');
+    await expect(classes.nth(2).locator('.badge')).toHaveCount(0);
+
+    await expect(menu(page).getByRole('button')).toHaveCount(7);
+    await expect(page.locator('.home-tile-placeholder')).toHaveCount(0);
+    await expect(page.locator('.home-photo img')).toHaveCSS('opacity', '1', { timeout: 5000 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+    const axe = await new AxeBuilder({ page }).analyze();
+    expect(axe.violations).toEqual([]);
+  });
+
+  test('a student with nothing: no panels, and still the menu', async ({ page, server }) => {
+    await signIn(page, server, citra.npm, citra.password);
+    await expect(menu(page).getByRole('button')).toHaveCount(7);
+    await expect(page.getByRole('region')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+
+  for (const [step, action] of [
+    ['unread', 'showAnnc_UnreadOnly'],
+    ['announcement', 'announcement'],
+    ['schedule', 'shceuleNow'],
+  ] as const) {
+    test(`a failed ${step} step shows the failure notice and the menu anyway`, async ({
+      page,
+      server,
+    }) => {
+      await signIn(page, server, rina.npm, rina.password);
+      await server.scenario({
+        path: action === 'showAnnc_UnreadOnly' ? crud : info,
+        action,
+        mode: 'status500',
+      });
+      await page.reload();
+      await expect(page.getByText("Can't reach the campus server.")).toBeVisible();
+      await expect(menu(page).getByRole('button')).toHaveCount(7);
+      await expect(page.getByRole('region', { name: 'Announcement' })).toHaveCount(
+        step === 'schedule' ? 1 : 0,
+      );
+      await expect(page.getByRole('region', { name: "Today's Schedule" })).toHaveCount(0);
+      await server.clear();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByRole('region', { name: "Today's Schedule" })).toBeVisible();
+    });
+  }
+
+  test('"Read more.." and the bookmark lead to the two announcement screens', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server, rina.npm, rina.password);
+    await page.getByRole('button', { name: 'Read more..' }).click();
+    await page.waitForURL(/page=announcement&b_t=annc$/);
+    await expect(page.getByRole('heading', { name: 'List Announcement' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Saved announcements: 2' }).click();
+    await page.waitForURL(/subpage=announcement_saved/);
+    await expect(page.getByRole('heading', { name: 'Saved Announcement' })).toBeVisible();
+    await expect(listItems(page)).toHaveCount(2);
+  });
+});
+
+test.describe('the announcement screens', () => {
+  test('opening an unread announcement on the list screen removes its mark', async ({
+    page,
+    server,
+  }) => {
+    await signedInAt(page, server, listAddress);
+    await expect(listItems(page)).toHaveCount(5);
+    const first = listItems(page).first();
+    await expect(first).toHaveClass(/annc-unread/);
+    await expect(first).toContainText('Registration for the coming se..');
+    await first.getByRole('button').click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page)).toContainText('Registration for the coming semester is open');
+    await expect(sheet(page).locator('.annc-period')).toHaveText(
+      /^\d{2} [A-Z][a-z]{2} \d{4} - \d{2} [A-Z][a-z]{2} \d{4}$/,
+    );
+    await expect(sheet(page).locator('.annc-message li')).toHaveCount(2);
+    await expect(first).not.toHaveClass(/annc-unread/);
+
+    const file = page
+      .context()
+      .waitForEvent('request', (r) => r.url().endsWith('/portal/files/registration-guide.txt'));
+    await sheet(page).getByRole('button', { name: 'Download File' }).click();
+    await file;
+
+    // The backdrop is static: only "Close" closes the sheet.
+    await page.mouse.click(195, 40);
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Close', exact: true }).last().click();
+    await expect(sheet(page)).toBeHidden();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+  });
+
+  test('save on the list screen, then remove on the saved screen until the empty message', async ({
+    page,
+    server,
+  }) => {
+    await signedInAt(page, server, listAddress);
+    const campus = listItems(page).filter({ hasText: 'Campus closed' });
+    await campus.getByRole('button').click();
+    await sheet(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Saved' })).toContainText('Success');
+    await expect(sheet(page).getByRole('button', { name: 'Remove From Saved List' })).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+
+    await openAddress(page, server, savedAddress);
+    await expect(listItems(page)).toHaveCount(3);
+    for (let left = 3; left > 0; left--) {
+      await listItems(page).first().getByRole('button').click();
+      await sheet(page).getByRole('button', { name: 'Remove From Saved List' }).click();
+      await expect(sheet(page)).toBeHidden();
+      if (left > 1) {
+        await expect(listItems(page)).toHaveCount(left - 1);
+        await expect(listItems(page).first().locator('.annc-number')).toHaveText('1');
+      }
+    }
+    await expect(page.getByText('-- Saved Announcement Not Yet --')).toBeVisible();
+  });
+
+  test('the hostile announcement runs nothing', async ({ page, server }) => {
+    const ran = watchForAlerts(page);
+    await signedInAt(page, server, listAddress);
+    await listItems(page).filter({ hasText: 'Library opening hours' }).getByRole('button').click();
+    const body = sheet(page).locator('.annc-message');
+    await expect(body).toContainText('The library now opens at 07:00.');
+    await expect(body.locator('script, [onerror]')).toHaveCount(0);
+    await expect(body.locator('a')).not.toHaveAttribute('href', /.*/);
+    await body.getByText('here').click();
+    await page.waitForTimeout(500);
+    expect(ran).toEqual([]);
+  });
+
+  test('a failed list request shows the failure notice', async ({ page, server }) => {
+    await signIn(page, server, rina.npm, rina.password);
+    await server.scenario({ path: crud, action: 'showAnnouncementSaved', mode: 'notJson' });
+    await openAddress(page, server, savedAddress);
+    await expect(page.getByText("Can't reach the campus server.")).toBeVisible();
+    await expect(page.getByText('-- Saved Announcement Not Yet --')).toHaveCount(0);
+  });
+});
