@@ -89,8 +89,8 @@ export default function ExamScheduleScreen() {
   return (
     <div class="screen">
       <div class="exam-filters">
-        <label class="exam-filter" for="filterSemester">
-          Semester
+        <div class="exam-filter">
+          <label for="filterSemester">Semester</label>
           <select
             id="filterSemester"
             value={options[selected]?.value ?? ''}
@@ -102,9 +102,9 @@ export default function ExamScheduleScreen() {
               </option>
             ))}
           </select>
-        </label>
-        <label class="exam-filter" for="filterExamType">
-          Exam type
+        </div>
+        <div class="exam-filter">
+          <label for="filterExamType">Exam type</label>
           <select
             id="filterExamType"
             value={choice.examType}
@@ -126,7 +126,7 @@ export default function ExamScheduleScreen() {
               ),
             )}
           </select>
-        </label>
+        </div>
       </div>
       <div class="exam-result">
         {area.kind === 'placeholder' && <Placeholder />}
