@@ -139,6 +139,7 @@ test.describe('the announcement screens', () => {
     );
     await expect(sheet(page).locator('.annc-message li')).toHaveCount(2);
     await expect(first).not.toHaveClass(/annc-unread/);
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
 
     const file = page
       .context()
