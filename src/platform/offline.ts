@@ -58,7 +58,14 @@ export async function registerOfflineShell(host: WorkerHost = window): Promise<b
   }
 }
 
-/** Registers the offline shell in a web build; a phone keeps its shell itself, and the dev server has no worker. */
+/**
+ * Registers the offline shell in a web build, once the page has loaded so that the worker's
+ * downloads don't hold up the first screen. A phone keeps its shell itself, and the dev server
+ * has no worker.
+ */
 export function startOfflineShell(): void {
-  if (import.meta.env.PROD && !isPhone()) void registerOfflineShell();
+  if (!import.meta.env.PROD || isPhone()) return;
+  const register = () => void registerOfflineShell();
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }

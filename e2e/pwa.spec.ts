@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+const rina = { npm: '11000001', password: 'demo-rina' };
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type?: string;
+  purpose?: string;
+}
+
+/** Resolves once the worker is active, i.e. the app shell is in its cache. */
+async function workerActive(page: Page): Promise<{ script: string; scope: string }> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return { script: registration.active?.scriptURL ?? '', scope: registration.scope };
+  });
+}
+
+/** Every address held in the page's caches, by cache name. */
+async function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const found: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      found[name] = (await cache.keys()).map((request) => request.url);
+    }
+    return found;
+  });
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): string {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+test('the manifest is linked and valid, and the service worker registers', async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.url);
+  await expect(page.getByLabel('NIM')).toBeVisible();
+
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(href ?? '', page.url());
+  const reply = await page.request.get(manifestUrl.href);
+  expect(reply.ok()).toBe(true);
+  const manifest = (await reply.json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({
+    name: 'Student Portal',
+    display: 'standalone',
+    theme_color: '#1b3f8b',
+  });
+  expect(typeof manifest.short_name).toBe('string');
+  expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
+  const scope = new URL(String(manifest.scope), manifestUrl).href;
+  const start = new URL(String(manifest.start_url), manifestUrl).href;
+  expect(scope).toBe(server.url);
+  expect(start).toBe(`${server.url}index.html`);
+
+  const icons = manifest.icons as ManifestIcon[];
+  const wanted = [
+    { sizes: '192x192', purpose: 'any' },
+    { sizes: '512x512', purpose: 'any' },
+    { sizes: '512x512', purpose: 'maskable' },
+  ];
+  for (const want of wanted) {
+    const icon = icons.find((i) => i.sizes === want.sizes && (i.purpose ?? 'any') === want.purpose);
+    expect(icon, `${want.purpose} icon ${want.sizes}`).toBeDefined();
+    const image = await page.request.get(new URL(icon!.src, manifestUrl).href);
+    expect(image.headers()['content-type']).toBe('image/png');
+    expect(pngSize(await image.body())).toBe(want.sizes);
+  }
+  const touch = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  const touchImage = await page.request.get(new URL(touch ?? '', page.url()).href);
+  expect(pngSize(await touchImage.body())).toBe('180x180');
+
+  expect(await workerActive(page)).toEqual({ script: `${server.url}sw.js`, scope: server.url });
+});
+
+test('after one visit the app starts offline, at the sign-in form', async ({ page, server }) => {
+  await page.goto(server.url);
+  await expect(page.getByLabel('NIM')).toBeVisible();
+  await workerActive(page);
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(page.getByLabel('NIM')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+  await expect(page.getByRole('heading', { name: 'The app is not set up yet' })).toBeHidden();
+  // Truly offline: nothing beyond the cached shell is reachable.
+  expect(
+    await page.evaluate(() =>
+      fetch('campus/mobile/__getSemesterActive', { cache: 'no-store' }).then(
+        () => 'answered',
+        () => 'unreachable',
+      ),
+    ),
+  ).toBe('unreachable');
+});
+
+test('signed in, a launch without a network opens the home screen with the failure notice', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, rina.npm, rina.password);
+  await workerActive(page);
+
+  await page.context().setOffline(true);
+  await page.goto(`${server.url}main.html?page=globalinfo&b_t=default`);
+  await expect(page).toHaveURL(/main\.html\?page=globalinfo/);
+  await expect(page.getByText("Can't reach the campus server.")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+  await expect(page.getByLabel('NIM')).toBeHidden();
+});
+
+test('no reply of the campus server or the portal sits in any cache', async ({ page, server }) => {
+  await signIn(page, server, rina.npm, rina.password);
+  await workerActive(page);
+  await page.goto(`${server.url}main.html?page=timetables&b_t=default`);
+  await page.goto(`${server.url}main.html?page=globalinfo&b_t=default`);
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+  const log = await server.log();
+  expect(log.requests.length, 'the visit reached the campus server').toBeGreaterThan(0);
+
+  const cached = Object.values(await cachedAddresses(page)).flat();
+  expect(cached.length).toBeGreaterThan(0);
+  for (const address of cached) {
+    const url = new URL(address);
+    expect(url.origin).toBe(new URL(server.url).origin);
+    expect(url.pathname).not.toMatch(/^\/(campus|portal)\//);
+  }
+});
