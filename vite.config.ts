@@ -1,9 +1,11 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 
 const themeColour = '#1b3f8b';
+const offlineConfig = 'config.json?offline';
 
 // Phone-only code and the Capacitor plugins: chunks loaded only inside the app, named so the
 // web's offline copy can leave them out.
@@ -43,7 +45,6 @@ export default defineConfig({
         start_url: './index.html',
         scope: './',
         display: 'standalone',
-        orientation: 'portrait',
         theme_color: themeColour,
         background_color: '#f2f4f8',
         lang: 'en',
@@ -74,21 +75,28 @@ export default defineConfig({
         inlineWorkboxRuntime: true,
         sourcemap: false,
         // The first visit reads config.json before the worker exists, so the worker fetches
-        // its own copy on install; the entry's query keeps it apart from the live file.
-        additionalManifestEntries: [{ url: 'config.json?offline', revision: String(Date.now()) }],
+        // its own copy on install, again with every new shell; the entry's query keeps it apart
+        // from the live file.
+        manifestTransforms: [
+          (entries) => {
+            const shell = createHash('sha256');
+            for (const entry of entries) shell.update(`${entry.url} ${entry.revision ?? ''}\n`);
+            const revision = shell.digest('hex').slice(0, 32);
+            return { manifest: [...entries, { url: offlineConfig, revision, size: 0 }] };
+          },
+        ],
         runtimeCaching: [
           {
-            // config.json beside the pages: the network's copy when there is one, else the
-            // last one seen. Nothing else is caught at run time: no campus reply, no POST,
-            // no other origin.
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && url.pathname.endsWith('/config.json') && url.search === '',
+            // config.json beside the pages (and the worker): the network's copy when there is
+            // one, else the last one seen. Nothing else is caught at run time: no campus
+            // reply, no POST, no other origin.
+            urlPattern: ({ url }) => url.href === new URL('config.json', location.href).href,
             handler: 'NetworkFirst',
             method: 'GET',
             options: {
               cacheName: 'config',
               networkTimeoutSeconds: 10,
-              precacheFallback: { fallbackURL: 'config.json?offline' },
+              precacheFallback: { fallbackURL: offlineConfig },
             },
           },
         ],
