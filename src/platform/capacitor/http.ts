@@ -24,6 +24,20 @@ function replyText(data: unknown): string {
   return JSON.stringify(data) ?? '';
 }
 
+/** The reply's headers that a web Response can hold; nothing of the client reads them. */
+function replyHeaders(native: unknown): Headers {
+  const headers = new Headers();
+  if (typeof native !== 'object' || native === null) return headers;
+  for (const [name, value] of Object.entries(native)) {
+    try {
+      headers.append(name, String(value));
+    } catch {
+      continue; // a name or value no web reply could carry
+    }
+  }
+  return headers;
+}
+
 async function requestParts(
   input: RequestInfo | URL,
   init: RequestInit,
@@ -68,9 +82,9 @@ export function nativeFetch(http: NativeHttp): typeof fetch {
     });
     try {
       const body = noBodyStatus.has(reply.status) ? null : replyText(reply.data);
-      return new Response(body, { status: reply.status, headers: reply.headers });
+      return new Response(body, { status: reply.status, headers: replyHeaders(reply.headers) });
     } catch {
-      // A status or header that a web Response can't hold: the same as a failed request.
+      // A status that a web Response can't hold: the same as a failed request.
       throw new TypeError('The native reply could not be read.');
     }
   };
