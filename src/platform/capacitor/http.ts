@@ -17,9 +17,10 @@ function abortError(): DOMException {
 
 /** The reply's text as the server sent it, as far as the native side lets us see it. */
 function replyText(data: unknown): string {
-  // Both native clients parse a reply labelled JSON themselves; what comes back is the value,
-  // which is written out again. A text value here is either the body itself or a parsed JSON
-  // text: reading it as the body means a broken reply can't pass for a text value.
+  // Both native clients parse a reply labelled JSON themselves and hand over the value, which
+  // is written out again. A text is either the body itself (not JSON) or, from Android, a JSON
+  // text with its quotes taken off. Reading it as the body means a broken reply can never pass
+  // for a text value; "0" still reads as 0.
   if (typeof data === 'string') return data;
   return JSON.stringify(data) ?? '';
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { phonePlatform } from './index';
 
 type BackListener = (event: { canGoBack: boolean }) => void;
 interface NativeRequest {
@@ -48,8 +49,6 @@ vi.mock('@capacitor/app', () => ({ App: fakes.app }));
 vi.mock('@capacitor/browser', () => ({ Browser: fakes.browser }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: fakes.secureStorage }));
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: fakes.http }));
-
-const { phonePlatform } = await import('./index');
 
 afterEach(() => {
   vi.clearAllMocks();
