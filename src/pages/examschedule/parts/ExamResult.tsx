@@ -47,7 +47,9 @@ export function ExamResult({
     case 'later':
       return (
         <Notice kind="success">
-          The exam schedule will be shown on <strong>{view.date}</strong>
+          <span class="exam-later">
+            The exam schedule will be shown on <strong>{view.date}</strong>
+          </span>
         </Notice>
       );
     case 'status':
