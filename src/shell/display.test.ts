@@ -54,6 +54,8 @@ describe('OrdNumber', () => {
     ['1', 'st'],
     ['', 'th'],
     ['x', 'th'],
+    ['0x1', 'th'],
+    [' 3 ', 'rd'],
   ])('%j takes %s', (n, suffix) => {
     expect(OrdNumber(n)).toBe(suffix);
   });

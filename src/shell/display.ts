@@ -1,5 +1,6 @@
 // Texts the screens show for amounts, ordinals, dates and times. Month and weekday names are
 // written here so a phone set to another language still shows the English ones.
+import { flagNumber } from '../portal/reply';
 
 const monthNames = [
   'Jan',
@@ -51,7 +52,7 @@ export function formatRupiah(amount: number | string): string {
 
 /** The English ordinal suffix to write after n ("st", "nd", "rd", "th"); 11 to 13 get "th". */
 export function OrdNumber(n: number | string): string {
-  const value = typeof n === 'number' ? n : n.trim() === '' ? NaN : Number(n);
+  const value = flagNumber(n);
   if (value === 1) return 'st';
   if (value === 2) return 'nd';
   if (value === 3) return 'rd';

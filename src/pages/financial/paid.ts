@@ -3,7 +3,7 @@ import { asList, asRecord, flagIs } from '../../portal/reply';
 const leadingNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
 
 /** The number at the start of an amount (1500000.00 reads 1500000); NaN when there is none. */
-export function readAmount(value: unknown): number {
+function readAmount(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
   if (typeof value !== 'string') return Number.NaN;
   const match = leadingNumber.exec(value);
