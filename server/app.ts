@@ -33,6 +33,7 @@ export interface ServerOptions {
 }
 
 export const BODY_LIMIT = 16 * 1024;
+export const SCENARIO_BODY_LIMIT = 8 * 1024 * 1024;
 
 export const APP_CSP = [
   "default-src 'none'",
@@ -355,9 +356,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.scenarios) {
     app.register(async (control) => {
       control.removeContentTypeParser('application/json');
+      // Test control on loopback only: big enough for the large replies of the benchmarks.
       control.addContentTypeParser(
         'application/json',
-        { parseAs: 'string' },
+        { parseAs: 'string', bodyLimit: SCENARIO_BODY_LIMIT },
         (_req, body, done) => {
           const textBody = body.toString();
           if (textBody.trim() === '') return done(null, {});
