@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
+import { mdiIcons } from './build/mdiIcons';
 
 const themeColour = '#1b3f8b';
 const offlineConfig = 'config.json?offline';
@@ -29,6 +30,7 @@ function appleTouchIcon(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
+    mdiIcons(),
     preact(),
     appleTouchIcon(),
     VitePWA({
