@@ -1,0 +1,318 @@
+// npm run bench: builds, serves and measures the app on a slowed-down phone in Chromium, then
+// prints one table with every figure beside its target. Nothing here is a test.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { rmSync } from 'node:fs';
+// @ts-expect-error -- plain JavaScript helper shared with npm test, without type declarations
+import { findChromium } from '../scripts/chromium.mjs';
+import { bundleSizes } from './sizes';
+import {
+  type Mark,
+  buildApp,
+  chromiumArgs,
+  cpuSlowdown,
+  median,
+  openPhone,
+  startServer,
+  type DemoServer,
+} from './setup';
+import { answerWith, benchScreens, isScreenRequest, type BenchScreen } from './screens';
+import { lighthouseScores } from './lighthouse';
+
+const runs = Number(process.env.BENCH_RUNS ?? 10);
+const moves = Number(process.env.BENCH_MOVES ?? 200);
+const sheetCycles = 50;
+const student = { npm: '11000001', password: 'demo-rina' };
+// The scenario control refuses bodies over 16 KB; larger replies are swapped in the browser.
+const scenarioLimit = 15_000;
+
+interface Row {
+  readonly figure: string;
+  readonly value: string;
+  readonly target: string;
+  readonly met?: boolean;
+}
+
+const rows: Row[] = [];
+const notes: string[] = [];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+function row(figure: string, value: string, target: string, met?: boolean) {
+  rows.push({ figure, value, target, met });
+  console.error(`  ${figure}: ${value}`);
+}
+
+async function signIn(page: Page, server: DemoServer) {
+  await page.goto(server.url);
+  await page.getByLabel('NIM').fill(student.npm);
+  await page.getByLabel('Password').fill(student.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 30_000 });
+}
+
+async function signInReady(browser: Browser, server: DemoServer): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await openPhone(browser);
+    await page.goto(server.url);
+    await page.getByLabel('NIM').waitFor();
+    // The form's first painted frame, on the page's own clock (0 = navigation start).
+    // The first frame with the form in it, on the page's own clock (0 = navigation start).
+    times.push(
+      await page.evaluate(() => {
+        const marks = (window as unknown as { __benchMarks: Mark[] }).__benchMarks;
+        return Math.min(...marks.filter(([, , form]) => form).map(([, frame]) => frame));
+      }),
+    );
+    await context.close();
+  }
+  return times;
+}
+
+interface Work {
+  /** Reply's end to the first frame after the view's last DOM change. */
+  readonly total: number;
+  /** Reply's end to the view's last DOM change: script and rendering into the DOM. */
+  readonly dom: number;
+}
+
+function medianWork(works: readonly Work[]): Work {
+  return { total: median(works.map((w) => w.total)), dom: median(works.map((w) => w.dom)) };
+}
+
+/**
+ * Client work for one load of a screen: from the end of its reply (resource timing) to the first
+ * frame after the last DOM change that the reply caused, less the screen's own fixed delay.
+ */
+async function screenWork(page: Page, server: DemoServer, screen: BenchScreen): Promise<Work> {
+  const answered = page.waitForResponse((r) => isScreenRequest(r.request(), screen), {
+    timeout: 30_000,
+  });
+  await page.goto(server.url + screen.address);
+  await answered;
+  const args = { path: `/campus/${screen.path}`, fixed: screen.fixedMs };
+  await page.waitForFunction(
+    ({ fixed }) => {
+      const marks = (window as unknown as { __benchMarks: [number, number][] }).__benchMarks;
+      const last = marks.at(-1)?.[1] ?? 0;
+      return performance.now() - last > 400 + fixed;
+    },
+    args,
+    { timeout: 30_000, polling: 100 },
+  );
+  return page.evaluate(({ path, fixed }) => {
+    const marks = (window as unknown as { __benchMarks: Mark[] }).__benchMarks;
+    const ends = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname === path)
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+    const arrived = Math.max(...ends);
+    const after = marks.filter(([at]) => at >= arrived && at <= arrived + fixed + 5_000);
+    const changed = Math.max(...after.map(([at]) => at));
+    const painted = Math.max(...after.map(([, frame]) => frame));
+    return { total: painted - arrived - fixed, dom: changed - arrived - fixed };
+  }, args);
+}
+
+async function typicalReply(page: Page, server: DemoServer, screen: BenchScreen) {
+  const answered = page.waitForResponse((r) => isScreenRequest(r.request(), screen));
+  await page.goto(server.url + screen.address);
+  return (await answered).json() as Promise<unknown>;
+}
+
+async function perScreen(browser: Browser, server: DemoServer) {
+  for (const screen of benchScreens) {
+    const phone = await openPhone(browser);
+    await signIn(phone.page, server);
+    const typical = await typicalReply(phone.page, server, screen);
+    const typicalWork: Work[] = [];
+    for (let i = 0; i < runs; i++) typicalWork.push(await screenWork(phone.page, server, screen));
+    const large = screen.large(typical);
+    const size = Buffer.byteLength(JSON.stringify(large));
+    if (size <= scenarioLimit) {
+      await server.scenario({
+        path: screen.path,
+        action: screen.action,
+        mode: 'reply',
+        reply: large,
+      });
+    } else await answerWith(phone.page, screen, large);
+    const largeWork: Work[] = [];
+    for (let i = 0; i < runs; i++) largeWork.push(await screenWork(phone.page, server, screen));
+    await server.post('__scenario/clear');
+    await phone.context.close();
+    const t = medianWork(typicalWork);
+    const l = medianWork(largeWork);
+    const shown = (w: Work) => `${ms(w.total)} (DOM ${ms(w.dom)})`;
+    row(`${screen.name}: reply to painted view, typical`, shown(t), '≤ 16 ms', t.total <= 16);
+    row(
+      `${screen.name}: reply to painted view, ${screen.largeLabel} (${kb(size)})`,
+      shown(l),
+      '≤ 50 ms',
+      l.total <= 50,
+    );
+  }
+}
+
+interface Memory {
+  readonly heap: number;
+  readonly nodes: number;
+  readonly screen: string;
+}
+
+async function settleAndWeigh(page: Page, cdp: import('playwright-core').CDPSession) {
+  await page.waitForLoadState('networkidle');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  const screen = new URL(page.url()).searchParams.get('page') ?? '?';
+  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), screen } satisfies Memory;
+}
+
+/** Screen changes as the app makes them: history pops, each one a new load of the shell. */
+async function screenChanges(browser: Browser, server: DemoServer) {
+  const { page, cdp, context } = await openPhone(browser, 1);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.enable');
+  await signIn(page, server);
+  const inFlight = new Set<unknown>();
+  page.on('request', (r) => inFlight.add(r));
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
+  const change = async () => {
+    await page.evaluate(() => {
+      history.replaceState(null, '', 'main.html?page=timetables&b_t=default');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.locator('#content > .placeholder').waitFor({ state: 'detached' });
+    while (inFlight.size > 0) await page.waitForTimeout(20);
+  };
+  // Changes alternate between timetables and home (its back key leads there): the 1st and the
+  // (moves + 1)th both land on timetables, so the two weighings compare the same screen.
+  await change();
+  const first = await settleAndWeigh(page, cdp);
+  for (let i = 0; i < moves; i++) await change();
+  const last = await settleAndWeigh(page, cdp);
+  await context.close();
+  return { first, last };
+}
+
+async function sheetCyclesDetached(browser: Browser, server: DemoServer) {
+  const { page, cdp, context } = await openPhone(browser, 1);
+  await signIn(page, server);
+  await page.goto(`${server.url}main.html?page=announcement&b_t=annc`);
+  const item = page.locator('#content .annc-list > li').first().getByRole('button');
+  const sheet = page.locator('dialog.sheet');
+  const detached = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { detachedNodes } = (await cdp.send(
+      'DOM.getDetachedDomNodes' as 'DOM.enable',
+    )) as unknown as {
+      detachedNodes: { retainedNodeIds: number[] }[];
+    };
+    return detachedNodes.reduce((sum, node) => sum + 1 + node.retainedNodeIds.length, 0);
+  };
+  await cdp.send('DOM.enable');
+  const open = async () => {
+    await item.click();
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.locator('.annc-message').waitFor();
+    await sheet.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await sheet.waitFor({ state: 'hidden' });
+  };
+  await open();
+  const before = await detached();
+  for (let i = 1; i < sheetCycles; i++) await open();
+  const after = await detached();
+  await context.close();
+  return { before, after };
+}
+
+function printTable() {
+  const header = ['figure', 'measured', 'target', ''];
+  const lines = rows.map((r) => [
+    r.figure,
+    r.value,
+    r.target,
+    r.met === undefined ? '' : r.met ? 'met' : 'MISSED',
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  console.log();
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const l of lines) console.log(line(l));
+  console.log();
+  for (const note of notes) console.log(`- ${note}`);
+}
+
+async function main() {
+  console.error('Building ...');
+  const dist = buildApp();
+  const sizes = bundleSizes(dist);
+  row(
+    'gzip, whole app (JS + CSS)',
+    kb(sizes.whole.bytes),
+    '≤ 40 KB',
+    sizes.whole.bytes <= 40 * 1024,
+  );
+  row(
+    'gzip, what the sign-in page loads',
+    kb(sizes.signIn.bytes),
+    '≤ 25 KB',
+    sizes.signIn.bytes <= 25 * 1024,
+  );
+  const server = await startServer(dist);
+  const executablePath = findChromium() as string;
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  try {
+    console.error('Sign-in ...');
+    const ready = median(await signInReady(browser, server));
+    row(`navigation start to sign-in form painted (median of ${runs})`, ms(ready), '—');
+    console.error('Screens ...');
+    await perScreen(browser, server);
+    console.error('Screen changes ...');
+    const { first, last } = await screenChanges(browser, server);
+    row('JS heap after the 1st screen change', mb(first.heap), '—');
+    row(`JS heap after ${moves} more screen changes`, mb(last.heap), '—');
+    const growth = last.heap - first.heap;
+    row('heap growth', mb(growth), '≤ 0.5 MB', growth <= 0.5 * 1024 * 1024);
+    row(
+      `DOM nodes after the 1st / ${moves} more changes`,
+      `${first.nodes} / ${last.nodes} (${first.screen} / ${last.screen})`,
+      '—',
+    );
+    console.error('Detail sheet ...');
+    const sheet = await sheetCyclesDetached(browser, server);
+    row(
+      `detached DOM nodes after ${sheetCycles} sheet openings (after the 1st)`,
+      `${sheet.after} (${sheet.before})`,
+      '0',
+      sheet.after === 0,
+    );
+    await browser.close();
+    console.error('Lighthouse ...');
+    for (const [page, scores] of Object.entries(
+      await lighthouseScores(server.url, executablePath, student),
+    )) {
+      for (const [category, score] of Object.entries(scores))
+        row(`Lighthouse ${page}: ${category}`, String(score), '100', score === 100);
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+    server.process.kill();
+    rmSync(dist, { recursive: true, force: true });
+  }
+  notes.push(
+    `Phone profile 390x844 at 3x, touch, mobile user agent; CPU slowed ${cpuSlowdown}x through CDP (the memory figures run unslowed, they do not depend on speed). Medians of ${runs} loads.`,
+    'Client work: resource timing gives the end of the screen’s reply; a MutationObserver stamps every DOM change and the first frame after it (rAF, then a message). The figure is that frame after the last change the reply caused, less the screen’s fixed delay (home: the 1000 ms before the menu; exam schedule: the 500 ms display delay).',
+    'Large replies are made from the demo server’s typical reply; above 16 KB (the scenario control’s body limit) the browser swaps the reply in after the demo server has checked the request.',
+    'Memory: forced GC (HeapProfiler.collectGarbage) before reading Performance.getMetrics; screen changes are history pops between home and timetables. Detached nodes: DOM.getDetachedDomNodes after a forced GC.',
+    'Lighthouse 12 mobile preset (simulated slow 4G and 4x CPU) with Debian chromium headless; home is measured signed in (storage kept).',
+  );
+  printTable();
+}
+
+await main();

@@ -1,0 +1,142 @@
+// Building the app, starting the demo server and opening a throttled phone in Chromium.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+export const root = join(import.meta.dirname, '..');
+
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+  locale: 'en-US',
+} as const;
+
+export const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
+export const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
+
+/** A production build with its manifest, in a folder of its own. */
+export function buildApp(): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (built.status !== 0) throw new Error('the build failed');
+  return outDir;
+}
+
+export interface DemoServer {
+  readonly url: string;
+  readonly process: ChildProcess;
+  scenario(body: unknown): Promise<number>;
+  post(path: string, body?: unknown): Promise<void>;
+}
+
+export function startServer(dist: string): Promise<DemoServer> {
+  const data = mkdtempSync(join(tmpdir(), 'bench-data-'));
+  const child = spawn(
+    'node',
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      '0',
+      '--data',
+      data,
+      '--dist',
+      dist,
+      '--reset',
+      '--scenarios',
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const listen = (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /LISTENING (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
+      if (!match) return;
+      const url = match[1]!;
+      const send = (path: string, body: unknown) =>
+        fetch(url + path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        });
+      resolve({
+        url,
+        process: child,
+        scenario: async (body) => (await send('__scenario', body)).status,
+        post: async (path, body) => {
+          const reply = await send(path, body);
+          if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+        },
+      });
+    };
+    child.stdout.on('data', listen);
+    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`demo server exited (${code}):\n${out}`)));
+  });
+}
+
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/** A fresh phone (empty storage and cache) with the CPU slowed down. */
+export async function openPhone(browser: Browser, slowdown = cpuSlowdown): Promise<Phone> {
+  const context = await browser.newContext(phone);
+  await context.addInitScript({ content: probeScript });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page, cdp };
+}
+
+/** What the probe records per DOM change: when, the first frame after it, and whether a form field existed. */
+export type Mark = [at: number, frame: number, form: boolean];
+
+/**
+ * Runs in every page before the app: stamps each DOM change with the time it happened and the
+ * time of the first frame after it, so client work can be read from the reply's arrival on.
+ */
+export const probeScript = `(() => {
+  const marks = [];
+  Object.defineProperty(window, '__benchMarks', { value: marks });
+  const stamp = () => {
+    const at = performance.now();
+    const form = document.querySelector('input') !== null;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => marks.push([at, performance.now(), form]);
+      channel.port2.postMessage(0);
+    });
+  };
+  new MutationObserver(stamp).observe(document, {
+    subtree: true, childList: true, characterData: true, attributes: true,
+  });
+  performance.setResourceTimingBufferSize(2000);
+})();`;
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
