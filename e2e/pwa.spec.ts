@@ -12,10 +12,17 @@ interface ManifestIcon {
 
 /** Resolves once the worker is active, i.e. the app shell is in its cache. */
 async function workerActive(page: Page): Promise<{ script: string; scope: string }> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return { script: registration.active?.scriptURL ?? '', scope: registration.scope };
-  });
+  const active = await page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker.ready.then((registration) => ({
+        script: registration.active?.scriptURL ?? '',
+        scope: registration.scope,
+      })),
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), 15_000)),
+    ]),
+  );
+  expect(active, 'an active service worker').not.toBeNull();
+  return active!;
 }
 
 /** Every address held in the page's caches, by cache name. */
