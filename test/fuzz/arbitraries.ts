@@ -185,7 +185,7 @@ export interface ReaderCase {
 export function readerCase<R>(
   name: string,
   read: (reply: unknown) => R,
-  checks: { sane: (result: R) => void; ready: (result: R) => boolean },
+  checks: { sane: (result: R, reply: unknown) => void; ready: (result: R) => boolean },
   ...valid: readonly unknown[]
 ): ReaderCase {
   return {
@@ -193,7 +193,7 @@ export function readerCase<R>(
     fuzz() {
       fc.assert(
         fc.property(replyOf(...valid), (reply) => {
-          checks.sane(read(deepFreeze(reply)));
+          checks.sane(read(deepFreeze(reply)), reply);
         }),
         { numRuns: runs },
       );
@@ -201,7 +201,7 @@ export function readerCase<R>(
     readsValid() {
       for (const reply of valid) {
         const result = read(deepFreeze(structuredClone(reply)));
-        checks.sane(result);
+        checks.sane(result, reply);
         if (!checks.ready(result)) throw new Error(`${name}: a valid reply did not read`);
       }
     },
