@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
 import { foreignOrigin, hostileAddresses, hostileTexts, type Vector } from './hostile-vectors';
+import { validReplies } from '../test/fuzz/samples';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const crud = 'api2/__crudAnnouncement';
@@ -356,29 +357,149 @@ test.describe('hostile replies', () => {
   });
 });
 
-// Screens whose replies are lists of records: every text member gets a vector.
+// Members that steer what a screen does rather than what it shows keep their demo values.
+const steering = new Set([
+  'ID',
+  'SemesterID',
+  'Semester',
+  'semester',
+  'Status',
+  'StatusSystem',
+  'StatusExam',
+  'TransferCourse',
+  'InvoiceID',
+  'Show_T',
+  'Year',
+  'NIP',
+]);
+
+type Tree = unknown;
+
+function leaves(value: Tree): number {
+  if (Array.isArray(value)) return value.reduce<number>((sum, item) => sum + leaves(item), 0);
+  if (typeof value === 'object' && value !== null)
+    return Object.entries(value).reduce(
+      (sum, [key, item]) => sum + (steering.has(key) ? 0 : leaves(item)),
+      0,
+    );
+  return typeof value === 'string' || typeof value === 'number' ? 1 : 0;
+}
+
+/** The template with its shown texts and numbers replaced, in order, by the next texts. */
+function poison(value: Tree, next: () => string): Tree {
+  if (Array.isArray(value)) return value.map((item) => poison(item, next));
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [
+        key,
+        steering.has(key) ? item : poison(item, next),
+      ]),
+    );
+  return typeof value === 'string' || typeof value === 'number' ? next() : value;
+}
+
+/** Enough poisoned copies of the template's elements to carry every text once. */
+function poisonList(template: readonly Tree[], texts: readonly string[]): Tree[] {
+  let at = 0;
+  const next = () => texts[at++ % texts.length] ?? '';
+  const out: Tree[] = [];
+  for (let i = 0; at < texts.length && i < 1_000; i++) {
+    if (leaves(template[i % template.length]) === 0) break;
+    out.push(poison(template[i % template.length], next));
+  }
+  return out;
+}
+
 interface ListScreen {
   readonly file: string;
   readonly address: string;
-  readonly path: string;
-  readonly reply: (texts: readonly string[]) => unknown;
+  readonly replies: (texts: readonly string[]) => { path: string; reply: unknown }[];
 }
 
-const listScreens: readonly ListScreen[] = [];
+const semesterList = (texts: readonly string[]) => ({
+  path: 'api2/__getSemesterOptionStudent',
+  reply: poisonList(validReplies[19], texts).map((semester, i, all) => ({
+    ...(semester as object),
+    Status: i === all.length - 1 ? 1 : 0,
+  })),
+});
 
-test.describe('hostile replies on the academic and finance screens', () => {
+const listScreens: readonly ListScreen[] = [
+  {
+    file: 'src/pages/timetables/timetables.tsx',
+    address: 'main.html?page=timetables&b_t=default',
+    replies: (texts) => [{ path: 'rest/__getKSM', reply: poisonList(validReplies[15], texts) }],
+  },
+  {
+    file: 'src/pages/examschedule/examschedule.tsx',
+    address: 'main.html?page=examschedule&b_t=default',
+    replies: (texts) => [
+      semesterList(texts.slice(0, 4)),
+      {
+        path: 'rest/__getExamScheduleForStudent',
+        reply: { Status: 1, ExamSchedule: poisonList(validReplies[16].ExamSchedule, texts) },
+      },
+    ],
+  },
+  {
+    file: 'src/pages/studyresult/studyresult.tsx',
+    address: 'main.html?page=studyresult&b_t=default',
+    replies: (texts) => [
+      { path: 'rest/__getStudyResult', reply: poisonList(validReplies[17], texts) },
+    ],
+  },
+  {
+    file: 'src/pages/transcript/transcript.tsx',
+    address: 'main.html?page=transcript&b_t=default',
+    replies: (texts) => [
+      {
+        path: 'rest/__getTranscript',
+        reply: {
+          dataIPK: validReplies[14].dataIPK,
+          dataCourse: poisonList(validReplies[14].dataCourse, texts),
+        },
+      },
+    ],
+  },
+  {
+    file: 'src/pages/curriculum/curriculum.tsx',
+    address: 'main.html?page=curriculum&b_t=default',
+    replies: (texts) => [
+      { path: 'api2/__getDetailCurriculum', reply: poisonList(validReplies[13], texts) },
+    ],
+  },
+  {
+    file: 'src/pages/financial/financial.tsx',
+    address: 'main.html?page=financial&b_t=default',
+    replies: (texts) => [
+      { path: 'rest/__getPaymentStudent', reply: poisonList(validReplies[18], texts) },
+    ],
+  },
+];
+
+const shownVector = /(script|handler|address|svg|mathml|encoding|css|broken|text)-[a-z0-9-]+ /;
+
+test.describe('hostile replies on the academic, finance and settings screens', () => {
   for (const screen of listScreens) {
     test(`${screen.address} shows every hostile text as text`, async ({ page, server }) => {
       test.skip(!existsSync(screen.file), `${screen.file} is not built yet`);
+      test.setTimeout(120_000);
       const trap = await armTrap(page, server);
       await signIn(page, server, rina.npm, rina.password);
-      for (const group of groups(allTexts, (texts) => [screen.reply(texts)])) {
+      const sized = (texts: string[]) => screen.replies(texts).map((r) => r.reply);
+      for (const group of groups(allTexts, sized)) {
         await server.clear();
-        await server.scenario({ path: screen.path, mode: 'reply', reply: screen.reply(group) });
-        const answered = page.waitForResponse((r) => r.url().endsWith(screen.path));
+        const replies = screen.replies(group);
+        for (const { path, reply } of replies)
+          await server.scenario({ path, mode: 'reply', reply });
+        const answered = replies.map(({ path }) =>
+          page.waitForResponse((r) => r.url().includes(`/campus/${path}`)),
+        );
         await openAddress(page, server, screen.address);
-        await answered;
-        await expect(page.getByText(group[0]!.slice(0, 12)).first()).toBeAttached();
+        await Promise.all(answered);
+        // Room for a screen's own display delay after its reply (the exam schedule's 500 ms).
+        await page.waitForTimeout(700);
+        await expect(page.locator('#content')).toContainText(shownVector);
         await expectNothingRan(page, trap);
       }
     });
