@@ -49,7 +49,7 @@ export const APP_CSP = [
   "base-uri 'none'",
   "frame-ancestors 'none'",
   "require-trusted-types-for 'script'",
-  'trusted-types student-html dompurify',
+  'trusted-types student-html dompurify student-sw',
   'report-uri /__csp-report',
 ].join('; ');
 

@@ -1,12 +1,14 @@
 import { render } from 'preact';
 import { loadConfigFile } from './portal/configFile';
 import { choosePlatform } from './platform/choose';
+import { startOfflineShell } from './platform/offline';
 import { startApp } from './shell/app';
 import { ConfigError } from './ui/ConfigError';
 import './styles/base.css';
 import './styles/shell.css';
 
 async function boot() {
+  startOfflineShell();
   const root = document.getElementById('app');
   if (!root) return;
   const config = await loadConfigFile();

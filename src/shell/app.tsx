@@ -18,7 +18,7 @@ export function pageKind(address: string): PageKind {
 async function startSignIn(env: LoadEnv): Promise<void> {
   const { SignIn } = await import('../pages/login/login');
   if (env.scope.ended) return;
-  const portal = createPortal({ config: env.config, scope: env.scope });
+  const portal = createPortal({ config: env.config, scope: env.scope, fetch: env.platform.fetch });
   render(
     <SignIn scope={env.scope} config={env.config} platform={env.platform} portal={portal} />,
     env.root,

@@ -40,7 +40,7 @@ export async function startMainShell(env: LoadEnv): Promise<void> {
   }
 
   render(<Placeholder />, root);
-  const portal = createPortal({ config, scope });
+  const portal = createPortal({ config, scope, fetch: platform.fetch });
   const openInApp = (url: string) => platform.browser.openInApp(url);
   const session = await loadProfile({
     scope,

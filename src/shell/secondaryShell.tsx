@@ -66,7 +66,7 @@ export async function startSecondaryShell(env: LoadEnv): Promise<void> {
   const facilities: ShellFacilities = {
     scope,
     config,
-    portal: createPortal({ config, scope }),
+    portal: createPortal({ config, scope, fetch: platform.fetch }),
     session: numberOnly(record.NPM),
     store: platform.store,
     moves,
