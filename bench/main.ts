@@ -21,6 +21,11 @@ import { lighthouseScores } from './lighthouse';
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const moves = Number(process.env.BENCH_MOVES ?? 200);
 const sheetCycles = 50;
+// For looking into one figure: BENCH_PARTS=screens BENCH_SCREENS=Timetables BENCH_DIST=dist
+const parts = new Set(
+  (process.env.BENCH_PARTS ?? 'sizes,signin,screens,memory,sheet,lighthouse').split(','),
+);
+const onlyScreens = process.env.BENCH_SCREENS?.split(',');
 const student = { npm: '11000001', password: 'demo-rina' };
 // The scenario control refuses bodies over 16 KB; larger replies are swapped in the browser.
 const scenarioLimit = 15_000;
@@ -123,6 +128,7 @@ async function typicalReply(page: Page, server: DemoServer, screen: BenchScreen)
 
 async function perScreen(browser: Browser, server: DemoServer) {
   for (const screen of benchScreens) {
+    if (onlyScreens && !onlyScreens.includes(screen.name)) continue;
     const phone = await openPhone(browser);
     await signIn(phone.page, server);
     const typical = await typicalReply(phone.page, server, screen);
@@ -250,60 +256,73 @@ function printTable() {
 
 async function main() {
   console.error('Building ...');
-  const dist = buildApp();
-  const sizes = bundleSizes(dist);
-  row(
-    'gzip, whole app (JS + CSS)',
-    kb(sizes.whole.bytes),
-    '≤ 40 KB',
-    sizes.whole.bytes <= 40 * 1024,
-  );
-  row(
-    'gzip, what the sign-in page loads',
-    kb(sizes.signIn.bytes),
-    '≤ 25 KB',
-    sizes.signIn.bytes <= 25 * 1024,
-  );
+  const given = process.env.BENCH_DIST;
+  const dist = given ?? buildApp();
+  if (parts.has('sizes')) {
+    const sizes = bundleSizes(dist);
+    row(
+      'gzip, whole app (JS + CSS)',
+      kb(sizes.whole.bytes),
+      '≤ 40 KB',
+      sizes.whole.bytes <= 40 * 1024,
+    );
+    row(
+      'gzip, what the sign-in page loads',
+      kb(sizes.signIn.bytes),
+      '≤ 25 KB',
+      sizes.signIn.bytes <= 25 * 1024,
+    );
+  }
   const server = await startServer(dist);
   const executablePath = findChromium() as string;
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
-    console.error('Sign-in ...');
-    const ready = median(await signInReady(browser, server));
-    row(`navigation start to sign-in form painted (median of ${runs})`, ms(ready), '—');
-    console.error('Screens ...');
-    await perScreen(browser, server);
-    console.error('Screen changes ...');
-    const { first, last } = await screenChanges(browser, server);
-    row('JS heap after the 1st screen change', mb(first.heap), '—');
-    row(`JS heap after ${moves} more screen changes`, mb(last.heap), '—');
-    const growth = last.heap - first.heap;
-    row('heap growth', mb(growth), '≤ 0.5 MB', growth <= 0.5 * 1024 * 1024);
-    row(
-      `DOM nodes after the 1st / ${moves} more changes`,
-      `${first.nodes} / ${last.nodes} (${first.screen} / ${last.screen})`,
-      '—',
-    );
-    console.error('Detail sheet ...');
-    const sheet = await sheetCyclesDetached(browser, server);
-    row(
-      `detached DOM nodes after ${sheetCycles} sheet openings (after the 1st)`,
-      `${sheet.after} (${sheet.before})`,
-      '0',
-      sheet.after === 0,
-    );
+    if (parts.has('signin')) {
+      console.error('Sign-in ...');
+      const ready = median(await signInReady(browser, server));
+      row(`navigation start to sign-in form painted (median of ${runs})`, ms(ready), '—');
+    }
+    if (parts.has('screens')) {
+      console.error('Screens ...');
+      await perScreen(browser, server);
+    }
+    if (parts.has('memory')) {
+      console.error('Screen changes ...');
+      const { first, last } = await screenChanges(browser, server);
+      row('JS heap after the 1st screen change', mb(first.heap), '—');
+      row(`JS heap after ${moves} more screen changes`, mb(last.heap), '—');
+      const growth = last.heap - first.heap;
+      row('heap growth', mb(growth), '≤ 0.5 MB', growth <= 0.5 * 1024 * 1024);
+      row(
+        `DOM nodes after the 1st / ${moves} more changes`,
+        `${first.nodes} / ${last.nodes} (${first.screen} / ${last.screen})`,
+        '—',
+      );
+    }
+    if (parts.has('sheet')) {
+      console.error('Detail sheet ...');
+      const sheet = await sheetCyclesDetached(browser, server);
+      row(
+        `detached DOM nodes after ${sheetCycles} sheet openings (after the 1st)`,
+        `${sheet.after} (${sheet.before})`,
+        '0',
+        sheet.after === 0,
+      );
+    }
     await browser.close();
-    console.error('Lighthouse ...');
-    for (const [page, scores] of Object.entries(
-      await lighthouseScores(server.url, executablePath, student),
-    )) {
-      for (const [category, score] of Object.entries(scores))
-        row(`Lighthouse ${page}: ${category}`, String(score), '100', score === 100);
+    if (parts.has('lighthouse')) {
+      console.error('Lighthouse ...');
+      for (const [page, scores] of Object.entries(
+        await lighthouseScores(server.url, executablePath, student),
+      )) {
+        for (const [category, score] of Object.entries(scores))
+          row(`Lighthouse ${page}: ${category}`, String(score), '100', score === 100);
+      }
     }
   } finally {
     await browser.close().catch(() => undefined);
     server.process.kill();
-    rmSync(dist, { recursive: true, force: true });
+    if (!given) rmSync(dist, { recursive: true, force: true });
   }
   notes.push(
     `Phone profile 390x844 at 3x, touch, mobile user agent; CPU slowed ${cpuSlowdown}x through CDP (the memory figures run unslowed, they do not depend on speed). Medians of ${runs} loads.`,

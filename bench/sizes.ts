@@ -7,6 +7,8 @@ import { gzipSync } from 'node:zlib';
 export interface SizeFigure {
   readonly bytes: number;
   readonly files: readonly string[];
+  /** The largest files first, with their gzip sizes: where to look when a budget is missed. */
+  readonly largest: string;
 }
 
 export interface BundleSizes {
@@ -70,8 +72,16 @@ export function bundleSizes(outDir: string): BundleSizes {
     .map((path) => relative(outDir, path))
     .filter((file) => counted.test(file) && !file.startsWith('.vite'))
     .sort();
-  const sum = (files: Iterable<string>) =>
-    [...files].reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
+  const sizes = new Map(all.map((file) => [file, gzipBytes(join(outDir, file))]));
+  const figure = (files: readonly string[]): SizeFigure => ({
+    bytes: files.reduce((total, file) => total + (sizes.get(file) ?? 0), 0),
+    files,
+    largest: [...files]
+      .sort((a, b) => (sizes.get(b) ?? 0) - (sizes.get(a) ?? 0))
+      .slice(0, 8)
+      .map((file) => `${file} ${((sizes.get(file) ?? 0) / 1024).toFixed(1)} KB`)
+      .join(', '),
+  });
   const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
   const pageFiles = pageAssets(readFileSync(join(outDir, signInPage), 'utf8'));
   const pageKeys = pageFiles.flatMap((file) => byFile.get(file) ?? []);
@@ -79,10 +89,9 @@ export function bundleSizes(outDir: string): BundleSizes {
   pageFiles.forEach((file) => signIn.files.add(file));
   const signInFiles = [...signIn.files].filter((file) => counted.test(file)).sort();
   return {
-    whole: { bytes: sum(all), files: all },
+    whole: figure(all),
     signIn: {
-      bytes: sum(signInFiles),
-      files: signInFiles,
+      ...figure(signInFiles),
       sources: [...signIn.keys].map((key) => manifest[key]?.src ?? key),
     },
   };

@@ -13,12 +13,17 @@ const outDir = mkdtempSync(join(tmpdir(), 'bundle-size-'));
 let sizes: BundleSizes;
 
 beforeAll(async () => {
+  // Vitest runs with NODE_ENV=test, which would build the libraries' development code.
+  const mode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   await build({
+    mode: 'production',
     root,
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true, manifest: true },
   });
+  process.env.NODE_ENV = mode;
   sizes = bundleSizes(outDir);
 }, 60_000);
 
@@ -26,11 +31,11 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('gzip budget', () => {
   it('keeps the whole app within 40 KB', () => {
-    expect(sizes.whole.bytes, sizes.whole.files.join(', ')).toBeLessThanOrEqual(40 * 1024);
+    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(40 * 1024);
   });
 
   it('keeps what the sign-in screen loads within 25 KB', () => {
-    expect(sizes.signIn.bytes, sizes.signIn.files.join(', ')).toBeLessThanOrEqual(25 * 1024);
+    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25 * 1024);
   });
 
   it('loads the sanitiser only with the announcements', () => {
