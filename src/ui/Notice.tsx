@@ -1,4 +1,6 @@
 import type { ComponentChildren } from 'preact';
+import { useContext } from 'preact/hooks';
+import { ShellContext } from '../shell/facilities';
 import { mdiCloudOffOutline } from '@mdi/js';
 import { Icon } from './Icon';
 
@@ -22,14 +24,25 @@ export function Notice({
 export const failureNoticeText = "Can't reach the campus server.";
 
 /** Shown where a screen's request failed; "Try again" loads the current address anew. */
-export function FailureNotice({ onRetry }: { readonly onRetry: () => void }) {
+export function FailureNotice({ onRetry }: { readonly onRetry?: () => void }) {
+  const shell = useContext(ShellContext);
+  const retry = onRetry ?? (() => shell?.moves.reload());
   return (
     <div class="failure" role="alert">
       <Icon path={mdiCloudOffOutline} size={32} />
       <p>{failureNoticeText}</p>
-      <button type="button" class="btn btn-primary" onClick={onRetry}>
+      <button type="button" class="btn btn-primary" onClick={retry}>
         Try again
       </button>
+    </div>
+  );
+}
+
+/** A whole screen whose one request failed. */
+export function FailedScreen() {
+  return (
+    <div class="screen">
+      <FailureNotice />
     </div>
   );
 }

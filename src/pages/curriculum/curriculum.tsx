@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { curriculumRequest } from '../../portal/catalogue';
 import { useShell } from '../../shell/facilities';
-import { FailureNotice } from '../../ui/Notice';
+import { FailedScreen } from '../../ui/Notice';
 import { CurriculumPanel } from './parts/CurriculumPanel';
 import { failedView, loadingView, readCurriculum, type CurriculumView } from './view';
 import './curriculum.css';
@@ -22,11 +22,7 @@ export default function CurriculumScreen() {
   useEffect(loadCurriculum, []);
 
   if (view.kind === 'failed') {
-    return (
-      <div class="screen">
-        <FailureNotice onRetry={() => shell.moves.reload()} />
-      </div>
-    );
+    return <FailedScreen />;
   }
   return (
     <div class="screen" aria-busy={view.kind === 'loading' ? 'true' : undefined}>

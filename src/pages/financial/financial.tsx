@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { paymentRequest } from '../../portal/catalogue';
 import { useShell } from '../../shell/facilities';
-import { FailureNotice } from '../../ui/Notice';
+import { FailedScreen } from '../../ui/Notice';
 import { InvoiceList } from './parts/InvoiceList';
 import { failedView, loadingView, readInvoices, type InvoicesView } from './view';
 import './financial.css';
@@ -22,11 +22,7 @@ export default function FinancialScreen() {
   useEffect(getPayment, []);
 
   if (view.kind === 'failed') {
-    return (
-      <div class="screen">
-        <FailureNotice onRetry={() => shell.moves.reload()} />
-      </div>
-    );
+    return <FailedScreen />;
   }
   return (
     <div class="screen" aria-busy={view.kind === 'loading' ? 'true' : undefined}>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { studyResultRequest } from '../../portal/catalogue';
 import { useShell } from '../../shell/facilities';
-import { FailureNotice } from '../../ui/Notice';
+import { FailedScreen } from '../../ui/Notice';
 import { dateNow } from '../../shell/display';
 import { ResultCard } from './parts/ResultCard';
 import { failedView, loadingView, readStudyResult, type StudyResultView } from './view';
@@ -33,11 +33,7 @@ export default function StudyResultScreen() {
 
   if (view.kind === 'loading') return <div class="screen" aria-busy="true" />;
   if (view.kind === 'failed') {
-    return (
-      <div class="screen">
-        <FailureNotice onRetry={() => shell.moves.reload()} />
-      </div>
-    );
+    return <FailedScreen />;
   }
   return (
     <div class="screen">

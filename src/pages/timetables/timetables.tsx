@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { ksmRequest } from '../../portal/catalogue';
 import { useShell } from '../../shell/facilities';
-import { FailureNotice } from '../../ui/Notice';
+import { FailedScreen } from '../../ui/Notice';
 import { dateNow } from '../../shell/display';
 import { SemesterCard } from './parts/SemesterCard';
 import { failedView, loadingView, readTimetables, type TimetablesView } from './view';
@@ -24,11 +24,7 @@ export default function TimetablesScreen() {
 
   if (view.kind === 'loading') return <div class="screen" aria-busy="true" />;
   if (view.kind === 'failed') {
-    return (
-      <div class="screen">
-        <FailureNotice onRetry={() => shell.moves.reload()} />
-      </div>
-    );
+    return <FailedScreen />;
   }
   if (view.kind === 'none') {
     return (
