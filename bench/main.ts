@@ -169,6 +169,9 @@ interface Memory {
 
 async function settleAndWeigh(page: Page, cdp: import('playwright-core').CDPSession) {
   await page.waitForLoadState('networkidle');
+  // The page never navigates, so the browser's resource timing buffer would grow with every
+  // request (up to its cap) and be counted as the app's.
+  await page.evaluate(() => performance.clearResourceTimings());
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -179,7 +182,7 @@ async function settleAndWeigh(page: Page, cdp: import('playwright-core').CDPSess
 
 /** Screen changes as the app makes them: history pops, each one a new load of the shell. */
 async function screenChanges(browser: Browser, server: DemoServer) {
-  const { page, cdp, context } = await openPhone(browser, 1);
+  const { page, cdp, context } = await openPhone(browser, 1, false);
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.enable');
   await signIn(page, server);
@@ -206,7 +209,7 @@ async function screenChanges(browser: Browser, server: DemoServer) {
 }
 
 async function sheetCyclesDetached(browser: Browser, server: DemoServer) {
-  const { page, cdp, context } = await openPhone(browser, 1);
+  const { page, cdp, context } = await openPhone(browser, 1, false);
   await signIn(page, server);
   await page.goto(`${server.url}main.html?page=announcement&b_t=annc`);
   const item = page.locator('#content .annc-list > li').first().getByRole('button');

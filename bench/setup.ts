@@ -101,9 +101,14 @@ export interface Phone {
 }
 
 /** A fresh phone (empty storage and cache) with the CPU slowed down. */
-export async function openPhone(browser: Browser, slowdown = cpuSlowdown): Promise<Phone> {
+export async function openPhone(
+  browser: Browser,
+  slowdown = cpuSlowdown,
+  probe = true,
+): Promise<Phone> {
   const context = await browser.newContext(phone);
-  await context.addInitScript({ content: probeScript });
+  // The probe keeps every stamp it makes: the memory figures run without it.
+  if (probe) await context.addInitScript({ content: probeScript });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -132,7 +137,6 @@ export const probeScript = `(() => {
   new MutationObserver(stamp).observe(document, {
     subtree: true, childList: true, characterData: true, attributes: true,
   });
-  performance.setResourceTimingBufferSize(2000);
 })();`;
 
 export function median(values: readonly number[]): number {
