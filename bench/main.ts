@@ -204,8 +204,11 @@ async function screenChanges(browser: Browser, server: DemoServer) {
   const first = await settleAndWeigh(page, cdp);
   for (let i = 0; i < moves; i++) await change();
   const last = await settleAndWeigh(page, cdp);
+  // The same number of changes again tells a leak (growing as much) from warm-up (levelling off).
+  for (let i = 0; i < moves; i++) await change();
+  const later = await settleAndWeigh(page, cdp);
   await context.close();
-  return { first, last };
+  return { first, last, later };
 }
 
 async function sheetCyclesDetached(browser: Browser, server: DemoServer) {
@@ -291,11 +294,12 @@ async function main() {
     }
     if (parts.has('memory')) {
       console.error('Screen changes ...');
-      const { first, last } = await screenChanges(browser, server);
+      const { first, last, later } = await screenChanges(browser, server);
       row('JS heap after the 1st screen change', mb(first.heap), '—');
       row(`JS heap after ${moves} more screen changes`, mb(last.heap), '—');
       const growth = last.heap - first.heap;
       row('heap growth', mb(growth), '≤ 0.5 MB', growth <= 0.5 * 1024 * 1024);
+      row(`heap growth over the next ${moves} changes`, mb(later.heap - last.heap), '—');
       row(
         `DOM nodes after the 1st / ${moves} more changes`,
         `${first.nodes} / ${last.nodes} (${first.screen} / ${last.screen})`,
@@ -331,7 +335,7 @@ async function main() {
     `Phone profile 390x844 at 3x, touch, mobile user agent; CPU slowed ${cpuSlowdown}x through CDP (the memory figures run unslowed, they do not depend on speed). Medians of ${runs} loads.`,
     'Client work: resource timing gives the end of the screen’s reply; a MutationObserver stamps every DOM change and the first frame after it (rAF, then a message). The figure is that frame after the last change the reply caused, less the screen’s fixed delay (home: the 1000 ms before the menu; exam schedule: the 500 ms display delay).',
     'Large replies are made from the demo server’s typical reply; above 16 KB (the scenario control’s body limit) the browser swaps the reply in after the demo server has checked the request.',
-    'Memory: forced GC (HeapProfiler.collectGarbage) before reading Performance.getMetrics; screen changes are history pops between home and timetables. Detached nodes: DOM.getDetachedDomNodes after a forced GC.',
+    'Memory: forced GC (HeapProfiler.collectGarbage) before reading Performance.getMetrics, without the timing probe and with the resource timing buffer cleared; screen changes are history pops between home and timetables (the 1st and the last both land on timetables). Growth that levels off over the next changes is V8 warming up (compiled code, caches), not the app holding on to loads. Detached nodes: DOM.getDetachedDomNodes after a forced GC.',
     'Lighthouse 12 mobile preset (simulated slow 4G and 4x CPU) with Debian chromium headless; home is measured signed in (storage kept).',
   );
   printTable();
