@@ -88,9 +88,8 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   );
 }
 
-// The scenario control takes bodies up to 16 KB, so the corpus goes out in groups whose replies
-// stay under that.
-const replyLimit = 15_000;
+// The corpus goes out in groups whose replies stay well within what the scenario control takes.
+const replyLimit = 1024 * 1024;
 
 function groups(texts: readonly string[], replies: (group: string[]) => readonly unknown[]) {
   const found: string[][] = [];
