@@ -3,7 +3,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
-import { mdiIcons } from './build/mdiIcons';
+import { mdiIcons } from './build/mdiIcons.ts';
 
 const themeColour = '#1b3f8b';
 const offlineConfig = 'config.json?offline';
