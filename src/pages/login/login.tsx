@@ -81,7 +81,7 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
 
   const busy = phase === 'busy';
   return (
-    <div class="signin">
+    <main class="signin">
       <div class="signin-card" hidden={phase === 'deciding'}>
         <div class="signin-brand">
           <Logo width={72} />
@@ -118,6 +118,6 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
       </div>
       <LoadingDialog open={busy} />
       <AlertDialog message={alert} onClose={closeAlert} />
-    </div>
+    </main>
   );
 }
