@@ -2,14 +2,12 @@ import { render } from 'preact';
 import { signal } from '@preact/signals';
 import { createPortal } from '../portal/client';
 import { loadProfile } from '../session/context';
-import { isSignedIn, loginKey } from '../session/record';
 import { checkEdom } from '../session/edom';
 import { Placeholder } from '../ui/Placeholder';
-import { signInAddress } from './addresses';
 import type { ShellFacilities } from './facilities';
 import { createAreas, runRouter, screenTable, type RouterTables } from './router';
 import { ShellFrame } from './ShellFrame';
-import { backKeyOf, movesOf, type LoadEnv } from './shellEnv';
+import { backKeyOf, movesOf, passesGuard, startOverAtSignIn, type LoadEnv } from './shellEnv';
 import { createSheet } from './overlays/BottomSheet';
 import { createToasts } from './overlays/Toasts';
 
@@ -34,10 +32,7 @@ export async function startMainShell(env: LoadEnv): Promise<void> {
   const loading = signal(false);
   const moves = movesOf(platform);
 
-  if (!isSignedIn(platform.store.get(loginKey))) {
-    moves.replace(signInAddress);
-    return;
-  }
+  if (!passesGuard(env)) return;
 
   render(<Placeholder />, root);
   const portal = createPortal({ config, scope, fetch: platform.fetch });
@@ -52,9 +47,7 @@ export async function startMainShell(env: LoadEnv): Promise<void> {
   });
   if (scope.ended) return;
   if (!session) {
-    // Signed in without a readable record: start over at the sign-in form, not a stuck screen.
-    platform.store.remove(loginKey);
-    moves.replace(signInAddress);
+    startOverAtSignIn(env);
     return;
   }
 

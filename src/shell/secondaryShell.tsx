@@ -3,13 +3,11 @@ import { signal } from '@preact/signals';
 import { createPortal } from '../portal/client';
 import type { Json } from '../portal/json';
 import { readSessionRecord, type SessionContext } from '../session/context';
-import { isSignedIn, loginKey } from '../session/record';
 import { Placeholder } from '../ui/Placeholder';
-import { signInAddress } from './addresses';
 import type { ShellFacilities } from './facilities';
 import { createAreas, runRouter, screenTable, type RouterTables } from './router';
 import { ShellFrame } from './ShellFrame';
-import { backKeyOf, movesOf, type LoadEnv } from './shellEnv';
+import { backKeyOf, movesOf, passesGuard, startOverAtSignIn, type LoadEnv } from './shellEnv';
 import { createToasts } from './overlays/Toasts';
 
 const tables: RouterTables = {
@@ -48,18 +46,13 @@ export async function startSecondaryShell(env: LoadEnv): Promise<void> {
   const loading = signal(false);
   const moves = movesOf(platform);
 
-  if (!isSignedIn(platform.store.get(loginKey))) {
-    moves.replace(signInAddress);
-    return;
-  }
+  if (!passesGuard(env)) return;
 
   render(<Placeholder />, root);
   const record = await readSessionRecord(platform.protectedStore, config);
   if (scope.ended) return;
   if (!record) {
-    // Signed in without a readable record: start over at the sign-in form, as the main shell does.
-    platform.store.remove(loginKey);
-    moves.replace(signInAddress);
+    startOverAtSignIn(env);
     return;
   }
 

@@ -2,6 +2,8 @@ import type { Config } from '../config';
 import type { Platform } from '../platform';
 import type { LoadScope } from './load';
 import type { Moves } from './facilities';
+import { isSignedIn, loginKey } from '../session/record';
+import { signInAddress } from './addresses';
 
 /** What one load of a screen starts from. */
 export interface LoadEnv {
@@ -25,4 +27,20 @@ export function backKeyOf(env: LoadEnv): (handler: () => void) => void {
     env.platform.navigation.setBackHandler(handler);
     env.scope.onEnd(() => env.platform.navigation.setBackHandler(null));
   };
+}
+
+/**
+ * The sign-in guard of a shell: unless `Login` holds exactly "1", the sign-in screen replaces
+ * the shell and nothing else of the load runs.
+ */
+export function passesGuard(env: LoadEnv): boolean {
+  if (isSignedIn(env.platform.store.get(loginKey))) return true;
+  env.platform.navigation.replace(signInAddress);
+  return false;
+}
+
+/** Signed in without a readable record: start over at the sign-in form, not a stuck screen. */
+export function startOverAtSignIn(env: LoadEnv): void {
+  env.platform.store.remove(loginKey);
+  env.platform.navigation.replace(signInAddress);
 }
