@@ -3,29 +3,13 @@ import { act, cleanup, screen } from '@testing-library/preact';
 import { render } from 'preact';
 import { startMainShell } from './mainShell';
 import { startScope } from './load';
-import { memoryKeyValueStore } from '../platform/store';
-import { memoryProtectedStore } from '../platform/protectedStore';
-import type { Platform } from '../platform';
+import { fakePlatform } from '../../test/fakePlatform';
 import { jwt_encode } from '../portal/token';
 import { testConfig, testUser } from '../../test/fakeShell';
 import { advance } from '../../test/timers';
 
 function setup(address: string, store: Record<string, string>, record?: string) {
-  const replaced: string[] = [];
-  const platform: Platform = {
-    store: memoryKeyValueStore(store),
-    protectedStore: memoryProtectedStore(record ? { UserToken: record } : {}),
-    navigation: {
-      current: () => `https://app.test/${address}`,
-      open: () => undefined,
-      replace: (a) => void replaced.push(a),
-      reload: () => undefined,
-      listen: () => undefined,
-      setBackHandler: () => undefined,
-    },
-    browser: { openInApp: () => undefined, openExternal: () => undefined },
-    now: () => new Date(2019, 9, 7),
-  };
+  const { platform, replaced } = fakePlatform(address, store, record);
   const sent: string[] = [];
   vi.stubGlobal(
     'fetch',

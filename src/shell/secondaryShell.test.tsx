@@ -3,9 +3,7 @@ import { act, cleanup } from '@testing-library/preact';
 import { render } from 'preact';
 import { startSecondaryShell } from './secondaryShell';
 import { startScope } from './load';
-import { memoryKeyValueStore } from '../platform/store';
-import { memoryProtectedStore } from '../platform/protectedStore';
-import type { Platform } from '../platform';
+import { fakePlatform } from '../../test/fakePlatform';
 import { jwt_encode, jwt_read } from '../portal/token';
 import { testConfig, testUser } from '../../test/fakeShell';
 import { advance } from '../../test/timers';
@@ -16,22 +14,7 @@ import '../bars/notif';
 import '../bars/bottom';
 
 function setup(address: string, store: Record<string, string>, record?: string) {
-  const replaced: string[] = [];
-  const backHandlers: unknown[] = [];
-  const platform: Platform = {
-    store: memoryKeyValueStore(store),
-    protectedStore: memoryProtectedStore(record ? { UserToken: record } : {}),
-    navigation: {
-      current: () => `https://app.test/${address}`,
-      open: () => undefined,
-      replace: (a) => void replaced.push(a),
-      reload: () => undefined,
-      listen: () => undefined,
-      setBackHandler: (h) => void backHandlers.push(h),
-    },
-    browser: { openInApp: () => undefined, openExternal: () => undefined },
-    now: () => new Date(2019, 9, 7),
-  };
+  const { platform, replaced, backHandlers } = fakePlatform(address, store, record);
   const sent: { path: string; payload: unknown }[] = [];
   vi.stubGlobal(
     'fetch',
