@@ -1,29 +1,15 @@
 // Building the app, starting the demo server and opening a throttled phone in Chromium.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { chromiumArgs, phoneProfile, spawnDemoServer } from '../test/demoServer';
 
 export const root = join(import.meta.dirname, '..');
 
-export const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-  locale: 'en-US',
-} as const;
-
-export const chromiumArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-gpu',
-];
+export const phone = phoneProfile;
+export { chromiumArgs };
 
 export const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 
@@ -46,52 +32,24 @@ export interface DemoServer {
   post(path: string, body?: unknown): Promise<void>;
 }
 
-export function startServer(dist: string): Promise<DemoServer> {
-  const data = mkdtempSync(join(tmpdir(), 'bench-data-'));
-  const child = spawn(
-    'node',
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      '0',
-      '--data',
-      data,
-      '--dist',
-      dist,
-      '--reset',
-      '--scenarios',
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const listen = (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /LISTENING (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
-      if (!match) return;
-      const url = match[1]!;
-      const send = (path: string, body: unknown) =>
-        fetch(url + path, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body ?? {}),
-        });
-      resolve({
-        url,
-        process: child,
-        scenario: async (body) => (await send('__scenario', body)).status,
-        post: async (path, body) => {
-          const reply = await send(path, body);
-          if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-        },
-      });
-    };
-    child.stdout.on('data', listen);
-    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`demo server exited (${code}):\n${out}`)));
-  });
+export async function startServer(dist: string): Promise<DemoServer> {
+  const started = await spawnDemoServer(dist, mkdtempSync(join(tmpdir(), 'bench-data-')));
+  const { url } = started;
+  const send = (path: string, body: unknown) =>
+    fetch(url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+  return {
+    url,
+    process: started.process,
+    scenario: async (body) => (await send('__scenario', body)).status,
+    post: async (path, body) => {
+      const reply = await send(path, body);
+      if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+    },
+  };
 }
 
 export interface Phone {

@@ -2,7 +2,7 @@
 // worker, reset before every test, and every test ends with no contract violation and no CSP
 // report recorded by the server.
 import { test as base, expect, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawnDemoServer } from '../test/demoServer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,40 +41,10 @@ export interface DemoServer {
   clearLog(): Promise<void>;
 }
 
-function startServer(): Promise<{ url: string; process: ChildProcess; dataDir: string }> {
+async function startServer() {
   const dataDir = mkdtempSync(join(tmpdir(), 'student-demo-'));
-  const child = spawn(
-    'node',
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      '0',
-      '--data',
-      dataDir,
-      '--dist',
-      process.env.DEMO_DIST ?? 'dist',
-      '--reset',
-      '--scenarios',
-    ],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`demo server did not start:\n${out}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /LISTENING (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ url: match[1]!, process: child, dataDir });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`demo server exited (${code}):\n${out}`)));
-  });
+  const started = await spawnDemoServer(process.env.DEMO_DIST ?? 'dist', dataDir);
+  return { ...started, dataDir };
 }
 
 async function post(url: string, body?: unknown): Promise<void> {
