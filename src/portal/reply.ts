@@ -27,8 +27,10 @@ const decimalText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
  */
 export function flagNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && decimalText.test(value)) return Number(value);
-  return undefined;
+  if (typeof value !== 'string' || !decimalText.test(value)) return undefined;
+  // "1e400" is decimal text, but no number a screen can show.
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
 }
 
 /** True when the flag reads as the given number (1 or "1" for 1). */
