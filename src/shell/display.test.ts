@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   OrdNumber,
+  roundPercent,
   dateNow,
   formatDate,
   formatLongDate,
@@ -100,5 +101,17 @@ describe('formatTime', () => {
     ['9:00', '9:00'],
   ])('%s shows %s', (text, shown) => {
     expect(formatTime(text)).toBe(shown);
+  });
+});
+
+describe('roundPercent', () => {
+  it.each([
+    [84.5, '85'],
+    [84.49, '84'],
+    [99.5, '100'],
+    [0, '0'],
+    [1e21, '1000000000000000000000'],
+  ])('%s gives %s', (n, text) => {
+    expect(roundPercent(n)).toBe(text);
   });
 });

@@ -104,3 +104,8 @@ export function formatLongDate(text: string): string {
 export function formatTime(text: string): string {
   return text.slice(0, 5);
 }
+
+/** A percentage as a whole number, an exact half rounding up, in plain digits (no exponent). */
+export function roundPercent(n: number): string {
+  return BigInt(Math.round(n)).toString();
+}

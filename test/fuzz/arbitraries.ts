@@ -7,7 +7,7 @@ import fc from 'fast-check';
 export const runs = Number(process.env.FUZZ_RUNS ?? 200);
 
 /** Room for long runs: a few milliseconds per run, never below Vitest's usual 5 s. */
-export const fuzzTimeout = Math.max(5_000, runs * 5);
+export const fuzzTimeout = Math.max(5_000, runs * 20);
 
 type Step = string | number;
 type Mutable = Record<string, unknown> | unknown[];

@@ -1,6 +1,6 @@
 import type { StatusImage } from '../../portal/catalogue';
 import { asList, asRecord, flagIs, flagNumber, shownText } from '../../portal/reply';
-import { formatLongDate, formatTime } from '../../shell/display';
+import { formatLongDate, formatTime, roundPercent } from '../../shell/display';
 import type { NoticeKind } from '../../ui/Notice';
 
 export interface ExamRow {
@@ -40,7 +40,7 @@ function setText(value: unknown): string | undefined {
 /** "Attendance : 75 %": whole percent, an exact half rounding up; "-" without a number. */
 export function attendanceText(value: unknown): string {
   const n = flagNumber(value);
-  return `Attendance : ${n === undefined ? '-' : String(Math.round(n))} %`;
+  return `Attendance : ${n === undefined ? '-' : roundPercent(n)} %`;
 }
 
 function examRow(item: unknown, key: number): ExamRow {

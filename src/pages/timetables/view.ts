@@ -1,5 +1,5 @@
 import { asList, asRecord, flagIs, flagNumber, shownText } from '../../portal/reply';
-import { formatTime } from '../../shell/display';
+import { formatTime, roundPercent } from '../../shell/display';
 
 export interface CourseItem {
   readonly key: number;
@@ -76,7 +76,7 @@ function meetingLines(course: Entry): string[] {
 export function attendancePercent(value: unknown): string {
   const n = flagNumber(value);
   if (n === undefined) return '-';
-  return `${Math.round(n)}%`;
+  return `${roundPercent(n)}%`;
 }
 
 function courseItem(course: Entry, key: number, basic: boolean): CourseItem {
