@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 // Browser and phone facilities stay behind src/platform/, the network behind src/portal/.
 const platformOnly = [
@@ -41,6 +42,30 @@ const portalOnly = [
   },
 ];
 
+// The client's layers, lowest first. A module imports only from its own layer or those below it;
+// the shells' route tables reach up with import(), which is how a shell loads its bars and screens.
+const layers = ['core', 'platform', 'portal', 'domain', 'ui', 'session', 'shell', 'bars', 'pages'];
+const layerRules = layers.slice(0, -1).map((layer, index) => {
+  const above = layers.slice(index + 1);
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+              message: `The ${layer} layer imports only from ${layers.slice(0, index + 1).join(', ')}.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -67,6 +92,43 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
   },
+  {
+    files: [
+      'src/**/*.{ts,tsx}',
+      'test/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'server/**/*.ts',
+    ],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // The testing library's act() runs a synchronous update at once; its thenable is
+          // only for the asynchronous form.
+          allowForKnownSafeCalls: [
+            { from: 'package', name: 'act', package: '@testing-library/preact' },
+            { from: 'package', name: 'act', package: 'preact' },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.tsx', 'test/**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  ...layerRules,
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/portal/**', 'src/**/*.test.{ts,tsx}'],

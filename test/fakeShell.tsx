@@ -1,19 +1,14 @@
 // A shell for component tests: requests are recorded and answered by the test.
 import type { ComponentChildren } from 'preact';
-import type { Config } from '../src/config';
-import type { Json, JsonObject } from '../src/portal/json';
+import type { Config } from '../src/core/config';
+import type { Json, JsonObject } from '../src/core/json';
 import type { Portal } from '../src/portal/client';
 import type { SigningKeyName } from '../src/portal/catalogue';
 import type { SemesterContinuation, SemesterState, SessionContext } from '../src/session/context';
 import { memoryKeyValueStore } from '../src/platform/store';
-import { startScope } from '../src/shell/load';
-import {
-  ShellContext,
-  type BottomSheet,
-  type SheetContent,
-  type ShellFacilities,
-  type ToastKind,
-} from '../src/shell/facilities';
+import { startScope } from '../src/core/load';
+import { ShellContext, type ShellFacilities } from '../src/shell/facilities';
+import type { BottomSheet, SheetContent, ToastKind } from '../src/ui/facilities';
 
 export const testConfig: Config = {
   base_url_server: 'https://campus.test/',

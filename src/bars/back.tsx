@@ -3,7 +3,7 @@ import { mdiChevronLeft } from '@mdi/js';
 import { useShell } from '../shell/facilities';
 import { Icon } from '../ui/Icon';
 import { readDataBack, writeDataBack } from './records';
-import { popDataBack } from './secondary';
+import { popDataBack } from './barAddresses';
 import './bars-secondary.css';
 
 /** The back-stack bar: a chevron to the last address of `dataBack`, and its title. */

@@ -3,7 +3,8 @@ import { unreadAnnouncementsRequest } from '../portal/catalogue';
 import { useShell } from '../shell/facilities';
 import { getUrlParameter } from '../shell/url';
 import { Icon } from '../ui/Icon';
-import { bottomItems, readUnreadReply } from './secondary';
+import { bottomItems } from './barAddresses';
+import { readUnreadReply } from './unreadReplies';
 import './bars-secondary.css';
 
 /** The bottom bar: Announcements, Timetables, Account; the bell counts unread announcements. */

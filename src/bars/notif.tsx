@@ -3,9 +3,10 @@ import { mdiBookmark } from '@mdi/js';
 import { savedCountRequest } from '../portal/catalogue';
 import { useShell } from '../shell/facilities';
 import { Icon } from '../ui/Icon';
-import { BarLogo } from './logo';
+import { Logo } from '../ui/Logo';
 import { writeDataBack } from './records';
-import { readSavedTotal, savedAnnouncementsAddress, savedDataBack } from './secondary';
+import { savedAnnouncementsAddress, savedDataBack } from './barAddresses';
+import { readSavedTotal } from './unreadReplies';
 import './bars-secondary.css';
 
 /** The saved-count bar: the logo, and a bookmark with the number of saved announcements. */
@@ -29,7 +30,7 @@ export default function SavedCountBar() {
 
   return (
     <header class="top-bar">
-      <BarLogo />
+      <Logo />
       <span class="top-bar-spacer" />
       <button
         type="button"

@@ -1,7 +1,7 @@
 // The small records one screen leaves in the key-value store for the next screen's bar.
 import type { KeyValueStore } from '../platform/store';
-import { asList, asRecord } from '../portal/reply';
-import { mainShellAddress } from '../shell/addresses';
+import { asList, asRecord } from '../core/reply';
+import { mainShellAddress } from '../core/addresses';
 
 export type IconName = 'bookmark-outline' | 'bullhorn';
 

@@ -1,8 +1,8 @@
 // One builder per request the client makes. Each returns the path, the signing key and the
 // payload with its members in the exact order the campus server verifies.
-import type { Json, JsonObject } from './json';
+import type { Json, JsonObject } from '../core/json';
 import { jwt_encode } from './token';
-import { textForm } from './reply';
+import { textForm } from '../core/reply';
 
 export type SigningKeyName = 'api' | 'rest';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPortal } from './client';
 import { loginRequest } from './catalogue';
-import { startScope } from '../shell/load';
+import { startScope } from '../core/load';
 
 const config = {
   base_url_server: 'https://campus.test/',

@@ -1,6 +1,6 @@
-import type { Config } from '../config';
-import type { LoadScope } from '../shell/load';
-import type { JsonObject } from './json';
+import type { Config } from '../core/config';
+import type { LoadScope } from '../core/load';
+import type { JsonObject } from '../core/json';
 import { jwt_encode } from './token';
 import type { PortalRequest, SigningKeyName } from './catalogue';
 

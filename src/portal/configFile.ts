@@ -1,4 +1,4 @@
-import { parseConfig, type ConfigResult } from '../config';
+import { parseConfig, type ConfigResult } from '../core/config';
 
 /** Fetches and validates config.json from beside the page. */
 export async function loadConfigFile(base: string = document.baseURI): Promise<ConfigResult> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { base64url, jwt_encode, jwt_read } from './token';
-import type { Json } from './json';
+import type { Json } from '../core/json';
 
 const header = 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9';
 const payloadSegment = (token: string) => token.split('.')[1]!;

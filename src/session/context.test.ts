@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadProfile, type ProfileDeps } from './context';
 import { memoryProtectedStore } from '../platform/protectedStore';
-import { startScope } from '../shell/load';
+import { startScope } from '../core/load';
 import { jwt_encode } from '../portal/token';
 import type { Portal } from '../portal/client';
 import type { PortalRequest } from '../portal/catalogue';

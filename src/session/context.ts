@@ -1,12 +1,12 @@
-import type { Config } from '../config';
+import type { Config } from '../core/config';
 import type { Portal } from '../portal/client';
 import type { ProtectedStore } from '../platform/protectedStore';
-import type { LoadScope } from '../shell/load';
+import type { LoadScope } from '../core/load';
 import { semesterActiveRequest } from '../portal/catalogue';
 import { jwt_read } from '../portal/token';
-import { asList, asRecord, textForm } from '../portal/reply';
+import { asList, asRecord, textForm } from '../core/reply';
 import { userTokenKey } from './record';
-import type { Json } from '../portal/json';
+import type { Json } from '../core/json';
 import type { RequestContext } from '../portal/catalogue';
 
 export type SemesterState = 'pending' | 'known' | 'absent';

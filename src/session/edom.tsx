@@ -1,15 +1,22 @@
 // The evaluation reminder: while the server says the lecturer evaluation is outstanding, the
 // screen is covered by a sheet the student cannot dismiss.
-import type { ShellFacilities } from '../shell/facilities';
-import type { Json } from '../portal/json';
+import type { Config } from '../core/config';
+import type { Json } from '../core/json';
+import type { Portal } from '../portal/client';
+import type { BottomSheet, Moves } from '../ui/facilities';
 import { checkEdomRequest, portalSignInLink } from '../portal/catalogue';
-import { asRecord, flagIs } from '../portal/reply';
+import { asRecord, flagIs } from '../core/reply';
 import './edom.css';
 
-export type EdomShell = Pick<
-  ShellFacilities,
-  'portal' | 'sheet' | 'config' | 'moves' | 'openInApp'
->;
+/** What the evaluation check needs of the load it runs in. */
+export interface EdomShell {
+  readonly portal: Portal;
+  readonly config: Config;
+  /** Absent where the shell has no bottom sheet: the check then shows nothing. */
+  readonly sheet?: BottomSheet;
+  readonly moves: Pick<Moves, 'reload'>;
+  readonly openInApp: (url: string) => void;
+}
 
 /** True when the check's reply marks the evaluation as outstanding (`Edom` 1 or "1"). */
 export function edomOutstanding(reply: unknown): boolean {

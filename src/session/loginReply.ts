@@ -1,5 +1,5 @@
-import { asRecord, flagNumber, textForm } from '../portal/reply';
-import type { Json } from '../portal/json';
+import { asRecord, flagNumber, textForm } from '../core/reply';
+import type { Json } from '../core/json';
 
 export type LoginOutcome =
   | { readonly kind: 'accepted'; readonly login: string; readonly user: Record<string, Json> }

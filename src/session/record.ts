@@ -1,6 +1,4 @@
 // The signed-in state between launches: `Login` (the flag) and `UserToken` (the session record).
-import type { ShellFacilities } from '../shell/facilities';
-import { signInAddress } from '../shell/addresses';
 
 export const loginKey = 'Login';
 export const userTokenKey = 'UserToken';
@@ -8,17 +6,4 @@ export const userTokenKey = 'UserToken';
 /** Signed in means exactly the text "1". */
 export function isSignedIn(login: string | null): boolean {
   return login === '1';
-}
-
-/**
- * Signs the student out: loading dialog, `Login` removed (the record stays), the back key leads
- * to the sign-in screen at once, and after 1000 ms the sign-in screen replaces this one.
- */
-export function signOut(
-  shell: Pick<ShellFacilities, 'store' | 'loadModalLoading' | 'onBackKey' | 'moves' | 'scope'>,
-): void {
-  shell.loadModalLoading();
-  shell.store.remove(loginKey);
-  shell.onBackKey(() => shell.moves.replace(signInAddress));
-  shell.scope.setTimeout(() => shell.moves.replace(signInAddress), 1000);
 }

@@ -1,8 +1,8 @@
 import { render } from 'preact';
-import type { Config } from '../config';
+import type { Config } from '../core/config';
 import type { Platform } from '../platform';
 import { createPortal } from '../portal/client';
-import { startScope, type LoadScope } from './load';
+import { startScope, type LoadScope } from '../core/load';
 import type { LoadEnv } from './shellEnv';
 
 export type PageKind = 'signin' | 'main' | 'secondary';

@@ -1,6 +1,6 @@
 // Texts the screens show for amounts, ordinals, dates and times. Month and weekday names are
 // written here so a phone set to another language still shows the English ones.
-import { flagNumber } from '../portal/reply';
+import { flagNumber } from '../core/reply';
 
 const monthNames = [
   'Jan',

@@ -1,45 +1,12 @@
-import { createContext, type ComponentChildren } from 'preact';
+import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { Signal } from '@preact/signals';
-import type { Config } from '../config';
+import type { Config } from '../core/config';
 import type { Portal } from '../portal/client';
 import type { SessionContext } from '../session/context';
 import type { KeyValueStore } from '../platform/store';
-import type { LoadScope } from './load';
-
-export type ToastKind = 'success' | 'warning' | 'error';
-
-export interface Toasts {
-  show(kind: ToastKind, message: string, title: string): void;
-}
-
-export interface SheetContent {
-  /** Either a title under the sheet's close mark, or a whole header replacing both. */
-  readonly title?: ComponentChildren;
-  readonly header?: ComponentChildren;
-  readonly body: ComponentChildren;
-  /** Buttons; when absent the sheet shows its own "Close" button. */
-  readonly footer?: ComponentChildren;
-}
-
-export interface BottomSheet {
-  /**
-   * Fills the sheet and shows it with a static backdrop. A `final` sheet (the evaluation
-   * reminder) stays for the rest of the load: later calls to show or hide are ignored.
-   */
-  show(content: SheetContent, options?: { readonly final?: boolean }): void;
-  hide(): void;
-  readonly isOpen: boolean;
-}
-
-export interface Moves {
-  /** Adds the address to the history and loads it. */
-  open(address: string): void;
-  /** Puts the address in the current entry's place and loads it. */
-  replace(address: string): void;
-  /** Loads the current address again. */
-  reload(): void;
-}
+import type { LoadScope } from '../core/load';
+import type { BottomSheet, Moves, Toasts } from '../ui/facilities';
 
 /** Everything a bar or screen of one load of a shell may use. */
 export interface ShellFacilities {

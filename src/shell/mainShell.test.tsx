@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/preact';
 import { render } from 'preact';
 import { startMainShell } from './mainShell';
-import { startScope } from './load';
+import { startScope } from '../core/load';
 import { fakePlatform } from '../../test/fakePlatform';
 import { jwt_encode } from '../portal/token';
 import { testConfig, testUser } from '../../test/fakeShell';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'preact';
 import { createAreas, runRouter, screenPath, screenTable, type Loader } from './router';
-import { startScope } from './load';
+import { startScope } from '../core/load';
 
 const part = (name: string): ComponentType => Object.assign(() => null, { displayName: name });
 const loader =

@@ -1,6 +1,6 @@
 import { signal, type Signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
-import type { LoadScope } from './load';
+import type { LoadScope } from '../core/load';
 import { getUrlParameter } from './url';
 
 export type Loader = () => Promise<{ default: ComponentType }>;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup } from '@testing-library/preact';
 import { render } from 'preact';
 import { startSecondaryShell } from './secondaryShell';
-import { startScope } from './load';
+import { startScope } from '../core/load';
 import { fakePlatform } from '../../test/fakePlatform';
 import { jwt_encode, jwt_read } from '../portal/token';
 import { testConfig, testUser } from '../../test/fakeShell';

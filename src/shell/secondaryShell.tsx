@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { signal } from '@preact/signals';
 import { createPortal } from '../portal/client';
-import type { Json } from '../portal/json';
+import type { Json } from '../core/json';
 import { readSessionRecord, type SessionContext } from '../session/context';
 import { Placeholder } from '../ui/Placeholder';
 import type { ShellFacilities } from './facilities';

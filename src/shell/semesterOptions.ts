@@ -1,6 +1,6 @@
 // Fills a semester selector from the campus server's semester list.
 import { semesterOptionsPath } from '../portal/catalogue';
-import { asList, asRecord, flagIs, shownText, textForm } from '../portal/reply';
+import { asList, asRecord, flagIs, shownText, textForm } from '../core/reply';
 import type { ShellFacilities } from './facilities';
 
 export interface SemesterOption {

@@ -1,9 +1,9 @@
-import type { Config } from '../config';
+import type { Config } from '../core/config';
 import type { Platform } from '../platform';
-import type { LoadScope } from './load';
-import type { Moves } from './facilities';
+import type { LoadScope } from '../core/load';
+import type { Moves } from '../ui/facilities';
 import { isSignedIn, loginKey } from '../session/record';
-import { signInAddress } from './addresses';
+import { signInAddress } from '../core/addresses';
 
 /** What one load of a screen starts from. */
 export interface LoadEnv {

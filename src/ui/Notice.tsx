@@ -1,6 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { useContext } from 'preact/hooks';
-import { ShellContext } from '../shell/facilities';
 import { mdiCloudOffOutline } from '@mdi/js';
 import { Icon } from './Icon';
 
@@ -23,15 +21,13 @@ export function Notice({
 
 export const failureNoticeText = "Can't reach the campus server.";
 
-/** Shown where a screen's request failed; "Try again" loads the current address anew. */
-export function FailureNotice({ onRetry }: { readonly onRetry?: () => void }) {
-  const shell = useContext(ShellContext);
-  const retry = onRetry ?? (() => shell?.moves.reload());
+/** Shown where a screen's request failed; "Try again" runs the retry it is given. */
+export function FailureNotice({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <div class="failure" role="alert">
       <Icon path={mdiCloudOffOutline} size={32} />
       <p>{failureNoticeText}</p>
-      <button type="button" class="btn btn-primary" onClick={retry}>
+      <button type="button" class="btn btn-primary" onClick={onRetry}>
         Try again
       </button>
     </div>
@@ -39,10 +35,10 @@ export function FailureNotice({ onRetry }: { readonly onRetry?: () => void }) {
 }
 
 /** A whole screen whose one request failed. */
-export function FailedScreen() {
+export function FailedScreen({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <div class="screen">
-      <FailureNotice />
+      <FailureNotice onRetry={onRetry} />
     </div>
   );
 }

@@ -3,10 +3,10 @@ import {
   readAnnouncementList,
   readUnreadSet,
   type AnnouncementItem,
-} from '../../src/pages/announcement/replies';
+} from '../../src/domain/announcements';
 import { listView } from '../../src/pages/announcement/view';
 import { readDetail } from '../../src/pages/announcement/detail';
-import { readUnreadReply, readSavedTotal } from '../../src/bars/secondary';
+import { readUnreadReply, readSavedTotal } from '../../src/bars/unreadReplies';
 import { fuzzTimeout, isShownText, readerCase } from './arbitraries';
 import { validReplies } from './samples';
 

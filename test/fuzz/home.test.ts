@@ -6,7 +6,7 @@ import {
   readTranscriptFigures,
 } from '../../src/pages/globalinfo/home';
 import { deriveContext, type SessionContext, type SessionRecord } from '../../src/session/context';
-import { asRecord } from '../../src/portal/reply';
+import { asRecord } from '../../src/core/reply';
 import { fuzzTimeout, isShownText, readerCase } from './arbitraries';
 import { validReplies } from './samples';
 

@@ -3,7 +3,7 @@ import { activeAnnouncementsRequest, unreadAnnouncementsRequest } from '../../po
 import { useShell } from '../../shell/facilities';
 import { useDetailOpener } from './parts/DetailSheet';
 import { ListArea } from './parts/ListArea';
-import { readUnreadSet } from './replies';
+import { readUnreadSet } from '../../domain/announcements';
 import { failedView, listView, type ListView } from './view';
 
 /** The list screen: every active announcement, the unread ones marked. */

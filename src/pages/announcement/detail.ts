@@ -1,5 +1,5 @@
 // The detail reply: the announcement (the element of `Annc`) and its saved state (of `Status`).
-import { asRecord, firstRecord, flagIs, shownText } from '../../portal/reply';
+import { asRecord, firstRecord, flagIs, shownText } from '../../core/reply';
 import { isWebAddress } from '../../platform/browser';
 import { formatDate } from '../../shell/display';
 

@@ -1,4 +1,4 @@
-import { readAnnouncementList, type AnnouncementItem } from './replies';
+import { readAnnouncementList, type AnnouncementItem } from '../../domain/announcements';
 
 /** What the list area of the list or saved screen draws. */
 export type ListView =

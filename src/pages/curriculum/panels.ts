@@ -1,4 +1,4 @@
-import { asRecord } from '../../portal/reply';
+import { asRecord } from '../../core/reply';
 
 /** The whole number at the start of a `Semester` ("2" and 2 give 2); undefined without digits. */
 function semesterNumber(value: unknown): number | undefined {

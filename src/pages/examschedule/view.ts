@@ -1,5 +1,5 @@
 import type { StatusImage } from '../../portal/catalogue';
-import { asList, asRecord, flagIs, flagNumber, shownText } from '../../portal/reply';
+import { asList, asRecord, flagIs, flagNumber, shownText } from '../../core/reply';
 import { formatLongDate, formatTime, roundPercent } from '../../shell/display';
 import type { NoticeKind } from '../../ui/Notice';
 

@@ -22,7 +22,7 @@ export default function FinancialScreen() {
   useEffect(getPayment, []);
 
   if (view.kind === 'failed') {
-    return <FailedScreen />;
+    return <FailedScreen onRetry={() => shell.moves.reload()} />;
   }
   return (
     <div class="screen" aria-busy={view.kind === 'loading' ? 'true' : undefined}>

@@ -1,4 +1,4 @@
-import { asList, asRecord, flagIs } from '../../portal/reply';
+import { asList, asRecord, flagIs } from '../../core/reply';
 
 const leadingNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
 

@@ -1,4 +1,4 @@
-import { asList, asRecord, shownText } from '../../portal/reply';
+import { asList, asRecord, shownText } from '../../core/reply';
 import { formatRupiah } from '../../shell/display';
 import { isPaid } from './paid';
 

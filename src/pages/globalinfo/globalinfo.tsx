@@ -5,11 +5,11 @@ import {
   transcriptRequest,
   unreadAnnouncementsRequest,
 } from '../../portal/catalogue';
-import { signOut } from '../../session/record';
+import { signOut } from '../../shell/signOut';
 import { useShell } from '../../shell/facilities';
 import { FailureNotice } from '../../ui/Notice';
 import { useDetailOpener } from '../announcement/parts/DetailSheet';
-import { readUnreadSet } from '../announcement/replies';
+import { readUnreadSet } from '../../domain/announcements';
 import { dateNow } from '../../shell/display';
 import {
   readHeader,

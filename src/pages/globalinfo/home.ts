@@ -1,9 +1,9 @@
 // What the home screen draws, read from the session and from its replies. Each reader takes any
 // JSON; undefined means the reply lacks what its step reads, which counts as a failed step.
-import { asList, asRecord, flagIs, shownText } from '../../portal/reply';
+import { asList, asRecord, flagIs, shownText } from '../../core/reply';
 import { isWebAddress } from '../../platform/browser';
 import type { SessionContext } from '../../session/context';
-import { readAnnouncementList, type AnnouncementItem } from '../announcement/replies';
+import { readAnnouncementList, type AnnouncementItem } from '../../domain/announcements';
 import { formatTime, OrdNumber } from '../../shell/display';
 
 export interface HomeHeader {

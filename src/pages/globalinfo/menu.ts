@@ -15,7 +15,7 @@ import {
   writeTopMenu,
   type AnnouncementRecord,
 } from '../../bars/records';
-import { mainShellAddress } from '../../shell/addresses';
+import { mainShellAddress } from '../../core/addresses';
 import type { ShellFacilities } from '../../shell/facilities';
 
 export type Target =

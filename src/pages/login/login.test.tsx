@@ -6,7 +6,7 @@ import { memoryProtectedStore } from '../../platform/protectedStore';
 import type { Platform } from '../../platform';
 import type { Navigation } from '../../platform/navigation';
 import type { Portal } from '../../portal/client';
-import { startScope } from '../../shell/load';
+import { startScope } from '../../core/load';
 import { jwt_read } from '../../portal/token';
 import { testConfig, testUser } from '../../../test/fakeShell';
 

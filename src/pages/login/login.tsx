@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { Config } from '../../config';
+import type { Config } from '../../core/config';
 import type { Platform } from '../../platform';
 import type { Portal } from '../../portal/client';
-import type { Json } from '../../portal/json';
-import type { LoadScope } from '../../shell/load';
+import type { Json } from '../../core/json';
+import type { LoadScope } from '../../core/load';
 import { loginRequest } from '../../portal/catalogue';
 import { jwt_encode } from '../../portal/token';
-import { homeAddress } from '../../shell/addresses';
+import { homeAddress } from '../../core/addresses';
 import { readLoginReply } from '../../session/loginReply';
 import { isSignedIn, loginKey, userTokenKey } from '../../session/record';
 import { LoadingDialog } from '../../shell/overlays/LoadingDialog';

@@ -1,7 +1,7 @@
 // The password-change form's rules, kept apart from the DOM. Lengths count UTF-16 units, as the
 // text field reports them.
-import type { ToastKind } from '../../shell/facilities';
-import { flagIs } from '../../portal/reply';
+import type { ToastKind } from '../../ui/facilities';
+import { flagIs } from '../../core/reply';
 
 export const minimumLength = 8;
 

@@ -33,7 +33,7 @@ export default function StudyResultScreen() {
 
   if (view.kind === 'loading') return <div class="screen" aria-busy="true" />;
   if (view.kind === 'failed') {
-    return <FailedScreen />;
+    return <FailedScreen onRetry={() => shell.moves.reload()} />;
   }
   return (
     <div class="screen">

@@ -1,6 +1,6 @@
-import type { Json } from '../../portal/json';
-import { asList, asRecord, flagNumber, shownText } from '../../portal/reply';
-import { gradeBand, gradePointAverage, type GradeBand } from './grades';
+import type { Json } from '../../core/json';
+import { asList, asRecord, flagNumber, shownText } from '../../core/reply';
+import { gradeBand, gradePointAverage, type GradeBand } from '../../domain/grades';
 
 export interface ResultCourse {
   readonly key: number;

@@ -13,7 +13,13 @@ function open() {
     </fake.Provider>,
   );
   const request = fake.last('rest/__getKSM')!;
-  return { fake, request, answer: (reply: unknown) => act(() => request.reply(reply)) };
+  return {
+    fake,
+    request,
+    answer: (reply: unknown) => {
+      act(() => request.reply(reply));
+    },
+  };
 }
 
 describe('the Timetables screen', () => {

@@ -24,7 +24,7 @@ export default function TimetablesScreen() {
 
   if (view.kind === 'loading') return <div class="screen" aria-busy="true" />;
   if (view.kind === 'failed') {
-    return <FailedScreen />;
+    return <FailedScreen onRetry={() => shell.moves.reload()} />;
   }
   if (view.kind === 'none') {
     return (

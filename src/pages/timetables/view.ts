@@ -1,4 +1,4 @@
-import { asList, asRecord, flagIs, flagNumber, shownText } from '../../portal/reply';
+import { asList, asRecord, flagIs, flagNumber, shownText } from '../../core/reply';
 import { formatTime, roundPercent } from '../../shell/display';
 
 export interface CourseItem {

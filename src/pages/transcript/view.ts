@@ -1,6 +1,6 @@
-import { asList, asRecord, shownText } from '../../portal/reply';
-import { gradeBand, gradePointAverage, type GradeBand } from '../studyresult/grades';
-import { creditTotal } from '../studyresult/numbers';
+import { asList, asRecord, shownText } from '../../core/reply';
+import { gradeBand, gradePointAverage, type GradeBand } from '../../domain/grades';
+import { creditTotal } from '../../domain/numbers';
 
 export interface TranscriptRow {
   readonly key: number;

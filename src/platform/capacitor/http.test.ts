@@ -2,7 +2,7 @@
 // Node's own fetch classes check header names and values as a web view does.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPortal } from '../../portal/client';
-import { startScope } from '../../shell/load';
+import { startScope } from '../../core/load';
 import { nativeFetch, type NativeHttp } from './http';
 
 interface NativeReply {

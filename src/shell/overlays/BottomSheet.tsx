@@ -1,6 +1,6 @@
 import { signal, type Signal } from '@preact/signals';
 import { mdiClose } from '@mdi/js';
-import type { BottomSheet, SheetContent } from '../facilities';
+import type { BottomSheet, SheetContent } from '../../ui/facilities';
 import { Icon } from '../../ui/Icon';
 import { useModal } from './useModal';
 

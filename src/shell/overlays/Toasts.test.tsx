@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { createToasts, ToastStackView } from './Toasts';
-import { startScope } from '../load';
+import { startScope } from '../../core/load';
 import { advance } from '../../../test/timers';
 
 const shown = () =>

@@ -1,7 +1,7 @@
 import { signal, type Signal } from '@preact/signals';
 import { mdiClose } from '@mdi/js';
-import type { ToastKind, Toasts } from '../facilities';
-import type { LoadScope } from '../load';
+import type { ToastKind, Toasts } from '../../ui/facilities';
+import type { LoadScope } from '../../core/load';
 import { Icon } from '../../ui/Icon';
 
 export const toastTiming = { showMs: 300, hideMs: 1000, timeOutMs: 5000, extendedMs: 1000 };

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { isUnread, type AnnouncementItem } from '../replies';
+import { isUnread, type AnnouncementItem } from '../../../domain/announcements';
 import { shortTitle } from '../title';
 import './announcements.css';
 

@@ -36,8 +36,9 @@ function showSaved() {
 
 type Fake = ReturnType<typeof fakeShell>;
 
-const reply = (fake: Fake, action: string, value: unknown) =>
+const reply = (fake: Fake, action: string, value: unknown) => {
   act(() => fake.last(path, action)?.reply(value));
+};
 
 const actions = (fake: Fake) => fake.requests.map((r) => r.payload?.action);
 

@@ -41,8 +41,9 @@ function showExams() {
 }
 
 const examRequests = (fake: Fake) => fake.requests.filter((r) => r.path === examPath);
-const answer = (request: FakeRequest | undefined, value: unknown) =>
+const answer = (request: FakeRequest | undefined, value: unknown) => {
   act(() => request?.reply(value));
+};
 const semesterSelect = () => screen.getByLabelText<HTMLSelectElement>('Semester');
 const typeSelect = () => screen.getByLabelText<HTMLSelectElement>('Exam type');
 const result = () => document.querySelector('.exam-result')!;

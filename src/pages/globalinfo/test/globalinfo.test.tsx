@@ -33,8 +33,9 @@ const unreadStep = (fake: Fake) => fake.last(annc, 'showAnnc_UnreadOnly');
 const announcementStep = (fake: Fake) => fake.last(info, 'announcement');
 const scheduleStep = (fake: Fake) => fake.last(info, 'shceuleNow');
 
-const answer = (request: FakeRequest | undefined, value: unknown) =>
+const answer = (request: FakeRequest | undefined, value: unknown) => {
   act(() => request?.reply(value));
+};
 
 const newest = {
   Announcement: [
@@ -153,7 +154,14 @@ describe('the home chain', () => {
   });
 
   it.each([
-    ['the unread request fails', (f: Fake) => act(() => unreadStep(f)?.fail()), 'announcement', 1],
+    [
+      'the unread request fails',
+      (f: Fake) => {
+        act(() => unreadStep(f)?.fail());
+      },
+      'announcement',
+      1,
+    ],
     [
       'the announcement request fails',
       (f: Fake) => {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'preact/hooks';
 import { useShell } from '../../../shell/facilities';
 import { changePasswordRequest } from '../../../portal/catalogue';
 import { loginKey } from '../../../session/record';
-import { signInAddress } from '../../../shell/addresses';
+import { signInAddress } from '../../../core/addresses';
 import { LoadingLabel } from '../../../ui/Placeholder';
 import { failureNoticeText } from '../../../ui/Notice';
 import {

@@ -1,28 +1,7 @@
-// What the secondary shell's bars read from their replies and records, and where they lead.
+// Where the secondary shell's bars lead, and the back-stack record they leave behind.
 import { mdiAccount, mdiBell, mdiCalendar } from '@mdi/js';
-import { asList, firstRecord, shownText } from '../portal/reply';
-import { readUnreadSet } from '../pages/announcement/replies';
-import { secondaryShellAddress } from '../shell/addresses';
+import { secondaryShellAddress } from '../core/addresses';
 import type { DataBackRecord } from './records';
-
-export interface UnreadReply {
-  /** How many announcements are unread: the reply's elements. */
-  readonly count: number;
-  /** The unread set the announcement screens read: their `IDAnnc` values, each as received. */
-  readonly ids: readonly unknown[];
-}
-
-/** The unread reply; undefined when it is not a list, which leaves the badge and set unset. */
-export function readUnreadReply(reply: unknown): UnreadReply | undefined {
-  const list = asList(reply);
-  if (!list) return undefined;
-  return { count: list.length, ids: readUnreadSet(list) };
-}
-
-/** The saved count as received, or undefined when the reply carries none to show. */
-export function readSavedTotal(reply: unknown): string | undefined {
-  return shownText(firstRecord(reply)?.Total);
-}
 
 export const announcementsAddress = secondaryShellAddress({
   page: 'notifications',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { isUnread, readAnnouncementList, readUnreadSet } from './replies';
+import { isUnread, readAnnouncementList, readUnreadSet } from './announcements';
 
 describe('the unread set', () => {
   it('keeps each IDAnnc as received, in order', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { readSavedTotal, readUnreadReply } from './secondary';
+import { readSavedTotal, readUnreadReply } from './unreadReplies';
 
 describe('reply readers of the secondary bars', () => {
   it('never throw, and count every element of a list', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signOut } from './record';
+import { signOut } from './signOut';
 import { fakeShell } from '../../test/fakeShell';
 
 describe('signOut', () => {

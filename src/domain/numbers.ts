@@ -1,4 +1,4 @@
-import { flagNumber } from '../../portal/reply';
+import { flagNumber } from '../core/reply';
 
 /** Credits: a whole number, or its decimal text ("3"); anything else has no value. */
 export function wholeNumber(value: unknown): number | undefined {

@@ -1,6 +1,6 @@
 // Readers for the announcement service's replies. Each takes any JSON; undefined means the reply
 // does not hold what the screen reads and counts as a failed request.
-import { asList, asRecord, shownText } from '../../portal/reply';
+import { asList, asRecord, shownText } from '../core/reply';
 
 export interface AnnouncementItem {
   /** Kept exactly as received: unread membership compares type and value. */

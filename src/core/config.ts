@@ -1,4 +1,4 @@
-import { asRecord } from './portal/reply';
+import { asRecord } from './reply';
 
 /** The deployment's five settings, read from config.json beside index.html. */
 export interface Config {
