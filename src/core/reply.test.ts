@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { flagNumber } from './reply';
+import { numberValue } from './reply';
 
-describe('flagNumber', () => {
+describe('numberValue', () => {
   it.each<[unknown, number | undefined]>([
     [1, 1],
     ['1', 1],
@@ -15,6 +15,6 @@ describe('flagNumber', () => {
     [null, undefined],
     [true, undefined],
   ])('%j reads as %j', (value, expected) => {
-    expect(flagNumber(value)).toBe(expected);
+    expect(numberValue(value)).toBe(expected);
   });
 });

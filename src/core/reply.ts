@@ -13,6 +13,16 @@ export function asList(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
+/** The elements of a list that are objects, in order; anything else gives none. */
+export function records(value: unknown): Record<string, unknown>[] {
+  const entries: Record<string, unknown>[] = [];
+  for (const item of asList(value) ?? []) {
+    const entry = asRecord(item);
+    if (entry) entries.push(entry);
+  }
+  return entries;
+}
+
 /** The first element of a list that is an object, or undefined. */
 export function firstRecord(value: unknown): Record<string, unknown> | undefined {
   const list = asList(value);
@@ -22,10 +32,10 @@ export function firstRecord(value: unknown): Record<string, unknown> | undefined
 const decimalText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /**
- * A flag or status value: a number, or the decimal text of one ("1" and 1 are the same).
+ * A number, or the decimal text of one ("1" and 1 are the same): flags, counts, ids, scores.
  * Anything else gives undefined.
  */
-export function flagNumber(value: unknown): number | undefined {
+export function numberValue(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || !decimalText.test(value)) return undefined;
   // "1e400" is decimal text, but no number a screen can show.
@@ -35,7 +45,7 @@ export function flagNumber(value: unknown): number | undefined {
 
 /** True when the flag reads as the given number (1 or "1" for 1). */
 export function flagIs(value: unknown, expected: number): boolean {
-  return flagNumber(value) === expected;
+  return numberValue(value) === expected;
 }
 
 /** A text or number as shown on screen; anything else (null, missing, objects) is undefined. */
@@ -43,6 +53,11 @@ export function shownText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/** A text or number as shown on screen, or "-" where the reply gives none to show. */
+export function textOrDash(value: unknown): string {
+  return shownText(value) ?? '-';
 }
 
 /** The text form of a value for a stored flag: texts unchanged, numbers in shortest form. */

@@ -1,14 +1,14 @@
-import { flagNumber } from '../core/reply';
+import { numberValue } from '../core/reply';
 
 /** Credits: a whole number, or its decimal text ("3"); anything else has no value. */
 export function wholeNumber(value: unknown): number | undefined {
-  const n = flagNumber(value);
+  const n = numberValue(value);
   return n !== undefined && Number.isInteger(n) ? n : undefined;
 }
 
 /** Grade points: a number or its decimal text ("3.70"). */
 export function decimalNumber(value: unknown): number | undefined {
-  return flagNumber(value);
+  return numberValue(value);
 }
 
 /** The credits of all courses added up, or undefined when one of them has no whole number. */

@@ -1,4 +1,4 @@
-import { asRecord, flagNumber, textForm } from '../core/reply';
+import { asRecord, numberValue, textForm } from '../core/reply';
 import type { Json } from '../core/json';
 
 export type LoginOutcome =
@@ -11,7 +11,7 @@ export function readLoginReply(reply: unknown): LoginOutcome {
   const record = asRecord(reply);
   const status = record?.Status;
   const login = textForm(status);
-  const flag = flagNumber(status);
+  const flag = numberValue(status);
   if (flag === 1) {
     const user = asRecord(record?.User);
     // Accepted without a record to keep is as good as no answer.

@@ -1,6 +1,7 @@
 // Texts the screens show for amounts, ordinals, dates and times. Month and weekday names are
 // written here so a phone set to another language still shows the English ones.
-import { flagNumber } from '../core/reply';
+import { readCalendarDay, type CalendarDay } from '../core/calendarDay';
+import { numberValue } from '../core/reply';
 
 const monthNames = [
   'Jan',
@@ -52,7 +53,7 @@ export function formatRupiah(amount: number | string): string {
 
 /** The English ordinal suffix to write after n ("st", "nd", "rd", "th"); 11 to 13 get "th". */
 export function OrdNumber(n: number | string): string {
-  const value = flagNumber(n);
+  const value = numberValue(n);
   if (value === 1) return 'st';
   if (value === 2) return 'nd';
   if (value === 3) return 'rd';
@@ -65,38 +66,19 @@ export function dateNow(now: Date = new Date()): string {
   return `${year}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
 }
 
-interface CalendarDay {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly weekday: number;
-}
-
-/** Reads the date at the start of a server text "YYYY-MM-DD" or "YYYY-MM-DD HH:MM:SS". */
-function readDay(text: string): CalendarDay | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T].*)?$/s.exec(text);
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  // UTC keeps the phone's time zone out of the weekday.
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
-  return { year, month, day, weekday: date.getUTCDay() };
-}
-
 function dayMonthYear({ year, month, day }: CalendarDay): string {
   return `${pad2(day)} ${monthNames[month - 1]} ${String(year).padStart(4, '0')}`;
 }
 
 /** "17 Oct 2018" for the server's "2018-10-17[ time]"; a text that is no date is shown as received. */
 export function formatDate(text: string): string {
-  const day = readDay(text);
+  const day = readCalendarDay(text);
   return day ? dayMonthYear(day) : text;
 }
 
 /** "Wednesday, 17 Oct 2018" for "2018-10-17[ time]"; a text that is no date is shown as received. */
 export function formatLongDate(text: string): string {
-  const day = readDay(text);
+  const day = readCalendarDay(text);
   return day ? `${weekdayNames[day.weekday]}, ${dayMonthYear(day)}` : text;
 }
 

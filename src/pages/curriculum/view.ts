@@ -1,4 +1,4 @@
-import { asList, asRecord, shownText } from '../../core/reply';
+import { asList, asRecord, textOrDash } from '../../core/reply';
 import { groupCurriculum } from './panels';
 
 export interface CourseLine {
@@ -38,8 +38,8 @@ export function readCurriculum(reply: unknown): CurriculumView {
     heading: `Semester ${semester}`,
     courses: members.map((course, key) => ({
       key,
-      name: shownText(course.CoureEng) ?? '-',
-      code: shownText(course.MKCode) ?? '-',
+      name: textOrDash(course.CoureEng),
+      code: textOrDash(course.MKCode),
       marked: isMarked(course.SPID),
     })),
   }));

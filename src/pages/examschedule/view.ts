@@ -1,5 +1,5 @@
 import type { StatusImage } from '../../portal/catalogue';
-import { asList, asRecord, flagIs, flagNumber, shownText } from '../../core/reply';
+import { asList, asRecord, flagIs, numberValue, shownText, textOrDash } from '../../core/reply';
 import { formatLongDate, formatTime, roundPercent } from '../../shell/display';
 import type { NoticeKind } from '../../ui/Notice';
 
@@ -39,7 +39,7 @@ function setText(value: unknown): string | undefined {
 
 /** "Attendance : 75 %": whole percent, an exact half rounding up; "-" without a number. */
 export function attendanceText(value: unknown): string {
-  const n = flagNumber(value);
+  const n = numberValue(value);
   return `Attendance : ${n === undefined ? '-' : roundPercent(n)} %`;
 }
 
@@ -50,7 +50,7 @@ function examRow(item: unknown, key: number): ExamRow {
   const end = setText(exam.ExamEnd);
   return {
     key,
-    course: shownText(exam.CourseEng) ?? '-',
+    course: textOrDash(exam.CourseEng),
     attendance: attendanceText(exam.AttendancePercentage),
     barred: flagIs(exam.StatusExam, -1),
     date: date === undefined ? '-' : formatLongDate(date),
@@ -63,7 +63,7 @@ function examRow(item: unknown, key: number): ExamRow {
 /** What the result area shows for an exam schedule reply. */
 export function readExamSchedule(reply: unknown): ExamView {
   const answer = asRecord(reply);
-  const status = flagNumber(answer?.Status);
+  const status = numberValue(answer?.Status);
   if (answer && status === 1) {
     const exams = asList(answer.ExamSchedule);
     if (!exams) return { kind: 'missing' };

@@ -1,4 +1,4 @@
-import { asList, asRecord, shownText } from '../../core/reply';
+import { asList, asRecord, textOrDash } from '../../core/reply';
 import { formatRupiah } from '../../shell/display';
 import { isPaid } from './paid';
 
@@ -19,8 +19,6 @@ export type InvoicesView =
 export const loadingView: InvoicesView = { kind: 'loading' };
 export const failedView: InvoicesView = { kind: 'failed' };
 
-const text = (value: unknown) => shownText(value) ?? '-';
-
 function amountText(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? formatRupiah(value) : '-';
 }
@@ -33,8 +31,8 @@ export function readInvoices(reply: unknown): InvoicesView {
     const invoice = asRecord(item) ?? {};
     return {
       key,
-      description: text(invoice.Description),
-      semester: `Semester : ${text(invoice.Semester)} | ${text(invoice.SemesterName)}`,
+      description: textOrDash(invoice.Description),
+      semester: `Semester : ${textOrDash(invoice.Semester)} | ${textOrDash(invoice.SemesterName)}`,
       amount: amountText(invoice.Invoice),
       paid: isPaid(invoice),
     };

@@ -1,6 +1,6 @@
 // What the home screen draws, read from the session and from its replies. Each reader takes any
 // JSON; undefined means the reply lacks what its step reads, which counts as a failed step.
-import { asList, asRecord, flagIs, shownText } from '../../core/reply';
+import { asList, asRecord, flagIs, shownText, textOrDash } from '../../core/reply';
 import { isWebAddress } from '../../platform/browser';
 import type { SessionContext } from '../../session/context';
 import { readAnnouncementList, type AnnouncementItem } from '../../domain/announcements';
@@ -22,9 +22,9 @@ export function readHeader(session: SessionContext): HomeHeader {
   const photo = session.sessionPhoto;
   return {
     photo: isWebAddress(photo) ? photo : undefined,
-    name: shownText(session.sessionName) ?? '-',
-    programme: shownText(record?.ProdiEng) ?? '-',
-    npm: shownText(session.sessionNPM) ?? '-',
+    name: textOrDash(session.sessionName),
+    programme: textOrDash(record?.ProdiEng),
+    npm: textOrDash(session.sessionNPM),
     semester: shownText(record?.SemesterNow) ?? '0',
     ips: shownText(record?.LastIPS) ?? '0',
   };

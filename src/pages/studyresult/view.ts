@@ -1,5 +1,6 @@
+import { readCalendarDay } from '../../core/calendarDay';
 import type { Json } from '../../core/json';
-import { asList, asRecord, flagNumber, shownText } from '../../core/reply';
+import { asList, asRecord, numberValue, records, textOrDash } from '../../core/reply';
 import { gradeBand, gradePointAverage, type GradeBand } from '../../domain/grades';
 
 export interface ResultCourse {
@@ -29,35 +30,25 @@ export const failedView: StudyResultView = { kind: 'failed' };
 
 type Entry = Record<string, unknown>;
 
-const text = (value: unknown) => shownText(value) ?? '-';
-
 /** Semester ids compared by value: 13 and "13" are the same semester. */
 export function sameSemester(active: unknown, id: unknown): boolean {
-  const a = flagNumber(active);
-  const b = flagNumber(id);
+  const a = numberValue(active);
+  const b = numberValue(id);
   if (a !== undefined || b !== undefined) return a === b;
   return typeof active === 'string' && active !== '' && active === id;
 }
 
-const datePattern = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/s;
-
 /** The calendar day of a YYYY-MM-DD text (a time of day after it is ignored), if it is a real date. */
 export function calendarDay(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const m = datePattern.exec(value);
-  if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  const real =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real ? `${m[1]}-${m[2]}-${m[3]}` : undefined;
+  return readCalendarDay(value) ? value.slice(0, 10) : undefined;
 }
 
 /** No final exam score yet: null, missing, or reading as zero ("0", "0.00", the empty text). */
 export function noFinalScore(uas: unknown): boolean {
   if (uas === undefined || uas === null) return true;
   if (typeof uas === 'number') return uas === 0;
-  if (typeof uas === 'string') return uas.trim() === '' || flagNumber(uas) === 0;
+  if (typeof uas === 'string') return uas.trim() === '' || numberValue(uas) === 0;
   return false;
 }
 
@@ -76,25 +67,16 @@ function hidesFinals(semester: Entry, lookup: Lookup): boolean {
 
 function resultCourse(course: Entry, key: number, hiding: boolean): ResultCourse {
   const hidden = hiding && noFinalScore(course.UAS);
-  const grade = hidden ? '-' : text(course.Grade);
+  const grade = hidden ? '-' : textOrDash(course.Grade);
   return {
     key,
-    title: text(course.NameEng),
-    credit: text(course.Credit),
-    uts: text(course.UTS),
-    uas: hidden ? 'T' : text(course.UAS),
+    title: textOrDash(course.NameEng),
+    credit: textOrDash(course.Credit),
+    uts: textOrDash(course.UTS),
+    uas: hidden ? 'T' : textOrDash(course.UAS),
     grade,
     band: gradeBand(grade),
   };
-}
-
-function records(value: unknown): Entry[] {
-  const entries: Entry[] = [];
-  for (const item of asList(value) ?? []) {
-    const entry = asRecord(item);
-    if (entry) entries.push(entry);
-  }
-  return entries;
 }
 
 /** The study result reply as semester cards, the last semester of the reply first. */
@@ -108,7 +90,7 @@ export function readStudyResult(reply: unknown, lookup: Lookup): StudyResultView
     const hiding = hidesFinals(semester, lookup);
     cards.push({
       key: index,
-      heading: `Semester ${text(semester.semester)}`,
+      heading: `Semester ${textOrDash(semester.semester)}`,
       courses: courses.map((course, i) => resultCourse(course, i, hiding)),
       ips: gradePointAverage(courses),
     });

@@ -1,4 +1,12 @@
-import { asList, asRecord, flagIs, flagNumber, shownText } from '../../core/reply';
+import {
+  asList,
+  asRecord,
+  flagIs,
+  numberValue,
+  records,
+  shownText,
+  textOrDash,
+} from '../../core/reply';
 import { formatTime, roundPercent } from '../../shell/display';
 
 export interface CourseItem {
@@ -32,35 +40,24 @@ export const failedView: TimetablesView = { kind: 'failed' };
 
 type Entry = Record<string, unknown>;
 
-const text = (value: unknown) => shownText(value) ?? '-';
 /** Hours and minutes of an HH:MM:SS text. */
 const clock = (value: unknown) => {
   const time = shownText(value);
   return time === undefined ? '-' : formatTime(time);
 };
 
-function records(value: unknown): Entry[] {
-  const list = asList(value) ?? [];
-  const entries: Entry[] = [];
-  for (const item of list) {
-    const entry = asRecord(item);
-    if (entry) entries.push(entry);
-  }
-  return entries;
-}
-
 function basicClassTime(course: Entry): string {
   const dates = asList(course.DetailDateSchedule) ?? [];
   if (dates.length >= 2) {
     const first = asRecord(dates[0]) ?? {};
-    return `${text(first.Day)}, ${clock(first.Start)} - ${clock(first.End)} | ${text(first.Classroom)}`;
+    return `${textOrDash(first.Day)}, ${clock(first.Start)} - ${clock(first.End)} | ${textOrDash(first.Classroom)}`;
   }
   const start = shownText(course.Start);
   const time =
     start !== undefined && start !== '' && start !== '00:00:00'
-      ? `${text(course.Day)}, ${clock(start)} - ${clock(course.End)}`
+      ? `${textOrDash(course.Day)}, ${clock(start)} - ${clock(course.End)}`
       : '-';
-  return `${time} | ${text(course.Classroom)}`;
+  return `${time} | ${textOrDash(course.Classroom)}`;
 }
 
 function meetingLines(course: Entry): string[] {
@@ -68,19 +65,19 @@ function meetingLines(course: Entry): string[] {
   if (meetings.length === 0) return ['-'];
   return meetings.map((item) => {
     const m = asRecord(item) ?? {};
-    return `${text(m.DayEng)}, ${clock(m.StartSessions)} - ${clock(m.EndSessions)} | ${text(m.Room)}`;
+    return `${textOrDash(m.DayEng)}, ${clock(m.StartSessions)} - ${clock(m.EndSessions)} | ${textOrDash(m.Room)}`;
   });
 }
 
 /** Whole percent, an exact half rounding up (84.5 gives 85). */
 export function attendancePercent(value: unknown): string {
-  const n = flagNumber(value);
+  const n = numberValue(value);
   if (n === undefined) return '-';
   return `${roundPercent(n)}%`;
 }
 
 function courseItem(course: Entry, key: number, basic: boolean): CourseItem {
-  const common = { key, title: text(course.MKNameEng), credit: text(course.Credit) };
+  const common = { key, title: textOrDash(course.MKNameEng), credit: textOrDash(course.Credit) };
   if (flagIs(course.TransferCourse, 1)) {
     return {
       ...common,
@@ -99,9 +96,9 @@ function courseItem(course: Entry, key: number, basic: boolean): CourseItem {
   const assigned = nip !== undefined && nip !== null && nip !== '';
   return {
     ...common,
-    group: text(course.ClassGroup),
+    group: textOrDash(course.ClassGroup),
     transfer: false,
-    lecturer: assigned ? text(course.Lecturer) : '-',
+    lecturer: assigned ? textOrDash(course.Lecturer) : '-',
     classTimes: meetingLines(course),
     attendance: attendancePercent(course.AttendanceStudent),
   };
@@ -120,8 +117,8 @@ export function readTimetables(reply: unknown): TimetablesView {
     const basic = flagIs(semester.StatusSystem, 0);
     cards.push({
       key: index,
-      heading: `Semester ${text(semester.Semester)}`,
-      name: text(semester.SemesterName),
+      heading: `Semester ${textOrDash(semester.Semester)}`,
+      name: textOrDash(semester.SemesterName),
       courses: courses.map((course, i) => courseItem(course, i, basic)),
     });
   });

@@ -1,4 +1,4 @@
-import { asList, asRecord, shownText } from '../../core/reply';
+import { asList, asRecord, textOrDash } from '../../core/reply';
 import { gradeBand, gradePointAverage, type GradeBand } from '../../domain/grades';
 import { creditTotal } from '../../domain/numbers';
 
@@ -19,8 +19,6 @@ export interface TranscriptView {
 /** Before a reply with courses, and for one without any. */
 export const emptyTranscript: TranscriptView = { rows: [], totalCredit: '0', ipk: '0.00' };
 
-const text = (value: unknown) => shownText(value) ?? '-';
-
 /** The course list of the transcript reply in reply order, with totals worked out from it. */
 export function readTranscript(reply: unknown): TranscriptView {
   const courses: Record<string, unknown>[] = [];
@@ -32,11 +30,11 @@ export function readTranscript(reply: unknown): TranscriptView {
   const total = creditTotal(courses);
   return {
     rows: courses.map((course, key) => {
-      const grade = text(course.Grade);
+      const grade = textOrDash(course.Grade);
       return {
         key,
-        title: text(course.CourseEng),
-        credit: text(course.Credit),
+        title: textOrDash(course.CourseEng),
+        credit: textOrDash(course.Credit),
         grade,
         band: gradeBand(grade),
       };
