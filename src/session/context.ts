@@ -62,6 +62,41 @@ export function readActiveSemester(reply: unknown): { id: Json | undefined } | u
   return { id: asRecord(list[0])?.ID as Json | undefined };
 }
 
+export interface SemesterLookup {
+  /** The session context, its active-semester lookup pending until `finish` runs. */
+  readonly session: SessionContext;
+  /** Ends the lookup: known with the id, or absent; runs the waiting continuations in order. */
+  finish(found: { id: Json | undefined } | undefined): void;
+}
+
+/** The session context of the derived values with the active-semester lookup not yet finished. */
+export function withSemesterLookup(values: ReturnType<typeof deriveContext>): SemesterLookup {
+  let state: SemesterState = 'pending';
+  let semesterId: Json | undefined;
+  const waiting: SemesterContinuation[] = [];
+
+  const session: SessionContext = {
+    ...values,
+    get sessionSemesterID() {
+      return semesterId;
+    },
+    get sessionSemesterState() {
+      return state;
+    },
+    whenSemesterActive(continuation) {
+      if (state === 'pending') waiting.push(continuation);
+      else continuation(state, semesterId);
+    },
+  };
+
+  const finish = (found: { id: Json | undefined } | undefined) => {
+    state = found ? 'known' : 'absent';
+    semesterId = found?.id;
+    for (const run of waiting.splice(0)) run(state, semesterId);
+  };
+  return { session, finish };
+}
+
 export interface ProfileDeps {
   readonly scope: LoadScope;
   readonly config: Config;
@@ -80,30 +115,7 @@ export async function loadProfile(deps: ProfileDeps): Promise<SessionContext | u
   if (!record || deps.scope.ended) return undefined;
 
   const values = deriveContext(record);
-  let state: SemesterState = 'pending';
-  let semesterId: Json | undefined;
-  const waiting: SemesterContinuation[] = [];
-
-  const finish = (id: { id: Json | undefined } | undefined) => {
-    state = id ? 'known' : 'absent';
-    semesterId = id?.id;
-    for (const run of waiting.splice(0)) run(state, semesterId);
-  };
-
-  const session: SessionContext = {
-    ...values,
-    get sessionSemesterID() {
-      return semesterId;
-    },
-    get sessionSemesterState() {
-      return state;
-    },
-    whenSemesterActive(continuation) {
-      if (state === 'pending') waiting.push(continuation);
-      else continuation(state, semesterId);
-    },
-  };
-
+  const { session, finish } = withSemesterLookup(values);
   deps.portal.send(
     semesterActiveRequest(session),
     (reply) => finish(readActiveSemester(reply)),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fuzzTimeout, readerCase } from '../../../../test/fuzz/arbitraries';
-import { fillSemesterSelector } from '../../../shell/semesterOptions';
-import { readExamSchedule } from '../view';
+import { fuzzTimeout, readerCase } from '../../../test/fuzz/arbitraries';
+import { fillSemesterSelector } from '../../shell/semesterOptions';
+import { readExamSchedule } from './view';
 
 const texts = (...values: unknown[]) => {
   for (const value of values) expect(typeof value).toBe('string');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fuzzTimeout, readerCase } from '../../../../test/fuzz/arbitraries';
-import { readInvoices } from '../view';
+import { fuzzTimeout, readerCase } from '../../../test/fuzz/arbitraries';
+import { readInvoices } from './view';
 
 const texts = (...values: unknown[]) => {
   for (const value of values) expect(typeof value).toBe('string');
