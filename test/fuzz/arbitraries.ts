@@ -3,7 +3,7 @@
 // members named like the prototype's).
 import fc from 'fast-check';
 
-/** Runs per property: `FUZZ_RUNS=10000 npx vitest run test/fuzz` for a long run. */
+/** Runs per property: `FUZZ_RUNS=10000 npx vitest run fuzz` for a long run. */
 export const runs = Number(process.env.FUZZ_RUNS ?? 200);
 
 /** Room for long runs: a few milliseconds per run, never below Vitest's usual 5 s. */

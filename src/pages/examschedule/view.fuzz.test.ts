@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fuzzTimeout, readerCase } from '../../../test/fuzz/arbitraries';
-import { fillSemesterSelector } from '../../shell/semesterOptions';
+import { expectKinds, expectTexts } from '../../../test/fuzz/checks';
+import { validReplies } from '../../../test/fuzz/samples';
 import { readExamSchedule } from './view';
-
-const texts = (...values: unknown[]) => {
-  for (const value of values) expect(typeof value).toBe('string');
-};
 
 const exam = {
   CourseEng: 'Operating Systems',
@@ -26,12 +23,12 @@ const cases = [
         expect(['list', 'missing', 'status', 'later']).toContain(view.kind);
         if (view.kind === 'list') {
           for (const row of view.rows) {
-            texts(row.course, row.attendance, row.date, row.time, row.room);
+            expectTexts(row.course, row.attendance, row.date, row.time, row.room);
             expect(row.attendance).toMatch(/^Attendance : (-|-?\d+) %$/);
           }
         }
-        if (view.kind === 'status') texts(view.message, view.heading);
-        if (view.kind === 'later') texts(view.date);
+        if (view.kind === 'status') expectTexts(view.message, view.heading);
+        if (view.kind === 'later') expectTexts(view.date);
       },
       ready: (view) => view.kind === 'list' || view.kind === 'later',
     },
@@ -39,22 +36,13 @@ const cases = [
     { Status: '-3', AvailableDate: '2019-10-07' },
   ),
   readerCase(
-    'semester list',
-    (reply) => fillSemesterSelector(reply),
+    'exam schedule',
+    readExamSchedule,
     {
-      sane: (selector) => {
-        if (!selector) return;
-        expect(selector.selected).toBeGreaterThanOrEqual(0);
-        expect(selector.selected).toBeLessThan(selector.options.length);
-        for (const option of selector.options) texts(option.value, option.label);
-      },
-      ready: (selector) => selector?.options.length === 2,
+      sane: expectKinds('list', 'missing', 'status', 'later'),
+      ready: (view) => view.kind === 'list' && view.rows.length > 0,
     },
-    [
-      { ID: 11, Year: 2018, Name: '2018/2019 Odd', Status: 0 },
-      { ID: 12, Year: 2019, Name: '2019/2020 Even', Status: '1' },
-      { ID: 13, Year: 2019, Name: '2019/2020 Odd', Status: 0 },
-    ],
+    validReplies[16],
   ),
 ];
 
