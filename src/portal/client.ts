@@ -44,6 +44,7 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
     onFailure: FailureHandler | undefined,
   ): void {
     if (scope.ended) return;
+    const release = scope.hold();
     const controller = new AbortController();
     const stopTimer = scope.setTimeout(() => controller.abort(), limit);
     const abortWithScope = () => controller.abort();
@@ -52,6 +53,8 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
       stopTimer();
       scope.signal.removeEventListener('abort', abortWithScope);
       if (!scope.ended) run();
+      // After the handler, so a request it sends keeps the load pending without a gap.
+      release();
     };
     void (async () => {
       let parsed: unknown;
