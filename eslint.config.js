@@ -121,7 +121,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.tsx', 'test/**/*.tsx'],
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
