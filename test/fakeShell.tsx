@@ -79,7 +79,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
       path,
       key,
       payload: payload && (JSON.parse(JSON.stringify(payload)) as JsonObject),
-      reply: (value) => {
+      reply: (value: unknown) => {
         if (!scope.ended) onReply(value);
       },
       fail: () => {
@@ -89,8 +89,6 @@ export function fakeShell(options: FakeShellOptions = {}) {
   }
 
   const portal: Portal = {
-    portal_post: (path, key, payload, onReply, onFailure) =>
-      record('POST', path, key, payload, onReply, onFailure),
     send: (r, onReply, onFailure) => record('POST', r.path, r.key, r.payload, onReply, onFailure),
     portal_get_json: (path, onReply, onFailure) =>
       record('GET', path, undefined, undefined, onReply, onFailure),

@@ -10,10 +10,10 @@ fuzzReaders('the announcement list under the fuzzer', [
     (reply) => listView(reply, [101]),
     {
       sane: (view) => {
-        expect(['ready', 'failed']).toContain(view.kind);
-        if (view.kind === 'ready') expectTexts(...view.items.map((item) => item.title));
+        expect(['ready', 'failed']).toContain(view.state);
+        if (view.state === 'ready') expectTexts(...view.value.items.map((item) => item.title));
       },
-      ready: (view) => view.kind === 'ready',
+      ready: (view) => view.state === 'ready',
     },
     validReplies[6],
     validReplies[7],

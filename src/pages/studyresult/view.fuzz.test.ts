@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fuzzTimeout, readerCase } from '../../../test/fuzz/arbitraries';
 import { validReplies } from '../../../test/fuzz/samples';
-import { expectKinds, fuzzReaders } from '../../../test/fuzz/checks';
+import { expectPlain, fuzzReaders } from '../../../test/fuzz/checks';
 import { readStudyResult, type StudyResultView } from './view';
 
 const bands = ['success', 'info', 'warning', 'danger'];
 
 function sane(view: StudyResultView) {
-  expect(view.kind).toBe('ready');
-  if (view.kind !== 'ready') return;
   for (const card of view.cards) {
     expect(card.courses.length).toBeGreaterThan(0);
     expect(card.ips).toMatch(/^(-|-?\d+\.\d\d|.*e.*)$/);
@@ -23,7 +21,7 @@ function sane(view: StudyResultView) {
 const studyResult = readerCase(
   'study result',
   (reply) => readStudyResult(reply, { activeSemester: 11, today: '2026-02-26' }),
-  { sane, ready: (view) => view.kind === 'ready' && view.cards.length > 0 },
+  { sane, ready: (view) => view.cards.length > 0 },
   validReplies[17],
 );
 
@@ -36,7 +34,13 @@ fuzzReaders('the study result reply beside the other records', [
   readerCase(
     'study result',
     (reply) => readStudyResult(reply, { activeSemester: 17, today: '2026-12-22' }),
-    { sane: expectKinds('ready'), ready: (view) => view.kind === 'ready' && view.cards.length > 0 },
+    {
+      sane: (view, reply) => {
+        expect(Array.isArray(view.cards)).toBe(true);
+        expectPlain(view, reply);
+      },
+      ready: (view) => view.cards.length > 0,
+    },
     validReplies[17],
   ),
 ]);

@@ -20,13 +20,9 @@ export interface ResultCard {
   readonly ips: string;
 }
 
-export type StudyResultView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'ready'; readonly cards: readonly ResultCard[] };
-
-export const loadingView: StudyResultView = { kind: 'loading' };
-export const failedView: StudyResultView = { kind: 'failed' };
+export interface StudyResultView {
+  readonly cards: readonly ResultCard[];
+}
 
 type Entry = Record<string, unknown>;
 
@@ -95,5 +91,5 @@ export function readStudyResult(reply: unknown, lookup: Lookup): StudyResultView
       ips: gradePointAverage(courses),
     });
   });
-  return { kind: 'ready', cards: cards.reverse() };
+  return { cards: cards.reverse() };
 }
