@@ -113,7 +113,12 @@ export function openDb(file: string): Db {
   } catch (err) {
     db?.close();
     const code = (err as { code?: string }).code;
-    const detail = (err instanceof Error ? err.message : String(err)).split('\n')[0];
+    const detail = (err instanceof Error ? err.message : String(err))
+      .replace(/\*\*\* in database main \*\*\*/, '')
+      .trim()
+      .split(/\s*\n\s*/)
+      .join('; ')
+      .slice(0, 200);
     throw new StartupError(
       `The database ${file} is damaged or unreadable (${code ? `${code}: ` : ''}${detail}): move it aside (with its -wal and -shm files) to start with fresh demo data.`,
     );
