@@ -62,7 +62,7 @@ export function loginRequest(npm: string, password: string): PortalRequest<Login
   return { path: 'api3/login', key: 'api', payload: { NPM: npm, Password: password } };
 }
 
-// The active semester; the reply is a list of these.
+// The active semester of the student's study programme; the reply is a list of these.
 export type SemesterActivePayload = { readonly NPM: SessionValue; readonly Token: SessionValue };
 export interface ActiveSemester {
   readonly ID?: unknown;
@@ -108,7 +108,8 @@ export function changePasswordRequest(
   };
 }
 
-// The announcement lists: unread, active, saved and the saved count, told apart by `action`.
+// The announcement lists, told apart by `action`: the student's unread announcements, every
+// active one, the student's saved ones, and how many the student has saved.
 export type AnnouncementListPayload<Action extends string> = {
   readonly action: Action;
   readonly User: 'Std';
@@ -148,7 +149,7 @@ export const savedAnnouncementsRequest = (ctx: RequestContext) =>
 export const savedCountRequest = (ctx: RequestContext) =>
   announcementList('showCountAnnouncementSaved', ctx);
 
-// The detail of an announcement; the id always travels as a text.
+// The detail of an announcement (which marks it read); the id always travels as a text.
 export type AnnouncementDetailPayload = {
   readonly action: 'readDetailAnnc';
   readonly IDAnnc: string;
@@ -190,7 +191,7 @@ export function announcementDetailRequest(
   };
 }
 
-// "2" saves the announcement, "1" takes it out of the saved list; the reply is not read.
+// Saves an announcement ("2") or takes it out of the saved list ("1"); the reply is not read.
 export type SaveAnnouncementPayload = {
   readonly action: 'saveDetailAnnc';
   readonly IDAnnc: string;
@@ -240,7 +241,7 @@ export function homeAnnouncementsRequest(
   };
 }
 
-// Today's classes; the reply is a list of these.
+// Today's classes (the server's wire name is spelled so); the reply is a list of these.
 export type ScheduleNowPayload = {
   readonly action: 'shceuleNow';
   readonly UserID: SessionValue;
@@ -263,7 +264,8 @@ export function scheduleNowRequest(ctx: RequestContext): PortalRequest<ScheduleN
   };
 }
 
-// The curriculum of the student's programme; the reply is a list of these.
+// The study programme's curriculum with the student's courses marked; the reply is a list of
+// these.
 export type CurriculumPayload = {
   readonly NPM: SessionValue;
   readonly ProdiID: SessionValue;
@@ -284,7 +286,7 @@ export function curriculumRequest(ctx: RequestContext): PortalRequest<Curriculum
   };
 }
 
-// The transcript; `today` is the local date as YYYY-MM-DD.
+// Every course of the transcript; `today` is the local date as YYYY-MM-DD.
 export type TranscriptPayload = {
   readonly auth: AuthBlock;
   readonly NPM: SessionValue;
@@ -318,7 +320,8 @@ export function transcriptRequest(
   };
 }
 
-// The timetables of every semester; the reply is a list of `KsmSemester`.
+// The class timetable of every semester; `today` is the local date as YYYY-MM-DD. The reply is
+// a list of `KsmSemester`.
 export type KsmPayload = {
   readonly auth: AuthBlock;
   readonly DB_: string | undefined;
@@ -378,7 +381,7 @@ export function ksmRequest(ctx: RequestContext, today: string): PortalRequest<Ks
   };
 }
 
-// The exam schedule of one semester and exam type; the semester id is the part of the option's
+// The exams of one semester and exam type; the semester id is the part of the option's
 // value before the first ".".
 export type ExamSchedulePayload = {
   readonly auth: AuthBlock;
@@ -423,8 +426,8 @@ export function examScheduleRequest(
   };
 }
 
-// The study results of every semester, with the same members as the transcript request; the
-// reply is a list of `StudyResultSemester`.
+// The results of every semester, with the same members as the transcript request; the reply
+// is a list of `StudyResultSemester`.
 export type StudyResultPayload = TranscriptPayload;
 /** `semesterDetail` is a list of `StudyResultCourse`. */
 export interface StudyResultSemester {
@@ -486,8 +489,8 @@ export function paymentRequest(ctx: RequestContext): PortalRequest<PaymentPayloa
   };
 }
 
-// The semesters to choose from (GET, no token): the class year is appended in its text form,
-// unescaped. The reply is a list of these.
+// The semester options of the class year (a GET without token); the year is appended in its
+// text form, unescaped. The reply is a list of these.
 export interface OfferedSemester {
   readonly ID?: unknown;
   readonly Year?: unknown;
