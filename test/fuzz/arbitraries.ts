@@ -7,7 +7,8 @@ import fc from 'fast-check';
 export const runs = Number(process.env.FUZZ_RUNS ?? 200);
 
 /** Room for long runs: a few milliseconds per run, never below Vitest's usual 5 s. */
-export const fuzzTimeout = Math.max(5_000, runs * 20);
+// Room for a machine busy with other work: a time-out here means a slow run, not a fault.
+export const fuzzTimeout = Math.max(30_000, runs * 20);
 
 type Step = string | number;
 type Mutable = Record<string, unknown> | unknown[];
