@@ -3,6 +3,7 @@ import { studyResultRequest } from '../../portal/catalogue';
 import { useShell } from '../../shell/facilities';
 import { FailedScreen } from '../../ui/Notice';
 import { dateNow } from '../../shell/display';
+import { ProgressChart } from './parts/ProgressChart';
 import { ResultCard } from './parts/ResultCard';
 import { failedView, loadingView, readStudyResult, type StudyResultView } from './view';
 import './studyresult.css';
@@ -37,6 +38,7 @@ export default function StudyResultScreen() {
   }
   return (
     <div class="screen">
+      <ProgressChart progress={view.progress} />
       {view.cards.map((card) => (
         <ResultCard card={card} key={card.key} />
       ))}

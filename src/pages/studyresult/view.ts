@@ -2,6 +2,7 @@ import { readCalendarDay } from '../../core/calendarDay';
 import type { Json } from '../../core/json';
 import { asList, asRecord, numberValue, records, textOrDash } from '../../core/reply';
 import { gradeBand, gradePointAverage, type GradeBand } from '../../domain/grades';
+import { studyProgress, type ProgressSemester, type StudyProgress } from './progress';
 
 export interface ResultCourse {
   readonly key: number;
@@ -23,7 +24,11 @@ export interface ResultCard {
 export type StudyResultView =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
-  | { readonly kind: 'ready'; readonly cards: readonly ResultCard[] };
+  | {
+      readonly kind: 'ready';
+      readonly cards: readonly ResultCard[];
+      readonly progress: StudyProgress;
+    };
 
 export const loadingView: StudyResultView = { kind: 'loading' };
 export const failedView: StudyResultView = { kind: 'failed' };
@@ -79,21 +84,28 @@ function resultCourse(course: Entry, key: number, hiding: boolean): ResultCourse
   };
 }
 
-/** The study result reply as semester cards, the last semester of the reply first. */
+/**
+ * The study result reply as semester cards, the last semester of the reply first, and the same
+ * semesters' IPS in studies order for the chart above them.
+ */
 export function readStudyResult(reply: unknown, lookup: Lookup): StudyResultView {
   const cards: ResultCard[] = [];
+  const semesters: ProgressSemester[] = [];
   (asList(reply) ?? []).forEach((item, index) => {
     const semester = asRecord(item);
     if (!semester) return;
     const courses = records(semester.semesterDetail);
     if (courses.length === 0) return;
     const hiding = hidesFinals(semester, lookup);
+    const number = textOrDash(semester.semester);
+    const ips = gradePointAverage(courses);
     cards.push({
       key: index,
-      heading: `Semester ${textOrDash(semester.semester)}`,
+      heading: `Semester ${number}`,
       courses: courses.map((course, i) => resultCourse(course, i, hiding)),
-      ips: gradePointAverage(courses),
+      ips,
     });
+    semesters.push({ semester: number, ips, courses });
   });
-  return { kind: 'ready', cards: cards.reverse() };
+  return { kind: 'ready', cards: cards.reverse(), progress: studyProgress(semesters) };
 }
