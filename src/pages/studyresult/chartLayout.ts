@@ -7,7 +7,8 @@ import type { ProgressPoint } from './progress';
 export const chartBox = { top: 8, plot: 120, labelLine: 146, height: 152 } as const;
 
 const scaleTop = 4;
-const mostLabels = 12;
+// Fourteen semesters, the longest regular studies, keep every number even at 320 px.
+const mostLabels = 14;
 
 export interface ChartColumn {
   readonly key: number;
