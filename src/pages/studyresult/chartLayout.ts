@@ -4,7 +4,7 @@ import type { ProgressPoint } from './progress';
  * Heights in pixels, so the chart never changes the height of what follows it; positions across
  * in percent of the plot, so one drawing fits every phone width.
  */
-export const chartBox = { top: 8, plot: 120, labelLine: 146, height: 152 } as const;
+export const chartBox = { top: 6, plot: 108, labelLine: 130, height: 136 } as const;
 
 const scaleTop = 4;
 // Fourteen semesters, the longest regular studies, keep every number even at 320 px.
@@ -41,6 +41,8 @@ export interface ChartLayout {
   readonly columns: readonly ChartColumn[];
   readonly segments: readonly ChartSegment[];
   readonly ticks: readonly ChartTick[];
+  /** So many semesters that their numbers need a smaller type. */
+  readonly dense: boolean;
 }
 
 /** A grade point's height; values off the scale sit on its edge (the text still tells them). */
@@ -78,5 +80,5 @@ export function chartLayout(points: readonly ProgressPoint[]): ChartLayout {
     y: heightOf(value),
     marked: value === 2 || value === 3,
   }));
-  return { columns, segments, ticks };
+  return { columns, segments, ticks, dense: count > 10 };
 }

@@ -12,7 +12,7 @@ const percent = (value: number) => `${value}%`;
 export function ProgressChart({ progress }: { readonly progress: StudyProgress }) {
   const [picked, setPicked] = useState<number | undefined>(undefined);
   if (!progress.trend) return null;
-  const { columns, segments, ticks } = chartLayout(progress.points);
+  const { columns, segments, ticks, dense } = chartLayout(progress.points);
   const drawn = columns.filter((column) => column.y !== undefined);
   const shown = columns.find((column) => column.key === picked) ?? drawn.at(-1);
   const point = progress.points[shown?.key ?? -1];
@@ -26,7 +26,7 @@ export function ProgressChart({ progress }: { readonly progress: StudyProgress }
         <span class="sr-chart-overall">{detail?.overall}</span>
       </p>
       <svg
-        class="sr-chart-plot"
+        class={dense ? 'sr-chart-plot sr-chart-dense' : 'sr-chart-plot'}
         role="img"
         aria-label={progressText(progress)}
         height={chartBox.height}
