@@ -71,14 +71,16 @@ export function fakeShell(options: FakeShellOptions = {}) {
       path,
       key,
       payload: payload && (JSON.parse(JSON.stringify(payload)) as JsonObject),
-      reply: scope.guard(onReply),
-      fail: scope.guard(() => onFailure?.()),
+      reply: (value: unknown) => {
+        if (!scope.ended) onReply(value);
+      },
+      fail: () => {
+        if (!scope.ended) onFailure?.();
+      },
     });
   }
 
   const portal: Portal = {
-    portal_post: (path, key, payload, onReply, onFailure) =>
-      record('POST', path, key, payload, onReply, onFailure),
     send: (r, onReply, onFailure) => record('POST', r.path, r.key, r.payload, onReply, onFailure),
     portal_get_json: (path, onReply, onFailure) =>
       record('GET', path, undefined, undefined, onReply, onFailure),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { mdiBookmarkOutline, mdiBullhorn } from '@mdi/js';
 import { useShell } from '../shell/facilities';
 import { Icon } from '../ui/Icon';
@@ -11,6 +11,7 @@ import {
   type AnnouncementRecord,
 } from './records';
 import { TopBar } from './TopBar';
+import { useOnMount } from '../ui/useOnMount';
 
 /** The title's prefix: the record names the screen the student is not on. */
 export function announcementTitlePrefix(record: AnnouncementRecord | undefined): string {
@@ -24,10 +25,10 @@ export default function AnnouncementBar() {
   const [record, setRecord] = useState<AnnouncementRecord | undefined>(undefined);
 
   // loadMenuTop: the toggle's icon and target come from the record as it was at the start.
-  useEffect(() => {
+  useOnMount(() => {
     setRecord(readAnnouncementRecord(shell.store));
     shell.onBackKey(() => loadPageBack(shell));
-  }, []);
+  });
 
   const toggle = () => {
     if (!record) return;

@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { mdiChevronLeft } from '@mdi/js';
 import { useShell } from '../shell/facilities';
 import { Icon } from '../ui/Icon';
 import { readDataBack, writeDataBack } from './records';
 import { popDataBack } from './barAddresses';
+import { useOnMount } from '../ui/useOnMount';
 import './bars-secondary.css';
 
 /** The back-stack bar: a chevron to the last address of `dataBack`, and its title. */
 export default function BackStackBar() {
   const shell = useShell();
   const [title, setTitle] = useState<string | undefined>(undefined);
-  useEffect(() => setTitle(readDataBack(shell.store)?.Title), []);
+  useOnMount(() => setTitle(readDataBack(shell.store)?.Title));
 
   const back = () => {
     const record = readDataBack(shell.store);

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { unreadAnnouncementsRequest } from '../portal/catalogue';
 import { useShell } from '../shell/facilities';
 import { getUrlParameter } from '../shell/url';
 import { Icon } from '../ui/Icon';
 import { bottomItems } from './barAddresses';
 import { readUnreadReply } from './unreadReplies';
+import { useOnMount } from '../ui/useOnMount';
 import './bars-secondary.css';
 
 /** The bottom bar: Announcements, Timetables, Account; the bell counts unread announcements. */
@@ -13,7 +14,7 @@ export default function BottomBar() {
   const [unread, setUnread] = useState(0);
   const page = getUrlParameter('page', shell.address);
 
-  useEffect(() => {
+  useOnMount(() => {
     // Without a student number there is nothing to ask for.
     if (shell.session.sessionNPM === undefined) return;
     shell.portal.send(unreadAnnouncementsRequest(shell.session), (reply) => {
@@ -22,7 +23,7 @@ export default function BottomBar() {
       setUnread(read.count);
       if (shell.bottomUnread) shell.bottomUnread.value = read.ids;
     });
-  }, []);
+  });
 
   return (
     <nav class="bottom-bar" aria-label="Sections">

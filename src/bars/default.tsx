@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { useShell } from '../shell/facilities';
 import { loadPageBack } from './loadPageBack';
 import { readTopMenu } from './records';
 import { Logo, TopBar } from './TopBar';
+import { useOnMount } from '../ui/useOnMount';
 
 /** The default bar: back arrow, the title left by the screen before, the small logo. */
 export default function DefaultBar() {
   const shell = useShell();
   const [title, setTitle] = useState('-');
-  useEffect(() => {
+  useOnMount(() => {
     setTitle(readTopMenu(shell.store)?.Title ?? '-');
     shell.onBackKey(() => loadPageBack(shell));
-  }, []);
+  });
   return <TopBar onBack={() => loadPageBack(shell)} title={title} end={<Logo width={30} />} />;
 }

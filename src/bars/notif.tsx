@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { mdiBookmark } from '@mdi/js';
 import { savedCountRequest } from '../portal/catalogue';
 import { useShell } from '../shell/facilities';
@@ -7,6 +7,7 @@ import { Logo } from '../ui/Logo';
 import { writeDataBack } from './records';
 import { savedAnnouncementsAddress, savedDataBack } from './barAddresses';
 import { readSavedTotal } from './unreadReplies';
+import { useOnMount } from '../ui/useOnMount';
 import './bars-secondary.css';
 
 /** The saved-count bar: the logo, and a bookmark with the number of saved announcements. */
@@ -14,14 +15,14 @@ export default function SavedCountBar() {
   const shell = useShell();
   const [total, setTotal] = useState('0');
 
-  useEffect(() => {
+  useOnMount(() => {
     // Without a student number there is nothing to ask for.
     if (shell.session.sessionNPM === undefined) return;
     shell.portal.send(savedCountRequest(shell.session), (reply) => {
       const shown = readSavedTotal(reply);
       if (shown !== undefined) setTotal(shown);
     });
-  }, []);
+  });
 
   const openSaved = () => {
     writeDataBack(shell.store, savedDataBack);

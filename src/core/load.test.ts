@@ -13,10 +13,8 @@ describe('load scope', () => {
     scope.setInterval(fired, 50);
     scope.onEnd(() => order.push('shell'));
     scope.onEnd(() => order.push('screen'));
-    const guarded = scope.guard(fired);
     scope.end();
     vi.advanceTimersByTime(1000);
-    guarded();
     expect(fired).not.toHaveBeenCalled();
     expect(scope.signal.aborted).toBe(true);
     expect(order).toEqual(['screen', 'shell']);

@@ -12,8 +12,6 @@ export interface LoadScope {
   setInterval(run: () => void, ms: number): () => void;
   /** Runs when the scope ends (unmounting, removing handlers). */
   onEnd(run: () => void): void;
-  /** Wraps a callback so it does nothing once the scope ended. */
-  guard<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void;
   end(): void;
 }
 
@@ -54,11 +52,6 @@ export function startScope(): LoadScope {
     onEnd(run) {
       if (scope.ended) run();
       else endings.push(run);
-    },
-    guard(run) {
-      return (...args) => {
-        if (!scope.ended) run(...args);
-      };
     },
     end() {
       if (scope.ended) return;

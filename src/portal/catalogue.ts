@@ -39,12 +39,12 @@ function announcement(action: string, ctx: RequestContext): PortalRequest {
   };
 }
 
-/** Row 1: sign-in with the typed student number and password. */
+/** Sign-in with the typed student number and password. */
 export function loginRequest(npm: string, password: string): PortalRequest {
   return { path: 'api3/login', key: 'api', payload: { NPM: npm, Password: password } };
 }
 
-/** Row 2: the active semester. */
+/** The active semester of the student's study programme. */
 export function semesterActiveRequest(ctx: RequestContext): PortalRequest {
   return {
     path: 'mobile/__getSemesterActive',
@@ -53,12 +53,12 @@ export function semesterActiveRequest(ctx: RequestContext): PortalRequest {
   };
 }
 
-/** Row 3: whether the lecturer evaluation is outstanding. */
+/** Whether the lecturer evaluation is outstanding. */
 export function checkEdomRequest(year: Json | undefined, npm: Json | undefined): PortalRequest {
   return { path: 'api2/_checkEdom', key: 'api', payload: { Year: year, NPM: npm } };
 }
 
-/** Row 4: the password change, with both passwords as typed. */
+/** The password change, with both passwords as typed. */
 export function changePasswordRequest(
   ctx: RequestContext,
   oldPassword: string,
@@ -71,20 +71,20 @@ export function changePasswordRequest(
   };
 }
 
-/** Row 5. */
+/** The student's unread announcements. */
 export const unreadAnnouncementsRequest = (ctx: RequestContext) =>
   announcement('showAnnc_UnreadOnly', ctx);
-/** Row 6. */
+/** Every active announcement. */
 export const activeAnnouncementsRequest = (ctx: RequestContext) =>
   announcement('showAnnouncementActive', ctx);
-/** Row 7. */
+/** The student's saved announcements. */
 export const savedAnnouncementsRequest = (ctx: RequestContext) =>
   announcement('showAnnouncementSaved', ctx);
-/** Row 8. */
+/** How many announcements the student has saved. */
 export const savedCountRequest = (ctx: RequestContext) =>
   announcement('showCountAnnouncementSaved', ctx);
 
-/** Row 9: the detail of an announcement; the id always travels as a text. */
+/** The detail of an announcement (which marks it read); the id always travels as a text. */
 export function announcementDetailRequest(ctx: RequestContext, id: unknown): PortalRequest {
   return {
     path: announcementPath,
@@ -98,7 +98,7 @@ export function announcementDetailRequest(ctx: RequestContext, id: unknown): Por
   };
 }
 
-/** Row 10: "2" saves the announcement, "1" takes it out of the saved list. */
+/** Saves an announcement ("2") or takes it out of the saved list ("1"). */
 export function saveAnnouncementRequest(
   ctx: RequestContext,
   id: unknown,
@@ -117,7 +117,7 @@ export function saveAnnouncementRequest(
   };
 }
 
-/** Row 11: the newest three announcements for the home screen. */
+/** The newest three announcements for the home screen. */
 export function homeAnnouncementsRequest(ctx: RequestContext): PortalRequest {
   return {
     path: globalInfoPath,
@@ -126,7 +126,7 @@ export function homeAnnouncementsRequest(ctx: RequestContext): PortalRequest {
   };
 }
 
-/** Row 12: today's classes (the server's wire name is spelled so). */
+/** Today's classes (the server's wire name is spelled so). */
 export function scheduleNowRequest(ctx: RequestContext): PortalRequest {
   return {
     path: globalInfoPath,
@@ -135,7 +135,7 @@ export function scheduleNowRequest(ctx: RequestContext): PortalRequest {
   };
 }
 
-/** Row 13. */
+/** The study programme's curriculum with the student's courses marked. */
 export function curriculumRequest(ctx: RequestContext): PortalRequest {
   return {
     path: 'api2/__getDetailCurriculum',
@@ -144,7 +144,7 @@ export function curriculumRequest(ctx: RequestContext): PortalRequest {
   };
 }
 
-/** Row 14; `today` is the local date as YYYY-MM-DD. */
+/** Every course of the transcript; `today` is the local date as YYYY-MM-DD. */
 export function transcriptRequest(ctx: RequestContext, today: string): PortalRequest {
   return {
     path: 'rest/__getTranscript',
@@ -153,7 +153,7 @@ export function transcriptRequest(ctx: RequestContext, today: string): PortalReq
   };
 }
 
-/** Row 15. */
+/** The class timetable of every semester; `today` is the local date as YYYY-MM-DD. */
 export function ksmRequest(ctx: RequestContext, today: string): PortalRequest {
   return {
     path: 'rest/__getKSM',
@@ -169,7 +169,8 @@ export function ksmRequest(ctx: RequestContext, today: string): PortalRequest {
   };
 }
 
-/** Row 16; the semester id is the part of the option's value before the first ".". */
+/** The exams of one semester and exam type; the semester id is the part of the option's value
+ * before the first ".". */
 export function examScheduleRequest(
   ctx: RequestContext,
   semesterId: string,
@@ -189,7 +190,7 @@ export function examScheduleRequest(
   };
 }
 
-/** Row 17. */
+/** The results of every semester; `today` is the local date as YYYY-MM-DD. */
 export function studyResultRequest(ctx: RequestContext, today: string): PortalRequest {
   return {
     path: 'rest/__getStudyResult',
@@ -198,7 +199,7 @@ export function studyResultRequest(ctx: RequestContext, today: string): PortalRe
   };
 }
 
-/** Row 18. */
+/** The student's invoices. */
 export function paymentRequest(ctx: RequestContext): PortalRequest {
   return {
     path: 'rest/__getPaymentStudent',
@@ -212,7 +213,8 @@ export function paymentRequest(ctx: RequestContext): PortalRequest {
   };
 }
 
-/** Row 19 (GET, no token): the class year is appended in its text form, unescaped. */
+/** The semester options of the class year (a GET without token); the year is appended in its
+ * text form, unescaped. */
 export function semesterOptionsPath(ctx: RequestContext): string {
   return `api2/__getSemesterOptionStudent/${textForm(ctx.sessionClassOf)}`;
 }

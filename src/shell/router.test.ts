@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'preact';
-import { createAreas, runRouter, screenPath, screenTable, type Loader } from './router';
+import { createAreas, runRouter, screenPath, type Loader } from './router';
 import { startScope } from '../core/load';
 
 const part = (name: string): ComponentType => Object.assign(() => null, { displayName: name });
@@ -81,12 +81,5 @@ describe('screen paths', () => {
     ['?subpage=x', undefined],
   ])('%s names %s', (query, path) => {
     expect(screenPath(`https://app.test/main.html${query}`)).toBe(path);
-  });
-
-  it('takes page and file from the module paths', () => {
-    const load = async () => ({});
-    expect(
-      Object.keys(screenTable({ '../pages/a/b.tsx': load, '../pages/a/parts/c.tsx': load })),
-    ).toEqual(['a/b']);
   });
 });

@@ -71,15 +71,3 @@ export function runRouter(
     }
   }, screenDelayMs);
 }
-
-/** Turns the build's map of screen modules into paths `{page}/{file}`. */
-export function screenTable(
-  modules: Record<string, () => Promise<unknown>>,
-): Record<string, Loader> {
-  const table: Record<string, Loader> = {};
-  for (const [file, load] of Object.entries(modules)) {
-    const match = /pages\/([^/]+)\/([^/]+)\.tsx$/.exec(file);
-    if (match) table[`${match[1]}/${match[2]}`] = load as Loader;
-  }
-  return table;
-}

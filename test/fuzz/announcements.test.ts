@@ -47,10 +47,10 @@ const cases = [
     (reply) => listView(reply, [101]),
     {
       sane: (view) => {
-        expect(['ready', 'failed']).toContain(view.kind);
-        if (view.kind === 'ready') saneItems(view.items);
+        expect(['ready', 'failed']).toContain(view.state);
+        if (view.state === 'ready') saneItems(view.value.items);
       },
-      ready: (view) => view.kind === 'ready',
+      ready: (view) => view.state === 'ready',
     },
     validReplies[6],
     validReplies[7],

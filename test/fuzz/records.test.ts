@@ -56,7 +56,13 @@ const cases = [
   readerCase(
     'study result',
     (reply) => readStudyResult(reply, { activeSemester: 17, today: '2026-12-22' }),
-    { sane: kinds('ready'), ready: (view) => view.kind === 'ready' && view.cards.length > 0 },
+    {
+      sane: (view, reply) => {
+        expect(Array.isArray(view.cards)).toBe(true);
+        expectPlain(view, reply);
+      },
+      ready: (view) => view.cards.length > 0,
+    },
     validReplies[17],
   ),
   readerCase(

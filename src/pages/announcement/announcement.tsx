@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { activeAnnouncementsRequest, unreadAnnouncementsRequest } from '../../portal/catalogue';
 import { useShell } from '../../shell/facilities';
 import { useDetailOpener } from './parts/DetailSheet';
 import { ListArea } from './parts/ListArea';
 import { readUnreadSet } from '../../domain/announcements';
-import { failedView, listView, type ListView } from './view';
+import { failed, loading } from '../../core/loadable';
+import { listView, type ListView } from './view';
+import { useOnMount } from '../../ui/useOnMount';
 
 /** The list screen: every active announcement, the unread ones marked. */
 export default function AnnouncementListScreen() {
   const shell = useShell();
-  const [view, setView] = useState<ListView>({ kind: 'loading' });
+  const [view, setView] = useState<ListView>(loading);
   const unread = useRef<readonly unknown[]>([]);
 
   const loadAnnouncement = () => {
@@ -17,7 +19,7 @@ export default function AnnouncementListScreen() {
     shell.portal.send(
       activeAnnouncementsRequest(shell.session),
       (reply) => setView(listView(reply, shownUnread)),
-      () => setView(failedView),
+      () => setView(failed),
     );
   };
 
@@ -28,7 +30,7 @@ export default function AnnouncementListScreen() {
         unread.current = readUnreadSet(reply);
         loadAnnouncement();
       },
-      () => setView(failedView),
+      () => setView(failed),
     );
   };
 
@@ -38,7 +40,7 @@ export default function AnnouncementListScreen() {
     closeAfterSave: false,
   });
 
-  useEffect(() => loadUnreadAnnouncement(), []);
+  useOnMount(() => loadUnreadAnnouncement());
 
   return (
     <div class="screen">

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { savedAnnouncementsRequest } from '../../portal/catalogue';
 import { useShell } from '../../shell/facilities';
 import { useDetailOpener } from './parts/DetailSheet';
 import { ListArea } from './parts/ListArea';
-import { failedView, listView, type ListView } from './view';
+import { failed, loading } from '../../core/loadable';
+import { listView, type ListView } from './view';
+import { useOnMount } from '../../ui/useOnMount';
 
 export const savedEmptyText = '-- Saved Announcement Not Yet --';
 
@@ -13,13 +15,13 @@ const noUnread: readonly unknown[] = [];
 /** The saved screen: the student's saved announcements. */
 export default function SavedAnnouncementScreen() {
   const shell = useShell();
-  const [view, setView] = useState<ListView>({ kind: 'loading' });
+  const [view, setView] = useState<ListView>(loading);
 
   const loadAnnouncement = () => {
     shell.portal.send(
       savedAnnouncementsRequest(shell.session),
       (reply) => setView(listView(reply, noUnread)),
-      () => setView(failedView),
+      () => setView(failed),
     );
   };
 
@@ -29,7 +31,7 @@ export default function SavedAnnouncementScreen() {
     closeAfterSave: true,
   });
 
-  useEffect(() => loadAnnouncement(), []);
+  useOnMount(() => loadAnnouncement());
 
   return (
     <div class="screen">

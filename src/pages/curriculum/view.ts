@@ -1,4 +1,4 @@
-import { asList, asRecord, textOrDash } from '../../core/reply';
+import { records, textOrDash } from '../../core/reply';
 import { groupCurriculum } from './panels';
 
 export interface CourseLine {
@@ -14,13 +14,7 @@ export interface Panel {
 }
 
 export type CurriculumView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'ready'; readonly panels: readonly Panel[] };
-
-export const loadingView: CurriculumView = { kind: 'loading' };
-export const failedView: CurriculumView = { kind: 'failed' };
+  { readonly kind: 'empty' } | { readonly kind: 'ready'; readonly panels: readonly Panel[] };
 
 /** Marked unless `SPID` is missing, null, the empty text or the number 0. */
 export function isMarked(spid: unknown): boolean {
@@ -29,12 +23,7 @@ export function isMarked(spid: unknown): boolean {
 
 /** The panels of a curriculum reply; elements that are not courses are left out. */
 export function readCurriculum(reply: unknown): CurriculumView {
-  const courses: Record<string, unknown>[] = [];
-  for (const item of asList(reply) ?? []) {
-    const course = asRecord(item);
-    if (course) courses.push(course);
-  }
-  const panels = groupCurriculum(courses).map(({ semester, courses: members }): Panel => ({
+  const panels = groupCurriculum(records(reply)).map(({ semester, courses: members }): Panel => ({
     heading: `Semester ${semester}`,
     courses: members.map((course, key) => ({
       key,

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { examScheduleRequest } from '../../portal/catalogue';
+import { failed, loading, ready, type Loadable } from '../../core/loadable';
 import { useShell } from '../../shell/facilities';
 import {
   emptySemesterSelector,
@@ -12,13 +13,12 @@ import { Placeholder } from '../../ui/Placeholder';
 import { choiceKey, chosen, examTypeOptions, type Choice } from './choice';
 import { ExamResult } from './parts/ExamResult';
 import { readExamSchedule, type ExamView } from './view';
+import { useOnMount } from '../../ui/useOnMount';
 import './examschedule.css';
 
-type Area =
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'placeholder' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'view'; readonly view: ExamView };
+// Blank (undefined) until a reply for the chosen selection arrives; the placeholder while it waits
+// to be shown.
+type Area = Loadable<ExamView> | undefined;
 
 const pollMs = 1000;
 const displayDelayMs = 500;
@@ -30,7 +30,7 @@ export default function ExamScheduleScreen() {
     semesters: emptySemesterSelector,
     examType: 'uts',
   });
-  const [area, setArea] = useState<Area>({ kind: 'empty' });
+  const [area, setArea] = useState<Area>(undefined);
   // The poll and the replies read the selectors as they are now, not as they were drawn.
   const current = useRef(choice);
 
@@ -50,23 +50,23 @@ export default function ExamScheduleScreen() {
       (reply) => {
         if (!stillChosen()) return;
         const view = readExamSchedule(reply);
-        setArea({ kind: 'placeholder' });
+        setArea(loading);
         shell.scope.setTimeout(() => {
-          if (stillChosen()) setArea({ kind: 'view', view });
+          if (stillChosen()) setArea(ready(view));
         }, displayDelayMs);
       },
       () => {
-        if (stillChosen()) setArea({ kind: 'failed' });
+        if (stillChosen()) setArea(failed);
       },
     );
   };
 
-  useEffect(() => {
+  useOnMount(() => {
     selectOptionSemester(
       shell,
       (fill: (held: SemesterSelector) => SemesterSelector) =>
         choose({ ...current.current, semesters: fill(current.current.semesters) }),
-      () => setArea({ kind: 'failed' }),
+      () => setArea(failed),
     );
     const stopPoll = shell.scope.setInterval(() => {
       if (!chosen(current.current)) return;
@@ -74,7 +74,7 @@ export default function ExamScheduleScreen() {
       loadExamSchedule();
     }, pollMs);
     return stopPoll;
-  }, []);
+  });
 
   const onSemester = (index: number) => {
     choose({ ...current.current, semesters: { ...current.current.semesters, selected: index } });
@@ -129,10 +129,10 @@ export default function ExamScheduleScreen() {
         </div>
       </div>
       <div class="exam-result">
-        {area.kind === 'placeholder' && <Placeholder />}
-        {area.kind === 'failed' && <FailureNotice onRetry={() => shell.moves.reload()} />}
-        {area.kind === 'view' && (
-          <ExamResult view={area.view} baseUrlStudent={shell.config.base_url_student} />
+        {area?.state === 'loading' && <Placeholder />}
+        {area?.state === 'failed' && <FailureNotice onRetry={() => shell.moves.reload()} />}
+        {area?.state === 'ready' && (
+          <ExamResult view={area.value} baseUrlStudent={shell.config.base_url_student} />
         )}
       </div>
     </div>

@@ -11,13 +11,7 @@ export interface InvoiceRow {
 }
 
 export type InvoicesView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'ready'; readonly rows: readonly InvoiceRow[] };
-
-export const loadingView: InvoicesView = { kind: 'loading' };
-export const failedView: InvoicesView = { kind: 'failed' };
+  { readonly kind: 'empty' } | { readonly kind: 'ready'; readonly rows: readonly InvoiceRow[] };
 
 function amountText(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? formatRupiah(value) : '-';

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import {
   homeAnnouncementsRequest,
   scheduleNowRequest,
   transcriptRequest,
   unreadAnnouncementsRequest,
 } from '../../portal/catalogue';
+import { failed, loading, ready, type Loadable } from '../../core/loadable';
 import { signOut } from '../../shell/signOut';
 import { useShell } from '../../shell/facilities';
 import { FailureNotice } from '../../ui/Notice';
@@ -25,27 +26,24 @@ import { AnnouncementPanel } from './parts/AnnouncementPanel';
 import { FeatureMenu, MenuPlaceholders } from './parts/FeatureMenu';
 import { Header } from './parts/Header';
 import { SchedulePanel } from './parts/SchedulePanel';
+import { useOnMount } from '../../ui/useOnMount';
 import './globalinfo.css';
 
 export const menuDelayMs = 1000;
 
-/** A part drawn by one step of the home chain: absent, drawn, or its request failed. */
-type Part<T> =
-  { readonly kind: 'none' } | { readonly kind: 'failed' } | ({ readonly kind: 'shown' } & T);
-
-const none = { kind: 'none' } as const;
-const failed = { kind: 'failed' } as const;
+/** A panel of the home chain: nothing drawn until its reply, nothing either for an empty one. */
+type Part<T> = Loadable<T | undefined>;
 
 type AnnouncementPart = Part<{ announcements: HomeAnnouncements; unread: readonly unknown[] }>;
-type SchedulePart = Part<{ sessions: readonly ClassSession[] }>;
+type SchedulePart = Part<readonly ClassSession[]>;
 
 /** The home screen: who is signed in, the figures, the newest announcements, today's classes, the menu. */
 export default function HomeScreen() {
   const shell = useShell();
   const [header] = useState(() => readHeader(shell.session));
   const [figures, setFigures] = useState<TranscriptFigures>({ credit: undefined, ipk: undefined });
-  const [announcementPart, setAnnouncementPart] = useState<AnnouncementPart>(none);
-  const [schedulePart, setSchedulePart] = useState<SchedulePart>(none);
+  const [announcementPart, setAnnouncementPart] = useState<AnnouncementPart>(loading);
+  const [schedulePart, setSchedulePart] = useState<SchedulePart>(loading);
   const [menuShown, setMenuShown] = useState(false);
   const unread = useRef<readonly unknown[]>([]);
 
@@ -68,7 +66,7 @@ export default function HomeScreen() {
       (reply) => {
         const sessions = readTodaySchedule(reply);
         if (!sessions) return scheduleFailed();
-        setSchedulePart(sessions.length > 0 ? { kind: 'shown', sessions } : none);
+        setSchedulePart(ready(sessions.length > 0 ? sessions : undefined));
         loadMenuLater();
       },
       scheduleFailed,
@@ -83,9 +81,9 @@ export default function HomeScreen() {
         const announcements = readHomeAnnouncements(reply);
         if (!announcements) return announcementsFailed();
         setAnnouncementPart(
-          announcements.items.length > 0
-            ? { kind: 'shown', announcements, unread: shownUnread }
-            : none,
+          ready(
+            announcements.items.length > 0 ? { announcements, unread: shownUnread } : undefined,
+          ),
         );
         loadScheduleNow();
       },
@@ -110,12 +108,12 @@ export default function HomeScreen() {
     closeAfterSave: false,
   });
 
-  useEffect(() => {
+  useOnMount(() => {
     shell.portal.send(transcriptRequest(shell.session, dateNow(shell.now())), (reply) =>
       setFigures(readTranscriptFigures(reply)),
     );
     loadUnreadAnnouncement();
-  }, []);
+  });
 
   const retry = () => shell.moves.reload();
 
@@ -123,18 +121,20 @@ export default function HomeScreen() {
     <div class="home">
       <Header header={header} figures={figures} onSettings={() => go(shell, settingsScreen)} />
       <div class="screen home-body">
-        {announcementPart.kind === 'shown' && (
+        {announcementPart.state === 'ready' && announcementPart.value && (
           <AnnouncementPanel
-            announcements={announcementPart.announcements}
-            unread={announcementPart.unread}
+            announcements={announcementPart.value.announcements}
+            unread={announcementPart.value.unread}
             onOpen={openDetail}
             onSaved={() => go(shell, savedScreen)}
             onMore={() => go(shell, listScreen)}
           />
         )}
-        {announcementPart.kind === 'failed' && <FailureNotice onRetry={retry} />}
-        {schedulePart.kind === 'shown' && <SchedulePanel sessions={schedulePart.sessions} />}
-        {schedulePart.kind === 'failed' && <FailureNotice onRetry={retry} />}
+        {announcementPart.state === 'failed' && <FailureNotice onRetry={retry} />}
+        {schedulePart.state === 'ready' && schedulePart.value && (
+          <SchedulePanel sessions={schedulePart.value} />
+        )}
+        {schedulePart.state === 'failed' && <FailureNotice onRetry={retry} />}
         {menuShown ? (
           <FeatureMenu tiles={menuTiles} onOpen={(tile) => go(shell, tile.target)} />
         ) : (

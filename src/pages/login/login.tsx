@@ -34,7 +34,7 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
   useEffect(() => {
     if (isSignedIn(platform.store.get(loginKey))) platform.navigation.replace(homeAddress);
     else setPhase('form');
-  }, []);
+  }, [platform]);
 
   const fail = () => setAlert(failedMessage);
   const closeAlert = () => {

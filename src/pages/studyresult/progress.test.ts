@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { progressText, type StudyProgress } from './progress';
+import { progressText } from './progress';
 import { readStudyResult, type Lookup } from './view';
 
 const course = (Credit: unknown, GradeValue: unknown, UAS: unknown = 80) => ({
@@ -23,7 +23,6 @@ const active: Lookup = { activeSemester: 3, today: '2019-10-07' };
 /** The chart's points as "semester ips overall", and whether the chart is drawn. */
 function progressOf(reply: unknown[]) {
   const view = readStudyResult(reply, active);
-  if (view.kind !== 'ready') throw new Error('not read');
   // Every point carries its card's IPS text, oldest first.
   expect(view.progress.points.map((p) => `Semester ${p.semester} ${p.ips}`)).toEqual(
     view.cards.map((c) => `${c.heading} ${c.ips}`).reverse(),
@@ -91,15 +90,14 @@ describe('the IPS chart of the study result', () => {
       [semester(1, course(3, 3.54)), semester(2, course(3, 'x')), semester(3, course(3, 3))],
       active,
     );
-    const progress = (view as { progress: StudyProgress }).progress;
-    expect(progressText(progress)).toBe(
+    expect(progressText(view.progress)).toBe(
       'IPS by semester: semester 1, 3.54; semester 2, no IPS; semester 3, 3.00.',
     );
     const counted = readStudyResult(
       [semester(1, course(3, 3.54)), semester(2, course(2, 3))],
       active,
     );
-    expect(progressText((counted as { progress: StudyProgress }).progress)).toBe(
+    expect(progressText(counted.progress)).toBe(
       'IPS by semester: semester 1, 3.54; semester 2, 3.00. Overall so far: 3.32.',
     );
   });

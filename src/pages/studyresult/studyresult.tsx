@@ -1,47 +1,37 @@
-import { useEffect, useState } from 'preact/hooks';
 import { studyResultRequest } from '../../portal/catalogue';
-import { useShell } from '../../shell/facilities';
-import { FailedScreen } from '../../ui/Notice';
 import { dateNow } from '../../shell/display';
+import { ReplyScreen } from '../../shell/ReplyScreen';
+import { useReply } from '../../shell/useReply';
 import { ProgressChart } from './parts/ProgressChart';
 import { ResultCard } from './parts/ResultCard';
-import { failedView, loadingView, readStudyResult, type StudyResultView } from './view';
+import { readStudyResult } from './view';
 import './studyresult.css';
 
 /** Results semester by semester with each semester's IPS, the latest on top. */
 export default function StudyResultScreen() {
-  const shell = useShell();
-  const [view, setView] = useState<StudyResultView>(loadingView);
-
-  const loadDataKHS = () => {
-    shell.portal.send(
-      studyResultRequest(shell.session, dateNow(shell.now())),
-      // The final-exam hiding depends on the active semester, so wait for its lookup.
-      (reply) =>
-        shell.session.whenSemesterActive((state, semesterId) =>
-          setView(
-            readStudyResult(reply, {
-              activeSemester: state === 'known' ? semesterId : undefined,
-              today: dateNow(shell.now()),
-            }),
-          ),
-        ),
-      () => setView(failedView),
-    );
-  };
-
-  useEffect(loadDataKHS, []);
-
-  if (view.kind === 'loading') return <div class="screen" aria-busy="true" />;
-  if (view.kind === 'failed') {
-    return <FailedScreen onRetry={() => shell.moves.reload()} />;
-  }
+  const reply = useReply(
+    (shell) => studyResultRequest(shell.session, dateNow(shell.now())),
+    (body, shell) =>
+      readStudyResult(body, {
+        activeSemester:
+          shell.session.sessionSemesterState === 'known'
+            ? shell.session.sessionSemesterID
+            : undefined,
+        today: dateNow(shell.now()),
+      }),
+    // The final-exam hiding depends on the active semester, so wait for its lookup.
+    { waitFor: (shell, go) => shell.session.whenSemesterActive(go) },
+  );
   return (
-    <div class="screen">
-      <ProgressChart progress={view.progress} />
-      {view.cards.map((card) => (
-        <ResultCard card={card} key={card.key} />
-      ))}
-    </div>
+    <ReplyScreen reply={reply}>
+      {(view) => (
+        <>
+          <ProgressChart progress={view.progress} />
+          {view.cards.map((card) => (
+            <ResultCard card={card} key={card.key} />
+          ))}
+        </>
+      )}
+    </ReplyScreen>
   );
 }

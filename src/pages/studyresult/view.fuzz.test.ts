@@ -6,8 +6,6 @@ import { readStudyResult, type StudyResultView } from './view';
 const bands = ['success', 'info', 'warning', 'danger'];
 
 function sane(view: StudyResultView) {
-  expect(view.kind).toBe('ready');
-  if (view.kind !== 'ready') return;
   for (const card of view.cards) {
     expect(card.courses.length).toBeGreaterThan(0);
     expect(card.ips).toMatch(/^(-|-?\d+\.\d\d|.*e.*)$/);
@@ -22,7 +20,7 @@ function sane(view: StudyResultView) {
 const studyResult = readerCase(
   'study result',
   (reply) => readStudyResult(reply, { activeSemester: 11, today: '2026-02-26' }),
-  { sane, ready: (view) => view.kind === 'ready' && view.cards.length > 0 },
+  { sane, ready: (view) => view.cards.length > 0 },
   validReplies[17],
 );
 

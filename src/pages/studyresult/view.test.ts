@@ -23,7 +23,7 @@ const active: Lookup = { activeSemester: 13, today: '2019-10-07' };
 
 const cards = (reply: unknown, lookup: Lookup = active) => {
   const view = readStudyResult(reply, lookup);
-  return view.kind === 'ready' ? view.cards : [];
+  return view.cards;
 };
 
 /** What the one course of a one-semester reply shows: UAS line and grade. */

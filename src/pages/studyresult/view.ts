@@ -21,17 +21,10 @@ export interface ResultCard {
   readonly ips: string;
 }
 
-export type StudyResultView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | {
-      readonly kind: 'ready';
-      readonly cards: readonly ResultCard[];
-      readonly progress: StudyProgress;
-    };
-
-export const loadingView: StudyResultView = { kind: 'loading' };
-export const failedView: StudyResultView = { kind: 'failed' };
+export interface StudyResultView {
+  readonly cards: readonly ResultCard[];
+  readonly progress: StudyProgress;
+}
 
 type Entry = Record<string, unknown>;
 
@@ -107,5 +100,5 @@ export function readStudyResult(reply: unknown, lookup: Lookup): StudyResultView
     });
     semesters.push({ semester: number, ips, courses });
   });
-  return { kind: 'ready', cards: cards.reverse(), progress: studyProgress(semesters) };
+  return { cards: cards.reverse(), progress: studyProgress(semesters) };
 }

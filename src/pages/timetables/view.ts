@@ -29,14 +29,8 @@ export interface SemesterCard {
 }
 
 export type TimetablesView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
   /** The reply held no semester at all. */
-  | { readonly kind: 'none' }
-  | { readonly kind: 'ready'; readonly cards: readonly SemesterCard[] };
-
-export const loadingView: TimetablesView = { kind: 'loading' };
-export const failedView: TimetablesView = { kind: 'failed' };
+  { readonly kind: 'none' } | { readonly kind: 'ready'; readonly cards: readonly SemesterCard[] };
 
 type Entry = Record<string, unknown>;
 

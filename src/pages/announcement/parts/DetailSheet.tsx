@@ -53,7 +53,7 @@ function DetailBody({
     return () => {
       shown = false;
     };
-  }, []);
+  }, [detail.message]);
 
   const fileUrl = detail.fileUrl;
   return (

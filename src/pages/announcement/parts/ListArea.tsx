@@ -15,9 +15,10 @@ export function ListArea({
   readonly emptyText?: string;
 }) {
   const shell = useShell();
-  if (view.kind === 'loading') return <div class="annc-area" aria-busy="true" />;
-  if (view.kind === 'failed') return <FailureNotice onRetry={() => shell.moves.reload()} />;
-  if (view.items.length === 0) {
+  if (view.state === 'loading') return <div class="annc-area" aria-busy="true" />;
+  if (view.state === 'failed') return <FailureNotice onRetry={() => shell.moves.reload()} />;
+  const { items, unread } = view.value;
+  if (items.length === 0) {
     return emptyText === undefined ? (
       <div class="annc-area" />
     ) : (
@@ -26,7 +27,7 @@ export function ListArea({
   }
   return (
     <div class="card annc-area">
-      <AnnouncementList items={view.items} unread={view.unread} onOpen={onOpen} />
+      <AnnouncementList items={items} unread={unread} onOpen={onOpen} />
     </div>
   );
 }

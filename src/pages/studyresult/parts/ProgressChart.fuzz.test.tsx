@@ -9,15 +9,13 @@ import { ProgressChart } from './ProgressChart';
 function drawn(reply: unknown) {
   const view = readStudyResult(reply, { activeSemester: 11, today: '2026-02-26' });
   const host = document.createElement('div');
-  if (view.kind === 'ready') render(<ProgressChart progress={view.progress} />, host);
+  render(<ProgressChart progress={view.progress} />, host);
   const label = host.querySelector('svg')?.getAttribute('aria-label');
   render(null, host);
   return { view, label };
 }
 
 function sane({ view, label }: ReturnType<typeof drawn>) {
-  expect(view.kind).toBe('ready');
-  if (view.kind !== 'ready') return;
   const { points, trend } = view.progress;
   expect(points.map((p) => p.ips)).toEqual(view.cards.map((c) => c.ips).reverse());
   for (const point of points) {
@@ -32,7 +30,7 @@ function sane({ view, label }: ReturnType<typeof drawn>) {
 const chart = readerCase(
   'IPS chart',
   drawn,
-  { sane, ready: ({ view }) => view.kind === 'ready' && view.progress.trend },
+  { sane, ready: ({ view }) => view.progress.trend },
   validReplies[17],
 );
 

@@ -13,7 +13,6 @@ const semester = (number: number, Credit: unknown, GradeValue: unknown) => ({
 
 function draw(...reply: object[]) {
   const view = readStudyResult(reply, { activeSemester: undefined, today: '2019-10-07' });
-  if (view.kind !== 'ready') throw new Error('not read');
   return render(<ProgressChart progress={view.progress} />);
 }
 

@@ -1,0 +1,23 @@
+import { loadProfile } from '../session/context';
+import { checkEdom } from '../session/edom';
+import { mainRoutes } from './mainRoutes';
+import type { LoadEnv } from './shellEnv';
+import { startShell } from './startShell';
+
+/** The main shell: the full session context with its active-semester lookup and the evaluation check. */
+export function startMainShell(env: LoadEnv): Promise<void> {
+  return startShell(env, {
+    routes: mainRoutes,
+    sheet: true,
+    keepsUnread: false,
+    session: ({ portal, sheet, moves, openInApp }) =>
+      loadProfile({
+        scope: env.scope,
+        config: env.config,
+        portal,
+        protectedStore: env.platform.protectedStore,
+        checkEdom: (year, npm) =>
+          checkEdom({ portal, sheet, config: env.config, moves, openInApp }, year, npm),
+      }),
+  });
+}

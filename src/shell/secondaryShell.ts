@@ -1,0 +1,29 @@
+import type { Json } from '../core/json';
+import { readSessionRecord, type SessionContext } from '../session/context';
+import { secondaryRoutes } from './secondaryRoutes';
+import type { LoadEnv } from './shellEnv';
+import { startShell } from './startShell';
+
+/** The student number alone: no active-semester lookup, so the semester is never known here. */
+function numberOnly(npm: Json | undefined): SessionContext {
+  return {
+    dataUser: undefined,
+    sessionNPM: npm,
+    sessionSemesterID: undefined,
+    sessionSemesterState: 'absent',
+    whenSemesterActive: (continuation) => continuation('absent', undefined),
+  };
+}
+
+/** The secondary shell: the student number from the stored record, no sheet, the unread set kept. */
+export function startSecondaryShell(env: LoadEnv): Promise<void> {
+  return startShell(env, {
+    routes: secondaryRoutes,
+    sheet: false,
+    keepsUnread: true,
+    session: async () => {
+      const record = await readSessionRecord(env.platform.protectedStore, env.config);
+      return record && numberOnly(record.NPM);
+    },
+  });
+}

@@ -1,0 +1,86 @@
+import { render } from 'preact';
+import { signal } from '@preact/signals';
+import { createPortal, type Portal } from '../portal/client';
+import type { SessionContext } from '../session/context';
+import type { BottomSheet, Moves } from '../ui/facilities';
+import { Placeholder } from '../ui/Placeholder';
+import type { ShellFacilities } from './facilities';
+import { createSheet } from './overlays/BottomSheet';
+import { createToasts } from './overlays/Toasts';
+import { createAreas, runRouter, type RouterTables } from './router';
+import { ShellFrame } from './ShellFrame';
+import { backKeyOf, movesOf, passesGuard, startOverAtSignIn, type LoadEnv } from './shellEnv';
+
+/** What a shell's session step may use: the load and the facilities that exist before it. */
+export interface SessionStart {
+  readonly env: LoadEnv;
+  readonly portal: Portal;
+  readonly sheet?: BottomSheet;
+  readonly moves: Moves;
+  readonly openInApp: (url: string) => void;
+}
+
+/** What sets one shell apart from the other. */
+export interface ShellDeclaration {
+  readonly routes: RouterTables;
+  /** Whether the shell has the bottom sheet. */
+  readonly sheet: boolean;
+  /** Whether the bottom bar keeps the unread set for the screen. */
+  readonly keepsUnread: boolean;
+  /** The load's session context; undefined when the stored record can't be read. */
+  readonly session: (start: SessionStart) => Promise<SessionContext | undefined>;
+}
+
+/**
+ * One load of a shell, in its fixed order: the sign-in guard, the placeholder, the session
+ * context, the facilities, the frame, and the router.
+ */
+export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise<void> {
+  const { scope, platform, config, root } = env;
+  const toasts = createToasts(scope);
+  const sheet = shell.sheet ? createSheet() : undefined;
+  const loading = signal(false);
+  const moves = movesOf(platform);
+
+  if (!passesGuard(env)) return;
+
+  render(<Placeholder />, root);
+  const portal = createPortal({ config, scope, fetch: platform.fetch });
+  const openInApp = (url: string) => platform.browser.openInApp(url);
+  const session = await shell.session({ env, portal, sheet: sheet?.facility, moves, openInApp });
+  if (scope.ended) return;
+  if (!session) {
+    startOverAtSignIn(env);
+    return;
+  }
+
+  const facilities: ShellFacilities = {
+    scope,
+    config,
+    portal,
+    session,
+    store: platform.store,
+    moves,
+    address: platform.navigation.current(),
+    toasts: toasts.facility,
+    sheet: sheet?.facility,
+    loadModalLoading: () => (loading.value = true),
+    onBackKey: backKeyOf(env),
+    openInApp,
+    openExternal: (url) => platform.browser.openExternal(url),
+    now: platform.now,
+    bottomUnread: shell.keepsUnread ? signal<readonly unknown[] | undefined>(undefined) : undefined,
+  };
+  const areas = createAreas();
+  render(
+    <ShellFrame
+      facilities={facilities}
+      areas={areas}
+      loading={loading}
+      toasts={toasts.stack}
+      sheet={sheet?.state}
+    />,
+    root,
+  );
+  runRouter(scope, facilities.address, shell.routes, areas);
+}
