@@ -41,7 +41,7 @@ describe('gzip budget', () => {
     expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25 * 1024);
   });
 
-  // 1.4 KB before the IPS chart came above its cards; the chart's growth stays in sight here.
+  // 1.3 KB before the IPS chart came above its cards, 2.8 KB with it: its growth stays in sight.
   it('keeps the study result chunk within 3 KB', () => {
     const chunk = sizes.screens['src/pages/studyresult/studyresult.tsx'];
     expect(chunk?.bytes, chunk?.largest).toBeLessThanOrEqual(3 * 1024);
