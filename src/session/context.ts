@@ -7,7 +7,7 @@ import { jwt_read } from '../portal/token';
 import { asList, asRecord, textForm } from '../core/reply';
 import { userTokenKey } from './record';
 import type { Json } from '../core/json';
-import type { RequestContext } from '../portal/catalogue';
+import type { ActiveSemester, RequestContext, SignInUser } from '../portal/catalogue';
 
 export type SemesterState = 'pending' | 'known' | 'absent';
 
@@ -16,7 +16,7 @@ export type SemesterContinuation = (state: SemesterState, semesterId: Json | und
 /** What every screen of one load knows about the signed-in student. */
 export interface SessionContext extends RequestContext {
   /** The whole session record, as the server sent it at sign-in. */
-  readonly dataUser: Readonly<Record<string, Json | undefined>> | undefined;
+  readonly dataUser: SessionUser | undefined;
   readonly sessionName?: Json;
   readonly sessionPhoto?: Json;
   readonly sessionSemesterID: Json | undefined;
@@ -27,8 +27,12 @@ export interface SessionContext extends RequestContext {
 
 export type SessionRecord = Readonly<Record<string, Json | undefined>>;
 
+/** The session record read by the sign-in reply's member names; it has passed as JSON. */
+export type SessionUser = { readonly [Member in keyof SignInUser]?: Json };
+
 /** The context values taken from the session record, each with the record's own type. */
-export function deriveContext(record: SessionRecord) {
+export function deriveContext(stored: SessionRecord) {
+  const record: SessionUser = stored;
   return {
     dataUser: record,
     sessionNPM: record.NPM,
@@ -59,7 +63,7 @@ export async function readSessionRecord(
 export function readActiveSemester(reply: unknown): { id: Json | undefined } | undefined {
   const list = asList(reply);
   if (!list || list.length === 0) return undefined;
-  return { id: asRecord(list[0])?.ID as Json | undefined };
+  return { id: asRecord<ActiveSemester>(list[0])?.ID as Json | undefined };
 }
 
 export interface ProfileDeps {
