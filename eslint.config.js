@@ -50,9 +50,6 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench/out',
-      // Native projects; their copy of the web build is git-ignored but present after a sync.
-      'android',
-      'ios',
       'android',
       'ios',
     ],
