@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { mdiIcons } from './build/mdiIcons.ts';
+import { pagePolicyMeta } from './build/pagePolicy.ts';
 
 const themeColour = '#1b3f8b';
 const offlineConfig = 'config.json?offline';
@@ -33,6 +34,7 @@ export default defineConfig({
     mdiIcons(),
     preact(),
     appleTouchIcon(),
+    pagePolicyMeta(),
     VitePWA({
       strategies: 'generateSW',
       // No prompt and no skipWaiting: a new version installs beside the running one and takes
