@@ -1,4 +1,8 @@
 import type { Page } from '@playwright/test';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { spawnDemoServer } from '../test/demoServer';
 import { expect, signIn, test } from './fixtures';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
@@ -138,5 +142,48 @@ test('no reply of the campus server or the portal sits in any cache', async ({ p
     const url = new URL(address);
     expect(url.origin).toBe(new URL(server.url).origin);
     expect(url.pathname).not.toMatch(/^\/(campus|portal)\//);
+  }
+});
+
+test('a new version waiting is offered with Reload, which keeps the student signed in', async ({
+  page,
+}) => {
+  // A server of its own, on a copy of the build that the test can turn into a new version.
+  const dist = mkdtempSync(join(tmpdir(), 'student-next-'));
+  const data = mkdtempSync(join(tmpdir(), 'student-demo-'));
+  cpSync(process.env.DEMO_DIST ?? 'dist', dist, { recursive: true });
+  const own = await spawnDemoServer(dist, data, ['--without-csp-header']);
+  try {
+    await page.goto(own.url);
+    await page.getByLabel('NIM').fill(rina.npm);
+    await page.getByLabel('Password').fill(rina.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 15_000 });
+    await workerActive(page);
+    await expect(page.getByText('A new version is ready')).toBeHidden();
+
+    appendFileSync(join(dist, 'sw.js'), '\n// the next version\n');
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect(page.getByRole('status').getByText('A new version is ready')).toBeVisible({
+      timeout: 15_000,
+    });
+
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByText('A new version is ready')).toBeHidden();
+    await expect(page).toHaveURL(/main\.html\?page=globalinfo/);
+    await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return {
+          waiting: registration?.waiting ?? null,
+          controlled: !!navigator.serviceWorker.controller,
+        };
+      }),
+    ).toEqual({ waiting: null, controlled: true });
+  } finally {
+    own.process.kill();
+    rmSync(dist, { recursive: true, force: true });
+    rmSync(data, { recursive: true, force: true });
   }
 });

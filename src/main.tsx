@@ -3,12 +3,14 @@ import { loadConfigFile } from './portal/configFile';
 import { choosePlatform } from './platform/choose';
 import { startOfflineShell } from './platform/offline';
 import { startApp } from './shell/app';
+import { startUpdateNotice } from './shell/updateNotice';
 import { ConfigError } from './ui/ConfigError';
 import './styles/base.css';
 import './styles/shell.css';
 
 async function boot() {
   startOfflineShell();
+  startUpdateNotice();
   const root = document.getElementById('app');
   if (!root) return;
   const config = await loadConfigFile();
