@@ -89,6 +89,44 @@ test('the manifest is linked and valid, and the service worker registers', async
   expect(pngSize(await touchImage.body())).toBe('180x180');
 
   expect(await workerActive(page)).toEqual({ script: `${server.url}sw.js`, scope: server.url });
+
+  expect(new URL(String(manifest.id), manifestUrl).href).toBe(start);
+  expect(manifest.color_scheme_dark).toEqual({ background_color: '#10141c' });
+  const screenshots = manifest.screenshots as ManifestIcon[];
+  expect(screenshots.length).toBeGreaterThan(0);
+  for (const shot of screenshots) {
+    const image = await page.request.get(new URL(shot.src, manifestUrl).href);
+    expect(pngSize(await image.body()), shot.src).toBe(shot.sizes);
+  }
+});
+
+test('each shortcut opens its screen behind the sign-in guard, with its own title', async ({
+  page,
+  server,
+}) => {
+  const manifest = (await (await page.request.get(`${server.url}manifest.webmanifest`)).json()) as {
+    shortcuts: { name: string; url: string }[];
+  };
+  const shortcuts = manifest.shortcuts.map((s) => ({
+    name: s.name,
+    url: new URL(s.url, server.url).href,
+  }));
+  expect(shortcuts.map((s) => s.name)).toEqual(['Timetables', 'Exam Schedule', 'Announcements']);
+
+  await page.goto(shortcuts[0]!.url);
+  await expect(page.getByLabel('NIM')).toBeVisible();
+  await expect(page).toHaveURL(/index\.html$/);
+
+  await signIn(page, server, rina.npm, rina.password);
+  const titles = ['Timetables', 'Exam Schedule', 'List Announcement'];
+  for (const [i, shortcut] of shortcuts.entries()) {
+    // A title left over from another screen must not show.
+    await page.evaluate(() => localStorage.setItem('dataTopMenu', '{"Title":"Transcript"}'));
+    await page.goto(shortcut.url);
+    await expect(
+      page.getByRole('heading', { level: 1, name: titles[i], exact: true }),
+    ).toBeVisible();
+  }
 });
 
 test('after one visit the app starts offline, at the sign-in form', async ({ page, server }) => {
