@@ -146,6 +146,13 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...portalOnly] },
   },
   {
+    // The offline worker stands between the pages and the network: answering from its caches
+    // and filling them is its one job.
+    files: ['src/platform/worker/**/*.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
     files: ['src/portal/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...platformOnly] },

@@ -39,9 +39,13 @@ export default defineConfig({
     appleTouchIcon(),
     pagePolicyMeta(),
     VitePWA({
-      strategies: 'generateSW',
-      // No prompt and no skipWaiting: a new version installs beside the running one and takes
-      // over once every window of the old one is closed, i.e. on the next launch.
+      // Our own worker (src/platform/worker/sw.ts): the shell, config.json and nothing else,
+      // without a caching library's runtime.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/worker',
+      filename: 'sw.ts',
+      // A new version installs beside the running one and takes over when the student takes
+      // the Reload the page offers (or with the next launch once every window is closed).
       registerType: 'prompt',
       // Registered from src/platform/offline.ts, where Trusted Types allow it.
       injectRegister: false,
@@ -86,20 +90,13 @@ export default defineConfig({
           form_factor: 'narrow',
         })),
       },
-      workbox: {
+      injectManifest: {
         // The app shell only. config.json is not in the list (each deployment has its own).
         globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
-        globIgnores: ['**/phone-*.js', 'screenshots/**'],
-        // main.html?page=...: every query of a page is the same precached page.
-        ignoreURLParametersMatching: [/.*/],
-        // Only the three pages are ever navigated to, and each is precached. A fallback would
-        // also answer navigations to the student portal, which must reach the network.
-        navigateFallback: null,
-        skipWaiting: false,
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
-        // One worker file: importScripts is a Trusted Types sink under the page's CSP.
-        inlineWorkboxRuntime: true,
+        globIgnores: ['**/phone-*.js', 'screenshots/**', 'sw.js'],
+        // One classic worker file, no imports: importScripts is a Trusted Types sink under the
+        // page's CSP.
+        rollupFormat: 'iife',
         sourcemap: false,
         // The first visit reads config.json before the worker exists, so the worker fetches
         // its own copy on install, again with every new shell; the entry's query keeps it apart
@@ -110,21 +107,6 @@ export default defineConfig({
             for (const entry of entries) shell.update(`${entry.url} ${entry.revision ?? ''}\n`);
             const revision = shell.digest('hex').slice(0, 32);
             return { manifest: [...entries, { url: offlineConfig, revision, size: 0 }] };
-          },
-        ],
-        runtimeCaching: [
-          {
-            // config.json beside the pages (and the worker): the network's copy when there is
-            // one, else the last one seen. Nothing else is caught at run time: no campus
-            // reply, no POST, no other origin.
-            urlPattern: ({ url }) => url.href === new URL('config.json', location.href).href,
-            handler: 'NetworkFirst',
-            method: 'GET',
-            options: {
-              cacheName: 'config',
-              networkTimeoutSeconds: 10,
-              precacheFallback: { fallbackURL: offlineConfig },
-            },
           },
         ],
       },

@@ -32,28 +32,40 @@ export function withPolicy(html: string, policy: string): string | undefined {
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
+// One entry of the worker's list, its members in either order, quoted or not.
+const listEntry = /\{\s*"?(url|revision)"?:\s*"([^"]*)",\s*"?(url|revision)"?:\s*"([^"]*)"\s*\}/g;
+
+function entryText(order: string, url: string, revision: string): string {
+  return order === 'url'
+    ? `{"url":"${url}","revision":"${revision}"}`
+    : `{"revision":"${revision}","url":"${url}"}`;
+}
+
 /**
  * The service worker's list with the new revisions of the rewritten pages, so installed copies
  * fetch them again; the offline copy of config.json is fetched again with them.
  */
 export function withRevisions(worker: string, pages: ReadonlyMap<string, string>): string {
+  const entries = [...worker.matchAll(listEntry)].map((found) => {
+    const [text, first = '', a = '', , b = ''] = found;
+    const [url, revision] = first === 'url' ? [a, b] : [b, a];
+    return { text, order: first, url, revision };
+  });
   let changed = '';
-  const listed = worker.replace(
-    /(url:\s*"([^"]+)",\s*revision:\s*")([0-9a-f]+)(")/g,
-    (all, head: string, url: string, revision: string, tail: string) => {
-      const page = pages.get(url);
-      if (page === undefined) return all;
-      const next = md5(page);
-      if (next !== revision) changed += next;
-      return `${head}${next}${tail}`;
-    },
-  );
-  if (changed === '') return listed;
-  return listed.replace(
-    /(url:\s*"config\.json\?offline",\s*revision:\s*")([0-9a-f]+)(")/,
-    (_all, head: string, revision: string, tail: string) =>
-      `${head}${md5(revision + changed).slice(0, revision.length)}${tail}`,
-  );
+  const next = new Map<string, string>();
+  for (const entry of entries) {
+    const page = pages.get(entry.url);
+    if (page === undefined) continue;
+    const revision = md5(page);
+    if (revision !== entry.revision) changed += revision;
+    next.set(entry.text, entryText(entry.order, entry.url, revision));
+  }
+  const config = entries.find((entry) => entry.url === 'config.json?offline');
+  if (changed !== '' && config) {
+    const revision = md5(config.revision + changed).slice(0, config.revision.length);
+    next.set(config.text, entryText(config.order, config.url, revision));
+  }
+  return worker.replace(listEntry, (text) => next.get(text) ?? text);
 }
 
 /** Rewrites the pages in `dist` from `dist/config.json`; throws with a reason a person can act on. */

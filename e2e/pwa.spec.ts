@@ -150,6 +150,25 @@ test('after one visit the app starts offline, at the sign-in form', async ({ pag
   ).toBe('unreachable');
 });
 
+test('after one visit a network that does not answer config.json holds nothing up', async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.url);
+  await expect(page.getByLabel('NIM')).toBeVisible();
+  await workerActive(page);
+
+  // The worker's own request for a fresh copy hangs; the kept one answers at once.
+  let asked = 0;
+  await page.context().route('**/config.json', () => {
+    asked++;
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled({ timeout: 5_000 });
+  expect(asked, 'a fresh copy was asked for').toBeGreaterThan(0);
+  await page.context().unroute('**/config.json');
+});
+
 test('signed in, a launch without a network opens the home screen with the failure notice', async ({
   page,
   server,

@@ -36,15 +36,29 @@ describe('page policy', () => {
 
 describe('service worker revisions', () => {
   const worker =
-    's.precacheAndRoute([{url:"index.html",revision:"aaaa"},{url:"assets/a.js",revision:"bbbb"},' +
-    '{url:"config.json?offline",revision:"cccccccc"}],{})';
+    'e=[{"revision":"aaaa","url":"index.html"},{"revision":null,"url":"assets/a-1x2.js"},' +
+    '{"revision":"bbbb","url":"logo.svg"},{"revision":"cccccccc","url":"config.json?offline"}]';
 
   it('renew the rewritten pages and the offline configuration, and nothing else', () => {
     const next = withRevisions(worker, new Map([['index.html', '<html>new</html>']]));
-    expect(next).not.toContain('revision:"aaaa"');
-    expect(next).toMatch(/url:"index\.html",revision:"[0-9a-f]{32}"/);
-    expect(next).toContain('{url:"assets/a.js",revision:"bbbb"}');
-    expect(next).toMatch(/url:"config\.json\?offline",revision:"(?!cccccccc)[0-9a-f]{8}"/);
+    expect(next).not.toContain('"revision":"aaaa"');
+    expect(next).toMatch(/\{"revision":"[0-9a-f]{32}","url":"index\.html"\}/);
+    expect(next).toContain('{"revision":null,"url":"assets/a-1x2.js"}');
+    expect(next).toContain('{"revision":"bbbb","url":"logo.svg"}');
+    expect(next).toMatch(/"revision":"(?!cccccccc)[0-9a-f]{8}","url":"config\.json\?offline"/);
+  });
+
+  it('reads the members in either order', () => {
+    const listed = '[{url:"index.html",revision:"aaaa"},{url:"config.json?offline",revision:"cc"}]';
+    const next = withRevisions(listed, new Map([['index.html', 'new']]));
+    expect(next).toMatch(/^\[\{"url":"index\.html","revision":"[0-9a-f]{32}"\},/);
+    expect(next).not.toContain('revision:"cc"');
+  });
+
+  it('leaves a list whose pages are unchanged as it was', () => {
+    const same = withRevisions(worker, new Map([['index.html', 'x']]));
+    const again = withRevisions(same, new Map([['index.html', 'x']]));
+    expect(again).toBe(same);
   });
 });
 

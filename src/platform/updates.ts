@@ -53,7 +53,7 @@ export function watchForUpdates(
         container.addEventListener('controllerchange', () => host.location.reload(), {
           once: true,
         });
-        // Workbox's worker waits for this message; one already active needs only the reload.
+        // The worker waits for this message; one already active needs only the reload.
         if (worker.state === 'activated') host.location.reload();
         else worker.postMessage({ type: 'SKIP_WAITING' });
       },
