@@ -30,7 +30,7 @@ interface ManifestChunk {
 type Manifest = Readonly<Record<string, ManifestChunk>>;
 
 const signInPage = 'index.html';
-const signInScreen = 'src/pages/login/login.tsx';
+const signInScreen = 'src/pages/login/start.tsx';
 const counted = /\.(js|mjs|css)$/;
 
 function gzipBytes(path: string): number {

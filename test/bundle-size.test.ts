@@ -2,7 +2,7 @@
 // The gzip budget of what a phone downloads. Sizes are deterministic, so the budget holds in the
 // unit run; a fresh build into a temporary folder keeps it independent of any dist/ lying around.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
@@ -47,8 +47,10 @@ describe('gzip budget', () => {
     expect(chunk?.bytes, chunk?.largest).toBeLessThanOrEqual(3 * 1024);
   });
 
-  it('loads the sanitiser only with the announcements', () => {
-    expect(sizes.signIn.sources.join(' ')).toContain('src/pages/login/login.tsx');
-    expect(sizes.signIn.sources.filter((source) => /purify/i.test(source))).toEqual([]);
+  it('draws the sign-in form from the page, and loads the sanitiser only with the announcements', () => {
+    expect(sizes.signIn.sources).toContain('index.html');
+    const code = sizes.signIn.files.map((file) => readFileSync(join(outDir, file), 'utf8'));
+    expect(code.some((text) => text.includes('Sign in with your student number'))).toBe(true);
+    expect(sizes.signIn.files.filter((file) => /purify/i.test(file))).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { parseConfig, type ConfigResult } from '../core/config';
 export async function loadConfigFile(base: string = document.baseURI): Promise<ConfigResult> {
   let reply: Response;
   try {
-    reply = await fetch(new URL('config.json', base), { cache: 'no-store', credentials: 'omit' });
+    reply = await fetch(new URL('config.json', base), { cache: 'no-store' });
   } catch {
     return { ok: false, problem: 'The configuration file config.json could not be reached.' };
   }

@@ -1,7 +1,6 @@
 import { render } from 'preact';
 import type { Config } from '../core/config';
 import type { Platform } from '../platform';
-import { createPortal } from '../portal/client';
 import { startScope, type LoadScope } from '../core/load';
 import type { LoadEnv } from './shellEnv';
 import { markSettled } from './settled';
@@ -16,21 +15,31 @@ export function pageKind(address: string): PageKind {
   return 'signin';
 }
 
-async function startSignIn(env: LoadEnv): Promise<void> {
-  const { SignIn } = await import('../pages/login/login');
-  if (env.scope.ended) return;
-  const portal = createPortal({ config: env.config, scope: env.scope, fetch: env.platform.fetch });
-  render(
-    <SignIn scope={env.scope} config={env.config} platform={env.platform} portal={portal} />,
-    env.root,
-  );
-}
+/** Starts one load of a page of the given kind. */
+export type Starter = (env: LoadEnv) => Promise<void>;
+
+export type Starters = Readonly<Record<PageKind, Starter>>;
+
+/**
+ * Each page's code as a chunk of its own. A page's entry puts its own starter in place of one of
+ * these, so its first screen needs no further import; the others load when a move leads there.
+ */
+export const lazyStarters: Starters = {
+  signin: (env) => import('../pages/login/start').then((m) => m.startSignIn(env)),
+  main: (env) => import('./mainShell').then((m) => m.startMainShell(env)),
+  secondary: (env) => import('./secondaryShell').then((m) => m.startSecondaryShell(env)),
+};
 
 /**
  * Every move and every history pop ends the current load (its requests, timers, handlers and
  * everything drawn) and starts a fresh one at the new address.
  */
-export function startApp(root: HTMLElement, config: Config, platform: Platform): void {
+export function startApp(
+  root: HTMLElement,
+  config: Config,
+  platform: Platform,
+  starters: Starters = lazyStarters,
+): void {
   let current: LoadScope | undefined;
 
   const load = () => {
@@ -42,13 +51,7 @@ export function startApp(root: HTMLElement, config: Config, platform: Platform):
     markSettled(scope, root);
     const starting = scope.hold();
     const env: LoadEnv = { root, scope, config, platform };
-    const kind = pageKind(platform.navigation.current());
-    const started =
-      kind === 'main'
-        ? import('./mainShell').then((m) => m.startMainShell(env))
-        : kind === 'secondary'
-          ? import('./secondaryShell').then((m) => m.startSecondaryShell(env))
-          : startSignIn(env);
+    const started = starters[pageKind(platform.navigation.current())](env);
     started.then(starting, () => {
       starting();
       if (!scope.ended) render(<LoadFailed />, root);

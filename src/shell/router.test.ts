@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'preact';
-import { createAreas, runRouter, screenPath, type Loader } from './router';
+import { createAreas, fetchRoutes, runRouter, screenPath, type Loader } from './router';
 import { startScope } from '../core/load';
 
 const part = (name: string): ComponentType => Object.assign(() => null, { displayName: name });
@@ -40,6 +40,33 @@ describe('router', () => {
     expect(areas.screen.value).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(name(areas.screen.value)).toBe('transcript');
+  });
+
+  it('fetches the named parts at once without putting any in place, and survives a failed fetch', async () => {
+    const fetched: string[] = [];
+    const counted = (name: string): Loader => {
+      return () => {
+        fetched.push(name);
+        return name === 'top' ? Promise.reject(new Error('offline')) : loader(name)();
+      };
+    };
+    const counting = {
+      topBars: { default: counted('top') },
+      bottomBar: counted('bottom'),
+      screens: { 'transcript/transcript': counted('screen') },
+    };
+    fetchRoutes('https://app.test/main.html?page=unknown', counting);
+    expect(fetched).toEqual([]);
+    const address = 'https://app.test/main.html?page=transcript&b_t=default&b_m=true';
+    fetchRoutes(address, counting);
+    expect(fetched).toEqual(['bottom', 'top', 'screen']);
+    const areas = createAreas();
+    runRouter(startScope(), address, counting, areas);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(areas.top.value).toBeNull();
+    expect(areas.screen.value).toBeNull();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(name(areas.screen.value)).toBe('screen');
   });
 
   it.each<[string, string | null, string | null, string | null]>([

@@ -47,6 +47,35 @@ function put(scope: LoadScope, area: Signal<ComponentType | null>, loader: Loade
   }, release);
 }
 
+/** The bars and the screen an address names; what it doesn't name is undefined. */
+export function routesOf(
+  address: string,
+  tables: RouterTables,
+): { readonly bottom?: Loader; readonly top?: Loader; readonly screen?: Loader } {
+  const topBar = getUrlParameter('b_t', address);
+  const path = screenPath(address);
+  return {
+    bottom: getUrlParameter('b_m', address) === 'true' ? tables.bottomBar : undefined,
+    top:
+      typeof topBar === 'string' && Object.hasOwn(tables.topBars, topBar)
+        ? tables.topBars[topBar]
+        : undefined,
+    screen:
+      path !== undefined && Object.hasOwn(tables.screens, path) ? tables.screens[path] : undefined,
+  };
+}
+
+/**
+ * Starts fetching the code of the bars and the screen that the address names, so that neither
+ * waits on the session step or on the other. Nothing is put in place or started here: that
+ * stays the router's, in its order and on its timer. A fetch that fails is left for the router
+ * to meet again.
+ */
+export function fetchRoutes(address: string, tables: RouterTables): void {
+  const { bottom, top, screen } = routesOf(address, tables);
+  for (const loader of [bottom, top, screen]) loader?.().catch(() => undefined);
+}
+
 /**
  * The router: the placeholder is in the content area already; the bars go in at once and the
  * screen 500 ms later. An unknown screen keeps the placeholder.
@@ -58,15 +87,8 @@ export function runRouter(
   areas: RouterAreas,
 ): void {
   areas.screen.value = null;
-  if (getUrlParameter('b_m', address) === 'true') put(scope, areas.bottom, tables.bottomBar);
-  const topBar = getUrlParameter('b_t', address);
-  if (typeof topBar === 'string' && Object.hasOwn(tables.topBars, topBar)) {
-    put(scope, areas.top, tables.topBars[topBar]);
-  }
-  scope.setTimeout(() => {
-    const path = screenPath(address);
-    if (path !== undefined && Object.hasOwn(tables.screens, path)) {
-      put(scope, areas.screen, tables.screens[path]);
-    }
-  }, screenDelayMs);
+  const routes = routesOf(address, tables);
+  put(scope, areas.bottom, routes.bottom);
+  put(scope, areas.top, routes.top);
+  scope.setTimeout(() => put(scope, areas.screen, routes.screen), screenDelayMs);
 }

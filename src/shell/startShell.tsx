@@ -7,7 +7,7 @@ import { Placeholder } from '../ui/Placeholder';
 import type { ShellFacilities } from './facilities';
 import { createSheet } from './overlays/BottomSheet';
 import { createToasts } from './overlays/Toasts';
-import { createAreas, runRouter, type RouterTables } from './router';
+import { createAreas, fetchRoutes, runRouter, type RouterTables } from './router';
 import { ShellFrame } from './ShellFrame';
 import { backKeyOf, movesOf, passesGuard, startOverAtSignIn, type LoadEnv } from './shellEnv';
 
@@ -45,6 +45,7 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
   if (!passesGuard(env)) return;
 
   render(<Placeholder />, root);
+  fetchRoutes(platform.navigation.current(), shell.routes);
   const portal = createPortal({ config, scope, fetch: platform.fetch });
   const openInApp = (url: string) => platform.browser.openInApp(url);
   const session = await shell.session({ env, portal, sheet: sheet?.facility, moves, openInApp });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { render as preactRender } from 'preact';
 import { SignIn } from './login';
 import { memoryKeyValueStore } from '../../platform/store';
 import { memoryProtectedStore } from '../../platform/protectedStore';
@@ -10,7 +11,10 @@ import { startScope } from '../../core/load';
 import { jwt_read } from '../../portal/token';
 import { testConfig, testUser } from '../../../test/fakeShell';
 
-function setup(store: Record<string, string> = {}) {
+function setup(
+  store: Record<string, string> = {},
+  draw: (page: preact.VNode) => void = (page) => void render(page),
+) {
   const replaced: string[] = [];
   const navigation: Navigation = {
     current: () => 'https://app.test/index.html',
@@ -33,7 +37,7 @@ function setup(store: Record<string, string> = {}) {
       sent.push({ payload: r.payload, reply: onReply, fail: () => onFailure?.() }),
     portal_get_json: () => undefined,
   };
-  render(<SignIn scope={startScope()} config={testConfig} platform={platform} portal={portal} />);
+  draw(<SignIn scope={startScope()} config={testConfig} platform={platform} portal={portal} />);
   return { platform, replaced, sent };
 }
 
@@ -60,6 +64,17 @@ describe('sign-in screen', () => {
     const t = setup({ Login: '1' });
     expect(t.replaced).toEqual(['main.html?page=globalinfo']);
     expect(document.querySelector('.signin-card')?.hasAttribute('hidden')).toBe(true);
+  });
+
+  it.each([
+    [{}, false],
+    [{ Login: '1' }, true],
+  ])('decides in the very first drawing, before any effect runs (%o)', (store, hidden) => {
+    const root = document.body.appendChild(document.createElement('div'));
+    setup(store, (page) => preactRender(page, root));
+    expect(root.querySelector('.signin-card')?.hasAttribute('hidden')).toBe(hidden);
+    preactRender(null, root);
+    root.remove();
   });
 
   it.each([['0'], [undefined]])('shows the empty form with Login %s', (login) => {

@@ -26,15 +26,16 @@ type Phase = 'deciding' | 'form' | 'busy';
 
 /** The sign-in screen: the start check, then the form, the request and its outcomes. */
 export function SignIn({ scope, config, platform, portal }: SignInProps) {
-  const [phase, setPhase] = useState<Phase>('deciding');
+  // The start check decides before the first frame: signed out, the form is in it.
+  const [signedIn] = useState(() => isSignedIn(platform.store.get(loginKey)));
+  const [phase, setPhase] = useState<Phase>(signedIn ? 'deciding' : 'form');
   const [alert, setAlert] = useState<string | null>(null);
   const npmRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    if (isSignedIn(platform.store.get(loginKey))) platform.navigation.replace(homeAddress);
-    else setPhase('form');
-  }, [platform]);
+    if (signedIn) platform.navigation.replace(homeAddress);
+  }, [platform, signedIn]);
 
   const fail = () => setAlert(failedMessage);
   const closeAlert = () => {

@@ -2,13 +2,22 @@ import { render } from 'preact';
 import { loadConfigFile } from './portal/configFile';
 import { choosePlatform } from './platform/choose';
 import { startOfflineShell } from './platform/offline';
-import { pageKind, startApp } from './shell/app';
+import type { Platform } from './platform';
+import { lazyStarters, startApp, type Starters } from './shell/app';
 import { startUpdateNotice } from './shell/updateNotice';
 import { ConfigError } from './ui/ConfigError';
 import './styles/base.css';
 import './styles/shell.css';
 
-async function boot() {
+export interface PageEntry {
+  /** The entry's own page, drawn without a further import. */
+  readonly own: Partial<Starters>;
+  /** Runs once before the first load, with the platform's facilities. */
+  readonly prepare?: (platform: Platform) => void;
+}
+
+/** What every page does first: the offline shell, the settings, the platform, then the app. */
+export async function boot(entry: PageEntry): Promise<void> {
   startOfflineShell();
   startUpdateNotice();
   const root = document.getElementById('app');
@@ -19,14 +28,6 @@ async function boot() {
     return;
   }
   const platform = await choosePlatform();
-  if (pageKind(location.href) === 'main') {
-    // Without it the shortcut's screen still opens; its bar keeps the title it had.
-    await import('./pages/globalinfo/shortcuts').then(
-      ({ startAtShortcut }) => startAtShortcut(platform.store, location.href),
-      () => undefined,
-    );
-  }
-  startApp(root, config.config, platform);
+  entry.prepare?.(platform);
+  startApp(root, config.config, platform, { ...lazyStarters, ...entry.own });
 }
-
-void boot();

@@ -1,0 +1,14 @@
+import { render } from 'preact';
+import { createPortal } from '../../portal/client';
+import type { LoadEnv } from '../../shell/shellEnv';
+import { SignIn } from './login';
+
+/** One load of the sign-in page. */
+// Async so that a fault while drawing ends as a failed load, as any page's does.
+export async function startSignIn(env: LoadEnv): Promise<void> {
+  const portal = createPortal({ config: env.config, scope: env.scope, fetch: env.platform.fetch });
+  render(
+    <SignIn scope={env.scope} config={env.config} platform={env.platform} portal={portal} />,
+    env.root,
+  );
+}
