@@ -6,7 +6,7 @@ import { chromiumArgs } from './setup';
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
 
-type Scores = Record<(typeof categories)[number], number>;
+type Scores = Record<(typeof categories)[number] | 'CLS', number>;
 
 async function audit(url: string, port: number, keepStorage: boolean): Promise<Scores> {
   const result = await lighthouse(url, {
@@ -18,7 +18,9 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<S
   });
   const found = result?.lhr.categories;
   const score = (name: string) => Math.round((found?.[name]?.score ?? NaN) * 100);
+  const shift = result?.lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN;
   return {
+    CLS: Math.round(shift * 1000) / 1000,
     performance: score('performance'),
     accessibility: score('accessibility'),
     'best-practices': score('best-practices'),

@@ -15,16 +15,25 @@ import {
   startServer,
   type DemoServer,
 } from './setup';
-import { answerWith, benchScreens, isScreenRequest, type BenchScreen } from './screens';
+import {
+  answerWith,
+  benchScreens,
+  hugeAnnouncements,
+  isScreenRequest,
+  type BenchScreen,
+} from './screens';
 import { lighthouseScores } from './lighthouse';
+import { floorFolder, keepReply, slowProxy, writeFloorPages, type SlowProxy } from './floor';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const moves = Number(process.env.BENCH_MOVES ?? 200);
 const sheetCycles = 50;
 // For looking into one figure: BENCH_PARTS=screens BENCH_SCREENS=Timetables BENCH_DIST=dist
 const parts = new Set(
-  (process.env.BENCH_PARTS ?? 'sizes,signin,screens,memory,sheet,lighthouse').split(','),
+  (process.env.BENCH_PARTS ?? 'sizes,start,screens,huge,memory,sheet,lighthouse').split(','),
 );
+// The slow network: every answer comes this long after its request.
+const slowMs = Number(process.env.BENCH_SLOW_MS ?? 4000);
 const onlyScreens = process.env.BENCH_SCREENS?.split(',');
 const student = { npm: '11000001', password: 'demo-rina' };
 
@@ -54,23 +63,94 @@ async function signIn(page: Page, server: DemoServer) {
   await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 30_000 });
 }
 
-async function signInReady(browser: Browser, server: DemoServer): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const { context, page } = await openPhone(browser);
-    await page.goto(server.url);
-    await page.getByLabel('NIM').waitFor();
-    // The form's first painted frame, on the page's own clock (0 = navigation start).
-    // The first frame with the form in it, on the page's own clock (0 = navigation start).
-    times.push(
-      await page.evaluate(() => {
-        const marks = (window as unknown as { __benchMarks: Mark[] }).__benchMarks;
-        return Math.min(...marks.filter(([, , form]) => form).map(([, frame]) => frame));
-      }),
-    );
+/** The first frame with a usable sign-in form, on the page's own clock (0 = navigation start). */
+async function formUsable(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __benchMarks: Mark[] }).__benchMarks.some(([, , form]) => form),
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  return page.evaluate(() => {
+    const marks = (window as unknown as { __benchMarks: Mark[] }).__benchMarks;
+    return Math.min(...marks.filter(([, , form]) => form).map(([, frame]) => frame));
+  });
+}
+
+/** A first visit: a fresh phone, nothing cached. */
+async function firstVisit(browser: Browser, proxy: SlowProxy, path: string, delay: number) {
+  const { context, page } = await openPhone(browser);
+  proxy.delayMs = delay;
+  try {
+    await page.goto(proxy.url + path, { timeout: 120_000 });
+    return await formUsable(page);
+  } finally {
+    proxy.delayMs = 0;
     await context.close();
   }
-  return times;
+}
+
+/** A repeat visit: one visit on the good network leaves the offline worker in place. */
+async function repeatVisit(browser: Browser, proxy: SlowProxy, delay: number) {
+  const { context, page } = await openPhone(browser);
+  try {
+    proxy.delayMs = 0;
+    await page.goto(proxy.url);
+    await formUsable(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      while (!navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 50));
+    });
+    // Let the worker's own fetches of the first visit end before the network turns slow.
+    await page.waitForTimeout(500);
+    proxy.delayMs = delay;
+    await page.goto(proxy.url, { timeout: 120_000 });
+    return await formUsable(page);
+  } finally {
+    proxy.delayMs = 0;
+    await context.close();
+  }
+}
+
+async function medianOf(measure: () => Promise<number>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push(await measure());
+  return median(times);
+}
+
+/** The start on a good and a slow network, beside the bare static form in the same run. */
+async function startFigures(browser: Browser, server: DemoServer) {
+  const proxy = await slowProxy(server.url);
+  const form = `${floorFolder}/form.html`;
+  try {
+    const bare = await medianOf(() => firstVisit(browser, proxy, form, 0));
+    const bareSlow = await medianOf(() => firstVisit(browser, proxy, form, slowMs));
+    const first = await medianOf(() => firstVisit(browser, proxy, '', 0));
+    const firstSlow = await medianOf(() => firstVisit(browser, proxy, '', slowMs));
+    const repeat = await medianOf(() => repeatVisit(browser, proxy, 0));
+    const repeatSlow = await medianOf(() => repeatVisit(browser, proxy, slowMs));
+    const slow = `answers after ${slowMs / 1000} s`;
+    const vs = (value: number, floor: number) => `${ms(value)} = ${(value / floor).toFixed(2)}x`;
+    row('bare static form usable, good network', ms(bare), '—');
+    row(`bare static form usable, network ${slow}`, ms(bareSlow), '—');
+    const firstRatio = first / bare;
+    row(
+      'first visit, good network: sign-in form usable vs bare form',
+      vs(first, bare),
+      '≤ 1.25x',
+      firstRatio <= 1.25,
+    );
+    row(`first visit, network ${slow}: vs bare form on it`, vs(firstSlow, bareSlow), '—');
+    row('repeat visit, good network: vs bare form', vs(repeat, bare), '—');
+    const repeatRatio = repeatSlow / bare;
+    row(
+      `repeat visit, network ${slow}: vs bare form on the good network`,
+      vs(repeatSlow, bare),
+      '≤ 1.2x',
+      repeatRatio <= 1.2,
+    );
+  } finally {
+    await proxy.close();
+  }
 }
 
 interface Work {
@@ -84,17 +164,41 @@ function medianWork(works: readonly Work[]): Work {
   return { total: median(works.map((w) => w.total)), dom: median(works.map((w) => w.dom)) };
 }
 
+/** What one measurement loads and which reply it waits for. */
+interface Measured {
+  readonly address: string;
+  /** The path of the reply, as resource timing names it. */
+  readonly path: string;
+  readonly fixedMs: number;
+  readonly isReply: (request: import('playwright-core').Request) => boolean;
+}
+
+const measuredScreen = (screen: BenchScreen): Measured => ({
+  address: screen.address,
+  path: `/campus/${screen.path}`,
+  fixedMs: screen.fixedMs,
+  isReply: (request) => isScreenRequest(request, screen),
+});
+
+/** The bare page drawing the same reply's rows with one innerHTML. */
+const measuredFloor = (replyPath: string): Measured => ({
+  address: `${floorFolder}/rows.html?reply=${encodeURIComponent(replyPath)}`,
+  path: replyPath,
+  fixedMs: 0,
+  isReply: (request) => new URL(request.url()).pathname === replyPath,
+});
+
 /**
  * Client work for one load of a screen: from the end of its reply (resource timing) to the first
  * frame after the last DOM change that the reply caused, less the screen's own fixed delay.
  */
-async function screenWork(page: Page, server: DemoServer, screen: BenchScreen): Promise<Work> {
-  const answered = page.waitForResponse((r) => isScreenRequest(r.request(), screen), {
+async function screenWork(page: Page, server: DemoServer, measured: Measured): Promise<Work> {
+  const answered = page.waitForResponse((r) => measured.isReply(r.request()), {
     timeout: 30_000,
   });
-  await page.goto(server.url + screen.address);
+  await page.goto(server.url + measured.address);
   await answered;
-  const args = { path: `/campus/${screen.path}`, fixed: screen.fixedMs };
+  const args = { path: measured.path, fixed: measured.fixedMs };
   await page.waitForFunction(
     ({ fixed }) => {
       const marks = (window as unknown as { __benchMarks: [number, number][] }).__benchMarks;
@@ -118,20 +222,30 @@ async function screenWork(page: Page, server: DemoServer, screen: BenchScreen): 
   }, args);
 }
 
+async function works(page: Page, server: DemoServer, measured: Measured): Promise<Work> {
+  const all: Work[] = [];
+  for (let i = 0; i < runs; i++) all.push(await screenWork(page, server, measured));
+  return medianWork(all);
+}
+
 async function typicalReply(page: Page, server: DemoServer, screen: BenchScreen) {
   const answered = page.waitForResponse((r) => isScreenRequest(r.request(), screen));
   await page.goto(server.url + screen.address);
   return (await answered).json() as Promise<unknown>;
 }
 
-async function perScreen(browser: Browser, server: DemoServer) {
+async function perScreen(browser: Browser, server: DemoServer, dist: string) {
   for (const screen of benchScreens) {
     if (onlyScreens && !onlyScreens.includes(screen.name)) continue;
     const phone = await openPhone(browser);
     await signIn(phone.page, server);
     const typical = await typicalReply(phone.page, server, screen);
-    const typicalWork: Work[] = [];
-    for (let i = 0; i < runs; i++) typicalWork.push(await screenWork(phone.page, server, screen));
+    const t = await works(phone.page, server, measuredScreen(screen));
+    const tFloor = await works(
+      phone.page,
+      server,
+      measuredFloor(keepReply(dist, `${screen.name} typical`, typical)),
+    );
     const large = screen.large(typical);
     const size = Buffer.byteLength(JSON.stringify(large));
     const fed = await server.scenario({
@@ -143,21 +257,85 @@ async function perScreen(browser: Browser, server: DemoServer) {
     // A demo server that refuses a body this large: swap the reply in the browser instead.
     if (fed === 413) await answerWith(phone.page, screen, large);
     else if (fed !== 200) throw new Error(`the scenario control answered ${fed}`);
-    const largeWork: Work[] = [];
-    for (let i = 0; i < runs; i++) largeWork.push(await screenWork(phone.page, server, screen));
+    const l = await works(phone.page, server, measuredScreen(screen));
     await server.post('__scenario/clear');
+    await phone.page.unrouteAll();
+    const lFloor = await works(
+      phone.page,
+      server,
+      measuredFloor(keepReply(dist, `${screen.name} large`, large)),
+    );
     await phone.context.close();
-    const t = medianWork(typicalWork);
-    const l = medianWork(largeWork);
-    const shown = (w: Work) => `${ms(w.total)} (DOM ${ms(w.dom)})`;
-    row(`${screen.name}: reply to painted view, typical`, shown(t), '≤ 16 ms', t.total <= 16);
+    const shown = (w: Work, floor: Work) =>
+      `${ms(w.total)} (DOM ${ms(w.dom)}); bare page ${ms(floor.total)}: ${(w.total / floor.total).toFixed(2)}x`;
+    row(
+      `${screen.name}: reply to painted view, typical`,
+      shown(t, tFloor),
+      '≤ 1.2x the bare page',
+      t.total <= 1.2 * tFloor.total,
+    );
     row(
       `${screen.name}: reply to painted view, ${screen.largeLabel} (${kb(size)})`,
-      shown(l),
-      '≤ 50 ms',
-      l.total <= 50,
+      shown(l, lFloor),
+      '≤ 0.8x the bare page',
+      l.total <= 0.8 * lFloor.total,
     );
   }
+}
+
+/** Every long task (over 50 ms) the page runs, as [start, duration]. */
+const longTaskProbe = `(() => {
+  const tasks = [];
+  Object.defineProperty(window, '__benchTasks', { value: tasks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/** The announcement list with a 5 MB reply at 1x CPU: the longest task while it is drawn. */
+async function hugeReply(browser: Browser, server: DemoServer) {
+  const screen = benchScreens.find((s) => s.name === 'Announcements')!;
+  const { page, context, cdp } = await openPhone(browser, 1);
+  await context.addInitScript({ content: longTaskProbe });
+  await cdp.send('Performance.enable');
+  await signIn(page, server);
+  const huge = hugeAnnouncements(await typicalReply(page, server, screen), 5 * 1024 * 1024);
+  const size = Buffer.byteLength(JSON.stringify(huge));
+  await answerWith(page, screen, huge);
+  const longest: number[] = [];
+  const done: number[] = [];
+  let heap = 0;
+  for (let i = 0; i < Math.min(runs, 3); i++) {
+    const work = await screenWork(page, server, measuredScreen(screen));
+    done.push(work.total);
+    longest.push(
+      await page.evaluate((path) => {
+        const tasks = (window as unknown as { __benchTasks: [number, number][] }).__benchTasks;
+        const arrived = Math.max(
+          ...performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname === path)
+            .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+        );
+        return Math.max(0, ...tasks.filter(([at, d]) => at + d >= arrived).map(([, d]) => d));
+      }, `/campus/${screen.path}`),
+    );
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  }
+  await context.close();
+  const worst = median(longest);
+  row(
+    `Announcements, ${kb(size)} reply at 1x CPU: longest task after the reply (median of ${longest.length})`,
+    ms(worst),
+    '≤ 200 ms',
+    worst <= 200,
+  );
+  row(
+    '  same: reply to the last painted change; JS heap after',
+    `${ms(median(done))}; ${mb(heap)}`,
+    '—',
+  );
 }
 
 interface Memory {
@@ -281,18 +459,22 @@ async function main() {
     const studyBytes = studyResult?.bytes ?? 0;
     row('gzip, the study result chunk', kb(studyBytes), '≤ 3 KB', studyBytes <= 3 * 1024);
   }
+  writeFloorPages(dist);
   const server = await startServer(dist);
   const executablePath = findChromium() as string;
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
-    if (parts.has('signin')) {
-      console.error('Sign-in ...');
-      const ready = median(await signInReady(browser, server));
-      row(`navigation start to sign-in form painted (median of ${runs})`, ms(ready), '—');
+    if (parts.has('start')) {
+      console.error('Start ...');
+      await startFigures(browser, server);
     }
     if (parts.has('screens')) {
       console.error('Screens ...');
-      await perScreen(browser, server);
+      await perScreen(browser, server, dist);
+    }
+    if (parts.has('huge')) {
+      console.error('A huge reply ...');
+      await hugeReply(browser, server);
     }
     if (parts.has('memory')) {
       console.error('Screen changes ...');
@@ -324,8 +506,11 @@ async function main() {
       for (const [page, scores] of Object.entries(
         await lighthouseScores(server.url, executablePath, student),
       )) {
-        for (const [category, score] of Object.entries(scores))
-          row(`Lighthouse ${page}: ${category}`, String(score), '100', score === 100);
+        for (const [category, score] of Object.entries(scores)) {
+          if (category === 'CLS')
+            row(`Lighthouse ${page}: CLS`, String(score), '≤ 0.1', score <= 0.1);
+          else row(`Lighthouse ${page}: ${category}`, String(score), '100', score === 100);
+        }
       }
     }
   } finally {
@@ -337,6 +522,9 @@ async function main() {
     `Phone profile 390x844 at 3x, touch, mobile user agent; CPU slowed ${cpuSlowdown}x through CDP (the memory figures run unslowed, they do not depend on speed). Medians of ${runs} loads.`,
     'Client work: resource timing gives the end of the screen’s reply; a MutationObserver stamps every DOM change and the first frame after it (rAF, then a message). The figure is that frame after the last change the reply caused, less the screen’s fixed delay (home: the 1000 ms before the menu; exam schedule: the 500 ms display delay).',
     'Large replies are made from the demo server’s typical reply and fed through its reply scenario.',
+    'Bare page: the same reply, fetched from the same server by a page that writes every record as one row of its texts with a single innerHTML (bench/floor.ts); the ratio is the app’s figure over the bare page’s, measured the same way in the same run.',
+    `Start: the first frame with a visible, enabled field and button, from navigation start, through a proxy in front of the demo server; the slow network answers every request ${slowMs} ms after it arrives. The bare form is a static page with the same fields and one style sheet. A repeat visit follows one visit on the good network, with the offline worker in control.`,
+    'Huge reply: the announcement list with a reply of about 5 MB at 1x CPU; long tasks from a PerformanceObserver, counted from the reply’s end.',
     'Memory: forced GC (HeapProfiler.collectGarbage) before reading Performance.getMetrics, without the timing probe and with the resource timing buffer cleared; screen changes are history pops between home and timetables (the 1st and the last both land on timetables). Growth that levels off over the next changes is V8 warming up (compiled code, caches), not the app holding on to loads. Detached nodes: DOM.getDetachedDomNodes after a forced GC.',
     'Lighthouse 12 mobile preset (simulated slow 4G and 4x CPU) with Debian chromium headless; home is measured signed in (storage kept).',
   );

@@ -50,6 +50,13 @@ function semesters(reply: Json, member: string, courseKey: string, numberKey: st
 
 const announcementList = (typical: Json) => grow(list(typical), 500, 'ID');
 
+/** An announcement list of about `bytes` of JSON, made from the typical one. */
+export function hugeAnnouncements(typical: Json, bytes: number): Json[] {
+  const items = list(typical);
+  const each = Math.max(1, Buffer.byteLength(JSON.stringify(items)) / Math.max(items.length, 1));
+  return grow(items, Math.ceil(bytes / each), 'ID');
+}
+
 export const benchScreens: readonly BenchScreen[] = [
   {
     name: 'Home',

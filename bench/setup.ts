@@ -73,7 +73,10 @@ export async function openPhone(
   return { context, page, cdp };
 }
 
-/** What the probe records per DOM change: when, the first frame after it, and whether a form field existed. */
+/**
+ * What the probe records per DOM change: when, the first frame after it, and whether that frame
+ * held a form a student can use (a visible, enabled field and button).
+ */
 export type Mark = [at: number, frame: number, form: boolean];
 
 /**
@@ -83,10 +86,13 @@ export type Mark = [at: number, frame: number, form: boolean];
 export const probeScript = `(() => {
   const marks = [];
   Object.defineProperty(window, '__benchMarks', { value: marks });
+  const usable = (selector) => [...document.querySelectorAll(selector)].some(
+    (element) => !element.disabled && element.checkVisibility(),
+  );
   const stamp = () => {
     const at = performance.now();
-    const form = document.querySelector('input') !== null;
     requestAnimationFrame(() => {
+      const form = usable('input') && usable('button');
       const channel = new MessageChannel();
       channel.port1.onmessage = () => marks.push([at, performance.now(), form]);
       channel.port2.postMessage(0);
