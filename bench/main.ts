@@ -194,9 +194,10 @@ const measuredFloor = (replyPath: string): Measured => ({
  */
 async function screenWork(page: Page, server: DemoServer, measured: Measured): Promise<Work> {
   const answered = page.waitForResponse((r) => measured.isReply(r.request()), {
-    timeout: 30_000,
+    timeout: 120_000,
   });
-  await page.goto(server.url + measured.address);
+  answered.catch(() => undefined); // awaited below; a page that never loads fails there
+  await page.goto(server.url + measured.address, { waitUntil: 'commit' });
   await answered;
   const args = { path: measured.path, fixed: measured.fixedMs };
   await page.waitForFunction(
@@ -206,7 +207,7 @@ async function screenWork(page: Page, server: DemoServer, measured: Measured): P
       return performance.now() - last > 400 + fixed;
     },
     args,
-    { timeout: 30_000, polling: 100 },
+    { timeout: 120_000, polling: 100 },
   );
   return page.evaluate(({ path, fixed }) => {
     const marks = (window as unknown as { __benchMarks: Mark[] }).__benchMarks;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { isUnread, readAnnouncementList, readUnreadSet } from './announcements';
+import { readAnnouncementList, readUnreadSet, unreadLookup } from './announcements';
 
 describe('the unread set', () => {
   it('keeps each IDAnnc as received, in order', () => {
@@ -17,7 +17,7 @@ describe('the unread set', () => {
     [['12'], '12', true],
     [[], 12, false],
   ])('%j holds %j: %s', (unread, id, held) => {
-    expect(isUnread(unread, id)).toBe(held);
+    expect(unreadLookup(unread)(id)).toBe(held);
   });
 
   it('is empty for a reply that is not a list', () => {

@@ -17,9 +17,14 @@ export function readUnreadSet(reply: unknown): readonly unknown[] {
     .filter((id) => id !== undefined && id !== null);
 }
 
-/** Exact membership: the number 12 and the text "12" are different identifiers. */
-export function isUnread(unread: readonly unknown[], id: unknown): boolean {
-  return unread.some((member) => member === id);
+/**
+ * Whether an id is in the unread set, compared exactly (the number 12 and the text "12" are
+ * different identifiers); the set is read once for a whole list.
+ * JSON holds no NaN, the one value a Set compares otherwise than ===.
+ */
+export function unreadLookup(unread: readonly unknown[]): (id: unknown) => boolean {
+  const members = new Set(unread);
+  return (id) => members.has(id);
 }
 
 /** A list reply (active, saved, or the home screen's newest): every element needs a title. */

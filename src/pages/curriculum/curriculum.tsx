@@ -4,6 +4,7 @@ import { useReply } from '../../shell/useReply';
 import { CurriculumPanel } from './parts/CurriculumPanel';
 import { readCurriculum } from './view';
 import './curriculum.css';
+import { Slices } from '../../shell/Slices';
 
 /** The study programme's courses in semester panels, the student's marked courses in green. */
 export default function CurriculumScreen() {
@@ -11,8 +12,11 @@ export default function CurriculumScreen() {
   return (
     <ReplyScreen reply={reply}>
       {(view) =>
-        view.kind === 'ready' &&
-        view.panels.map((panel) => <CurriculumPanel panel={panel} key={panel.heading} />)
+        view.kind === 'ready' && (
+          <Slices items={view.panels}>
+            {(panel) => <CurriculumPanel panel={panel} key={panel.heading} />}
+          </Slices>
+        )
       }
     </ReplyScreen>
   );

@@ -6,6 +6,7 @@ import { ProgressChart } from './parts/ProgressChart';
 import { ResultCard } from './parts/ResultCard';
 import { readStudyResult } from './view';
 import './studyresult.css';
+import { Slices } from '../../shell/Slices';
 
 /** Results semester by semester with each semester's IPS, the latest on top. */
 export default function StudyResultScreen() {
@@ -27,9 +28,7 @@ export default function StudyResultScreen() {
       {(view) => (
         <>
           <ProgressChart progress={view.progress} />
-          {view.cards.map((card) => (
-            <ResultCard card={card} key={card.key} />
-          ))}
+          <Slices items={view.cards}>{(card) => <ResultCard card={card} key={card.key} />}</Slices>
         </>
       )}
     </ReplyScreen>

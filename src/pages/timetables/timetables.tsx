@@ -5,6 +5,7 @@ import { useReply } from '../../shell/useReply';
 import { SemesterCard } from './parts/SemesterCard';
 import { readTimetables } from './view';
 import './timetables.css';
+import { Slices } from '../../shell/Slices';
 
 /** The class timetable of every semester the campus server reports, the latest on top. */
 export default function TimetablesScreen() {
@@ -18,7 +19,9 @@ export default function TimetablesScreen() {
         view.kind === 'none' ? (
           <h2 class="empty-heading">--- Timetables Not Yet ---</h2>
         ) : (
-          view.cards.map((card) => <SemesterCard card={card} key={card.key} />)
+          <Slices items={view.cards}>
+            {(card) => <SemesterCard card={card} key={card.key} />}
+          </Slices>
         )
       }
     </ReplyScreen>

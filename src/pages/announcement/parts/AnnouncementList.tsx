@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { isUnread, type AnnouncementItem } from '../../../domain/announcements';
+import { unreadLookup, type AnnouncementItem } from '../../../domain/announcements';
+import { Slices } from '../../../shell/Slices';
 import { shortTitle } from '../title';
 import './announcements.css';
 
@@ -19,20 +20,23 @@ export function AnnouncementList({
   /** Items after the numbered ones (the home screen's "Read more.."). */
   readonly children?: ComponentChildren;
 }) {
+  const isUnread = unreadLookup(unread);
   return (
     <ol class="list annc-list">
-      {items.map((item, index) => {
-        const fresh = isUnread(unread, item.id);
-        return (
-          <li key={index} class={fresh ? 'annc-item annc-unread' : 'annc-item'}>
-            <button type="button" class="annc-open" onClick={() => onOpen(item.id)}>
-              <span class="annc-number">{index + 1}</span>
-              <span class="annc-title">{shortTitle(item.title)}</span>
-              {fresh && <span class="visually-hidden"> (unread)</span>}
-            </button>
-          </li>
-        );
-      })}
+      <Slices items={items}>
+        {(item, index) => {
+          const fresh = isUnread(item.id);
+          return (
+            <li key={index} class={fresh ? 'annc-item annc-unread' : 'annc-item'}>
+              <button type="button" class="annc-open" onClick={() => onOpen(item.id)}>
+                <span class="annc-number">{index + 1}</span>
+                <span class="annc-title">{shortTitle(item.title)}</span>
+                {fresh && <span class="visually-hidden"> (unread)</span>}
+              </button>
+            </li>
+          );
+        }}
+      </Slices>
       {children}
     </ol>
   );

@@ -4,6 +4,7 @@ import { Badge } from '../../../ui/Card';
 import { Icon } from '../../../ui/Icon';
 import { Notice } from '../../../ui/Notice';
 import type { ExamRow, ExamView } from '../view';
+import { Slices } from '../../../shell/Slices';
 
 function ExamItem({ row }: { readonly row: ExamRow }) {
   return (
@@ -37,9 +38,7 @@ export function ExamResult({
     case 'list':
       return (
         <ul class="list card exam-list">
-          {view.rows.map((row) => (
-            <ExamItem row={row} key={row.key} />
-          ))}
+          <Slices items={view.rows}>{(row) => <ExamItem row={row} key={row.key} />}</Slices>
         </ul>
       );
     case 'missing':

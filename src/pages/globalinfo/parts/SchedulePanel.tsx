@@ -2,6 +2,7 @@ import { mdiCalendar, mdiMapMarker } from '@mdi/js';
 import { Badge } from '../../../ui/Card';
 import { Icon } from '../../../ui/Icon';
 import type { ClassSession } from '../home';
+import { Slices } from '../../../shell/Slices';
 
 /** Today's classes on a timeline. */
 export function SchedulePanel({ sessions }: { readonly sessions: readonly ClassSession[] }) {
@@ -14,19 +15,21 @@ export function SchedulePanel({ sessions }: { readonly sessions: readonly ClassS
         </h2>
       </header>
       <ol class="list home-timeline">
-        {sessions.map((session, index) => (
-          <li key={index} class="home-class">
-            <div class="item-title">{session.course}</div>
-            <div class="home-class-line">
-              Sessions : {session.meet}
-              <sup>{session.suffix}</sup> | {session.start} - {session.end} |{' '}
-              <Icon path={mdiMapMarker} size={14} />
-              {session.room}
-            </div>
-            {session.attendance === 'present' && <Badge tone="success">Present</Badge>}
-            {session.attendance === 'absent' && <Badge tone="danger">Absent</Badge>}
-          </li>
-        ))}
+        <Slices items={sessions}>
+          {(session, index) => (
+            <li key={index} class="home-class">
+              <div class="item-title">{session.course}</div>
+              <div class="home-class-line">
+                Sessions : {session.meet}
+                <sup>{session.suffix}</sup> | {session.start} - {session.end} |{' '}
+                <Icon path={mdiMapMarker} size={14} />
+                {session.room}
+              </div>
+              {session.attendance === 'present' && <Badge tone="success">Present</Badge>}
+              {session.attendance === 'absent' && <Badge tone="danger">Absent</Badge>}
+            </li>
+          )}
+        </Slices>
       </ol>
     </section>
   );

@@ -1,5 +1,6 @@
 import { Badge, Card } from '../../../ui/Card';
 import type { ResultCard as ResultCardView, ResultCourse } from '../view';
+import { Slices } from '../../../shell/Slices';
 
 function Course({ course }: { readonly course: ResultCourse }) {
   return (
@@ -26,9 +27,9 @@ export function ResultCard({ card }: { readonly card: ResultCardView }) {
   return (
     <Card title={card.heading}>
       <ul class="list">
-        {card.courses.map((course) => (
-          <Course course={course} key={course.key} />
-        ))}
+        <Slices items={card.courses}>
+          {(course) => <Course course={course} key={course.key} />}
+        </Slices>
         <li class="list-item sr-ips">IPS : {card.ips}</li>
       </ul>
     </Card>

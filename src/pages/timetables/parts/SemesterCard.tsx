@@ -2,6 +2,7 @@ import { mdiAccount, mdiCalendar } from '@mdi/js';
 import { Badge, Card } from '../../../ui/Card';
 import { Icon } from '../../../ui/Icon';
 import type { CourseItem, SemesterCard as SemesterCardView } from '../view';
+import { Slices } from '../../../shell/Slices';
 
 function Course({ course }: { readonly course: CourseItem }) {
   return (
@@ -36,9 +37,9 @@ export function SemesterCard({ card }: { readonly card: SemesterCardView }) {
   return (
     <Card title={card.heading} subtitle={card.name}>
       <ul class="list">
-        {card.courses.map((course) => (
-          <Course course={course} key={course.key} />
-        ))}
+        <Slices items={card.courses}>
+          {(course) => <Course course={course} key={course.key} />}
+        </Slices>
       </ul>
     </Card>
   );

@@ -1,23 +1,26 @@
 import { Badge } from '../../../ui/Card';
 import type { TranscriptRow } from '../view';
+import { Slices } from '../../../shell/Slices';
 
 export function CourseRows({ rows }: { readonly rows: readonly TranscriptRow[] }) {
   return (
     <ul class="list">
-      {rows.map((row) => (
-        <li class="list-item tr-row" key={row.key}>
-          <div class="tr-course">
-            <p class="item-title">{row.title}</p>
-            <div class="badges">
-              <Badge>Credit : {row.credit}</Badge>
+      <Slices items={rows}>
+        {(row) => (
+          <li class="list-item tr-row" key={row.key}>
+            <div class="tr-course">
+              <p class="item-title">{row.title}</p>
+              <div class="badges">
+                <Badge>Credit : {row.credit}</Badge>
+              </div>
             </div>
-          </div>
-          <p class={`tr-grade text-${row.band}`}>
-            <span class="visually-hidden">Grade </span>
-            {row.grade}
-          </p>
-        </li>
-      ))}
+            <p class={`tr-grade text-${row.band}`}>
+              <span class="visually-hidden">Grade </span>
+              {row.grade}
+            </p>
+          </li>
+        )}
+      </Slices>
     </ul>
   );
 }

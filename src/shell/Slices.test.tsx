@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/preact';
+import { fakeShell } from '../../test/fakeShell';
+import { drawnAtOnce, firstSlice, nextSlice, Slices, slicesOf } from './Slices';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const numbers = (count: number) => Array.from({ length: count }, (_, i) => `item ${i}`);
+const drawn = () => [...document.querySelectorAll('li')].map((li) => li.textContent);
+
+function draw(items: readonly string[]) {
+  const fake = fakeShell();
+  render(
+    <fake.Provider>
+      <ol>
+        <Slices items={items}>{(item, index) => <li key={index}>{item}</li>}</Slices>
+        <li>after</li>
+      </ol>
+    </fake.Provider>,
+  );
+  return fake;
+}
+
+describe('Slices', () => {
+  it.each([0, 1, drawnAtOnce, drawnAtOnce + 1, 5000])(
+    'cuts %i items into whole, ordered slices',
+    (n) => {
+      const slices = slicesOf(n);
+      expect(slices[0]?.start).toBe(0);
+      expect(slices.at(-1)?.end).toBe(n);
+      slices.slice(1).forEach((slice, i) => expect(slice.start).toBe(slices[i]!.end));
+      expect(Math.max(...slices.map((s) => s.end - s.start))).toBeLessThanOrEqual(
+        n <= drawnAtOnce ? drawnAtOnce : nextSlice,
+      );
+    },
+  );
+
+  it('draws a short list at once', () => {
+    draw(numbers(drawnAtOnce));
+    expect(drawn()).toEqual([...numbers(drawnAtOnce), 'after']);
+  });
+
+  it('draws a long one a screenful first, then slice by slice, ending with every item in order', async () => {
+    vi.useFakeTimers();
+    const items = numbers(drawnAtOnce + 2 * nextSlice);
+    draw(items);
+    const first = drawn();
+    expect(first.length).toBeLessThan(items.length);
+    expect(first.slice(0, firstSlice)).toEqual(items.slice(0, firstSlice));
+    expect(first.at(-1)).toBe('after');
+    for (let turn = 0; turn < 10; turn++) await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(drawn()).toEqual([...items, 'after']);
+  });
+
+  it('stops adding slices once the load ends', async () => {
+    vi.useFakeTimers();
+    const fake = draw(numbers(5000));
+    fake.shell.scope.end();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(drawn().length).toBeLessThan(5000);
+  });
+});
