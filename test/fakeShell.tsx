@@ -9,6 +9,7 @@ import { memoryKeyValueStore } from '../src/platform/store';
 import { startScope } from '../src/core/load';
 import { ShellContext, type ShellFacilities } from '../src/shell/facilities';
 import type { BottomSheet, SheetContent, ToastKind } from '../src/ui/facilities';
+import type { HandOverResult, SharedFile } from '../src/platform/share';
 
 export const testConfig: Config = {
   base_url_server: 'https://campus.test/',
@@ -46,6 +47,9 @@ export interface FakeShellOptions {
   readonly address?: string;
   /** The active-semester lookup's state; 'pending' lets the test finish it with resolveSemester. */
   readonly semester?: { state: SemesterState; id?: Json };
+  /** How the hand-over of a shared file ends. */
+  readonly handOver?: HandOverResult;
+  readonly config?: Partial<Config>;
 }
 
 export function fakeShell(options: FakeShellOptions = {}) {
@@ -55,6 +59,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
   const moves: { kind: 'open' | 'replace' | 'reload'; address?: string }[] = [];
   const opened: { where: 'inApp' | 'external'; url: string }[] = [];
   const backHandlers: (() => void)[] = [];
+  const shared: SharedFile[] = [];
   const store = memoryKeyValueStore(options.store);
   const user = options.user ?? testUser;
 
@@ -128,7 +133,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
 
   const shell: ShellFacilities = {
     scope,
-    config: testConfig,
+    config: { ...testConfig, ...options.config },
     portal,
     session,
     store,
@@ -145,6 +150,10 @@ export function fakeShell(options: FakeShellOptions = {}) {
     openInApp: (url) => void opened.push({ where: 'inApp', url }),
     openExternal: (url) => void opened.push({ where: 'external', url }),
     now: () => options.now ?? new Date(2019, 9, 7, 10, 0, 0),
+    shareFile: async (file) => {
+      shared.push(file);
+      return options.handOver ?? 'saved';
+    },
   };
 
   return {
@@ -153,6 +162,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
     toasts,
     moves,
     opened,
+    shared,
     store,
     backHandlers,
     /** The last request to the path (and action, for the shared announcement paths). */

@@ -55,6 +55,12 @@ export function shownText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A text that counts as set: a text or number that is not empty. */
+export function filledText(value: unknown): string | undefined {
+  const text = shownText(value);
+  return text === '' ? undefined : text;
+}
+
 /** A text or number as shown on screen, or "-" where the reply gives none to show. */
 export function textOrDash(value: unknown): string {
   return shownText(value) ?? '-';

@@ -13,12 +13,13 @@ import { Placeholder } from '../../ui/Placeholder';
 import { choiceKey, chosen, examTypeOptions, type Choice } from './choice';
 import { ExamResult } from './parts/ExamResult';
 import { readExamSchedule, type ExamView } from './view';
+import type { ExamSelection } from './parts/ExamCalendar';
 import { useOnMount } from '../../ui/useOnMount';
 import './examschedule.css';
 
 // Blank (undefined) until a reply for the chosen selection arrives; the placeholder while it waits
 // to be shown.
-type Area = Loadable<ExamView> | undefined;
+type Area = Loadable<{ view: ExamView; selection: ExamSelection }> | undefined;
 
 const pollMs = 1000;
 const displayDelayMs = 500;
@@ -43,16 +44,20 @@ export default function ExamScheduleScreen() {
     const selection = chosen(current.current);
     if (!selection) return;
     const key = choiceKey(current.current);
+    const exportFor = {
+      semesterId: semesterIdOf(selection.semester),
+      examType: selection.examType,
+    };
     // Only the selection on screen may draw: a reply for an earlier one is dropped.
     const stillChosen = () => choiceKey(current.current) === key;
     shell.portal.send(
-      examScheduleRequest(shell.session, semesterIdOf(selection.semester), selection.examType),
+      examScheduleRequest(shell.session, exportFor.semesterId, exportFor.examType),
       (reply) => {
         if (!stillChosen()) return;
         const view = readExamSchedule(reply);
         setArea(loading);
         shell.scope.setTimeout(() => {
-          if (stillChosen()) setArea(ready(view));
+          if (stillChosen()) setArea(ready({ view, selection: exportFor }));
         }, displayDelayMs);
       },
       () => {
@@ -132,7 +137,11 @@ export default function ExamScheduleScreen() {
         {area?.state === 'loading' && <Placeholder />}
         {area?.state === 'failed' && <FailureNotice onRetry={() => shell.moves.reload()} />}
         {area?.state === 'ready' && (
-          <ExamResult view={area.value} baseUrlStudent={shell.config.base_url_student} />
+          <ExamResult
+            view={area.value.view}
+            selection={area.value.selection}
+            baseUrlStudent={shell.config.base_url_student}
+          />
         )}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import type { StatusImage } from '../../portal/catalogue';
-import { asList, asRecord, flagIs, numberValue, shownText, textOrDash } from '../../core/reply';
+import { asList, asRecord, filledText, flagIs, numberValue, textOrDash } from '../../core/reply';
+import { examSlot, type ExamSlot } from './calendar';
 import { formatLongDate, formatTime, roundPercent } from '../../shell/display';
 import type { NoticeKind } from '../../ui/Notice';
 
@@ -15,7 +16,12 @@ export interface ExamRow {
 }
 
 export type ExamView =
-  | { readonly kind: 'list'; readonly rows: readonly ExamRow[] }
+  | {
+      readonly kind: 'list';
+      readonly rows: readonly ExamRow[];
+      /** Each row's exam for a calendar; undefined where it has no date and times to sit. */
+      readonly slots: readonly (ExamSlot | undefined)[];
+    }
   /** A `Status` 1 reply without an exam list. */
   | { readonly kind: 'missing' }
   | {
@@ -31,12 +37,6 @@ const notYetSet = 'The Exam Schedule Not Yet Set';
 const notAvailable = 'The Exam Schedule Not Available';
 const checkPayment = 'Please, check your payment';
 
-/** A text that counts as set: present and not empty. */
-function setText(value: unknown): string | undefined {
-  const text = shownText(value);
-  return text === undefined || text === '' ? undefined : text;
-}
-
 /** "Attendance : 75 %": whole percent, an exact half rounding up; "-" without a number. */
 export function attendanceText(value: unknown): string {
   const n = numberValue(value);
@@ -45,9 +45,9 @@ export function attendanceText(value: unknown): string {
 
 function examRow(item: unknown, key: number): ExamRow {
   const exam = asRecord(item) ?? {};
-  const date = setText(exam.ExamDate);
-  const start = setText(exam.ExamStart);
-  const end = setText(exam.ExamEnd);
+  const date = filledText(exam.ExamDate);
+  const start = filledText(exam.ExamStart);
+  const end = filledText(exam.ExamEnd);
   return {
     key,
     course: textOrDash(exam.CourseEng),
@@ -56,7 +56,7 @@ function examRow(item: unknown, key: number): ExamRow {
     date: date === undefined ? '-' : formatLongDate(date),
     time:
       start !== undefined && end !== undefined ? `${formatTime(start)} - ${formatTime(end)}` : '-',
-    room: setText(exam.Room) ?? '-',
+    room: filledText(exam.Room) ?? '-',
   };
 }
 
@@ -76,7 +76,7 @@ export function readExamSchedule(reply: unknown): ExamView {
         heading: notYetSet,
       };
     }
-    return { kind: 'list', rows: exams.map(examRow) };
+    return { kind: 'list', rows: exams.map(examRow), slots: exams.map(examSlot) };
   }
   if (status === -1) {
     return {
@@ -97,7 +97,7 @@ export function readExamSchedule(reply: unknown): ExamView {
     };
   }
   if (status === -3) {
-    const date = setText(answer?.AvailableDate);
+    const date = filledText(answer?.AvailableDate);
     return { kind: 'later', date: date === undefined ? '-' : formatLongDate(date) };
   }
   return {

@@ -26,6 +26,7 @@ function setup(store: Record<string, string> = {}) {
     navigation,
     browser: { openInApp: () => undefined, openExternal: () => undefined },
     now: () => new Date(),
+    shareFile: async () => 'saved',
   };
   const sent: { payload: unknown; reply: (v: unknown) => void; fail: () => void }[] = [];
   const portal: Portal = {

@@ -5,6 +5,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { Platform } from '../index';
 import { webBrowser } from '../browser';
 import { webNavigation } from '../navigation';
+import { webFileHandOver } from '../share';
 import { webKeyValueStore } from '../store';
 import { phoneBrowser } from './browser';
 import { nativeFetch } from './http';
@@ -21,5 +22,8 @@ export function phonePlatform(): Platform {
     browser: phoneBrowser(Browser, webBrowser()),
     now: () => new Date(),
     fetch: nativeFetch(CapacitorHttp),
+    // sheetFileHandOver (./share) takes over once @capacitor/share and @capacitor/filesystem of
+    // the 8 line are in; they need @capacitor/core 8, which comes with the move to Capacitor 8.
+    shareFile: webFileHandOver(),
   };
 }

@@ -1,6 +1,7 @@
 import { mdiAccount, mdiCalendar } from '@mdi/js';
 import { Badge } from '../../../ui/Card';
 import { Icon } from '../../../ui/Icon';
+import { ClassCalendar } from './ClassCalendar';
 import type { CourseItem, SemesterCard as Card } from '../view';
 
 function Course({ course }: { readonly course: CourseItem }) {
@@ -44,6 +45,7 @@ export function SemesterCard({ card }: { readonly card: Card }) {
           <Course course={course} key={course.key} />
         ))}
       </ul>
+      <ClassCalendar classes={card.classes} id={`weeks-${card.key}`} />
     </section>
   );
 }
