@@ -54,7 +54,10 @@ function offsetReader(zone: string): OffsetAt {
 /** Merged instant ranges, widened so that every wall time of the spans is inside one. */
 function instantRanges(spans: readonly WallSpan[]): WallSpan[] {
   const sorted = spans
-    .map((s) => ({ from: s.from - widest, to: s.to + widest }))
+    .map((s) => ({
+      from: Math.floor((s.from - widest) / dayMs) * dayMs,
+      to: Math.ceil((s.to + widest) / dayMs) * dayMs,
+    }))
     .sort((a, b) => a.from - b.from);
   const merged: WallSpan[] = [];
   for (const span of sorted) {

@@ -1,0 +1,90 @@
+// Reads calendar files back the way a calendar would: the file's form checked line by line, then
+// parsed with ical.js, the zone registered, every event and its occurrences as instants.
+import ICAL from 'ical.js';
+import { expect } from 'vitest';
+
+const contentLine = /^[A-Za-z0-9-]+(;[A-Za-z0-9-]+=("[^"]*"|[^;:,"]*))*:/;
+
+/** The unfolded content lines, after checking CRLF, the 75-octet fold and UTF-8. */
+export function contentLines(text: string): string[] {
+  expect(text.endsWith('\r\n')).toBe(true);
+  const physical = text.slice(0, -2).split('\r\n');
+  const lines: string[] = [];
+  for (const line of physical) {
+    expect(line).not.toMatch(/[\r\n]/);
+    expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+    expect(line).not.toMatch(/[\uD800-\uDFFF]/u);
+    if (line.startsWith(' ')) lines[lines.length - 1] += line.slice(1);
+    else lines.push(line);
+  }
+  for (const line of lines) {
+    expect(line).toMatch(contentLine);
+    // eslint-disable-next-line no-control-regex -- no control character may reach a value
+    expect(line).not.toMatch(/[\u0000-\u0008\u000A-\u001F\u007F]/);
+  }
+  return lines;
+}
+
+export interface ReadEvent {
+  readonly uid: string;
+  readonly summary: string;
+  readonly location: string | null;
+  readonly start: string;
+  readonly end: string;
+  /** ISO instants of every occurrence (floating times as if UTC). */
+  readonly occurrences: string[];
+  readonly trigger: string;
+  readonly zone: string | undefined;
+}
+
+/** The file as a calendar reads it (up to `limit` occurrences of each event); throws (fails the test) on anything a reader would refuse. */
+export function readCalendar(text: string, limit = 60): { events: ReadEvent[]; zones: string[] } {
+  const lines = contentLines(text);
+  let depth: string[] = [];
+  for (const line of lines) {
+    const [name, value] = [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 1)];
+    if (name === 'BEGIN') depth = [...depth, value];
+    if (name === 'END') {
+      expect(depth.at(-1)).toBe(value);
+      depth = depth.slice(0, -1);
+    }
+  }
+  expect(depth).toEqual([]);
+  expect(lines.slice(0, 4)).toEqual([
+    'BEGIN:VCALENDAR',
+    'PRODID:-//University//Student Portal//EN',
+    'VERSION:2.0',
+    'CALSCALE:GREGORIAN',
+  ]);
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const zones = calendar.getAllSubcomponents('vtimezone').map((vtz) => {
+    const zone = new ICAL.Timezone(vtz);
+    ICAL.TimezoneService.register(zone);
+    return zone.tzid;
+  });
+  const events = calendar.getAllSubcomponents('vevent').map((vevent) => {
+    for (const required of ['uid', 'dtstamp', 'dtstart', 'dtend', 'summary']) {
+      expect(vevent.getFirstPropertyValue(required), required).not.toBeNull();
+    }
+    const event = new ICAL.Event(vevent);
+    expect(event.endDate.compare(event.startDate)).toBe(1);
+    const alarm = vevent.getFirstSubcomponent('valarm');
+    expect(alarm?.getFirstPropertyValue('action')).toBe('DISPLAY');
+    const occurrences: string[] = [];
+    const it = event.iterator();
+    for (let next = it.next(); next && occurrences.length < limit; next = it.next()) {
+      occurrences.push(new Date(next.toUnixTime() * 1000).toISOString());
+    }
+    return {
+      uid: event.uid,
+      summary: event.summary,
+      location: event.location,
+      start: event.startDate.toString(),
+      end: event.endDate.toString(),
+      occurrences,
+      trigger: String(alarm?.getFirstPropertyValue('trigger')),
+      zone: event.startDate.zone?.tzid,
+    };
+  });
+  return { events, zones };
+}
