@@ -5,23 +5,28 @@ import { expect } from 'vitest';
 
 const contentLine = /^[A-Za-z0-9-]+(;[A-Za-z0-9-]+=("[^"]*"|[^;:,"]*))*:/;
 
+// eslint-disable-next-line no-control-regex -- no control character may reach a value
+const controlChar = /[\u0000-\u0008\u000A-\u001F\u007F]/;
+const encoder = new TextEncoder();
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 /** The unfolded content lines, after checking CRLF, the 75-octet fold and UTF-8. */
 export function contentLines(text: string): string[] {
   expect(text.endsWith('\r\n')).toBe(true);
-  const physical = text.slice(0, -2).split('\r\n');
   const lines: string[] = [];
-  for (const line of physical) {
-    expect(line).not.toMatch(/[\r\n]/);
-    expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
-    expect(line).not.toMatch(/[\uD800-\uDFFF]/u);
+  const faults: string[] = [];
+  for (const line of text.slice(0, -2).split('\r\n')) {
+    if (/[\r\n]/.test(line)) faults.push(`a bare line break: ${line}`);
+    if (encoder.encode(line).length > 75) faults.push(`longer than 75 octets: ${line}`);
+    if (loneSurrogate.test(line)) faults.push(`a split character: ${line}`);
     if (line.startsWith(' ')) lines[lines.length - 1] += line.slice(1);
     else lines.push(line);
   }
   for (const line of lines) {
-    expect(line).toMatch(contentLine);
-    // eslint-disable-next-line no-control-regex -- no control character may reach a value
-    expect(line).not.toMatch(/[\u0000-\u0008\u000A-\u001F\u007F]/);
+    if (!contentLine.test(line)) faults.push(`no content line: ${line}`);
+    if (controlChar.test(line)) faults.push(`a control character: ${line}`);
   }
+  expect(faults.map((f) => f.slice(0, 200))).toEqual([]);
   return lines;
 }
 

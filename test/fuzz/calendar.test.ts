@@ -32,9 +32,11 @@ function timetableFiles(timeZone?: string) {
     const view = readTimetables(reply);
     if (view.kind !== 'ready') return [];
     // A card is exported on its own tap: a few dozen cards show what thousands would.
-    return view.cards.slice(0, 40).map((card) =>
-      file(classEvents(card.classes, { npm: '11000001', today, weeks: 16 }), timeZone),
-    );
+    return view.cards
+      .slice(0, 40)
+      .map((card) =>
+        file(classEvents(card.classes, { npm: '11000001', today, weeks: 16 }), timeZone),
+      );
   };
 }
 
