@@ -76,10 +76,6 @@ describe('class times in the calendar', () => {
   });
 
   it('repeats weekly from the next such weekday, today included, reminding 15 minutes before', () => {
-    const classes = classesOf(
-      [fullCourse, basicCourse].map((c) => c),
-      '1',
-    );
     const today = new Date(2026, 9, 14, 12, 0); // a Wednesday
     const events = classEvents(classesOf([fullCourse]), { npm: '11000001', today, weeks: 16 });
     const { events: read } = readCalendar(writeCalendar({ events, stamp: today }));
