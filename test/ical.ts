@@ -1,7 +1,11 @@
 // Reads calendar files back the way a calendar would: the file's form checked line by line, then
 // parsed with ical.js, the zone registered, every event and its occurrences as instants.
 import ICAL from 'ical.js';
-import { expect } from 'vitest';
+
+/** Plain checks, so that unit and browser tests share the reader. */
+function check(ok: boolean, fault: string): void {
+  if (!ok) throw new Error(`Not a valid calendar file: ${fault}`);
+}
 
 const contentLine = /^[A-Za-z0-9-]+(;[A-Za-z0-9-]+=("[^"]*"|[^;:,"]*))*:/;
 
@@ -12,7 +16,7 @@ const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\
 
 /** The unfolded content lines, after checking CRLF, the 75-octet fold and UTF-8. */
 export function contentLines(text: string): string[] {
-  expect(text.endsWith('\r\n')).toBe(true);
+  check(text.endsWith('\r\n'), 'no CRLF at the end');
   const lines: string[] = [];
   const faults: string[] = [];
   for (const line of text.slice(0, -2).split('\r\n')) {
@@ -26,7 +30,7 @@ export function contentLines(text: string): string[] {
     if (!contentLine.test(line)) faults.push(`no content line: ${line}`);
     if (controlChar.test(line)) faults.push(`a control character: ${line}`);
   }
-  expect(faults.map((f) => f.slice(0, 200))).toEqual([]);
+  check(faults.length === 0, faults.map((f) => f.slice(0, 200)).join('\n'));
   return lines;
 }
 
@@ -50,17 +54,16 @@ export function readCalendar(text: string, limit = 60): { events: ReadEvent[]; z
     const [name, value] = [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 1)];
     if (name === 'BEGIN') depth = [...depth, value];
     if (name === 'END') {
-      expect(depth.at(-1)).toBe(value);
+      check(depth.at(-1) === value, `END:${value} inside ${depth.at(-1) ?? 'nothing'}`);
       depth = depth.slice(0, -1);
     }
   }
-  expect(depth).toEqual([]);
-  expect(lines.slice(0, 4)).toEqual([
-    'BEGIN:VCALENDAR',
-    'PRODID:-//University//Student Portal//EN',
-    'VERSION:2.0',
-    'CALSCALE:GREGORIAN',
-  ]);
+  check(depth.length === 0, `${depth.join(', ')} left open`);
+  const head = ['BEGIN:VCALENDAR', 'PRODID:-//University//Student Portal//EN', 'VERSION:2.0'];
+  check(
+    lines.slice(0, 4).join('\n') === [...head, 'CALSCALE:GREGORIAN'].join('\n'),
+    `the file starts ${lines.slice(0, 4).join(' ')}`,
+  );
   const calendar = new ICAL.Component(ICAL.parse(text));
   const zones = calendar.getAllSubcomponents('vtimezone').map((vtz) => {
     const zone = new ICAL.Timezone(vtz);
@@ -69,12 +72,12 @@ export function readCalendar(text: string, limit = 60): { events: ReadEvent[]; z
   });
   const events = calendar.getAllSubcomponents('vevent').map((vevent) => {
     for (const required of ['uid', 'dtstamp', 'dtstart', 'dtend', 'summary']) {
-      expect(vevent.getFirstPropertyValue(required), required).not.toBeNull();
+      check(vevent.getFirstPropertyValue(required) !== null, `an event without ${required}`);
     }
     const event = new ICAL.Event(vevent);
-    expect(event.endDate.compare(event.startDate)).toBe(1);
+    check(event.endDate.compare(event.startDate) === 1, 'an event that ends before it starts');
     const alarm = vevent.getFirstSubcomponent('valarm');
-    expect(alarm?.getFirstPropertyValue('action')).toBe('DISPLAY');
+    check(alarm?.getFirstPropertyValue('action') === 'DISPLAY', 'an event without its reminder');
     const occurrences: string[] = [];
     const it = event.iterator();
     for (let next = it.next(); next && occurrences.length < limit; next = it.next()) {
