@@ -92,6 +92,15 @@ describe('the file', () => {
     ]);
   });
 
+  it.each([
+    ['an unfolded long line', (t: string) => t.replace('SUMMARY:', `SUMMARY:${'x'.repeat(80)}`)],
+    ['a bare line feed', (t: string) => t.replace('\r\nLOCATION', '\nLOCATION')],
+    ['an unclosed event', (t: string) => t.replace('END:VEVENT\r\n', '')],
+    ['no reminder', (t: string) => t.replace(/BEGIN:VALARM[^]*END:VALARM\r\n/, '')],
+  ])('is refused by the test reader with %s', (_, damage) => {
+    expect(() => readCalendar(damage(write([exam])))).toThrow('Not a valid calendar file');
+  });
+
   it('reads back with a long multi-byte summary intact', () => {
     const summary = 'Pemrograman Berorientasi Objek, Kelas Ä; 漢字 😀 \\ '.repeat(6);
     const { events } = readCalendar(write([{ ...exam, summary, location: undefined }]));
