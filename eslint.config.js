@@ -100,7 +100,13 @@ export default tseslint.config(
       'bench/**/*.ts',
       'server/**/*.ts',
     ],
-    languageOptions: { parserOptions: { projectService: true } },
+    languageOptions: {
+      // The client's own tsconfig leaves out the tests and Node's types; this one covers both.
+      parserOptions: {
+        project: ['./tsconfig.node.json', './server/tsconfig.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',

@@ -5,8 +5,9 @@ import { run } from './run.mjs';
 
 ensureDeps();
 run('Type check (client)', 'npx', ['tsc', '--noEmit', '-p', '.']);
+run('Type check (tests and tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
 run('Type check (demo server)', 'npx', ['tsc', '--noEmit', '-p', 'server']);
-run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('Lint', 'npm', ['run', 'lint', '--silent']);
 run('Format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 run('Unit tests', 'npx', ['vitest', 'run']);
 const chromium = findChromium();

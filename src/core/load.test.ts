@@ -13,10 +13,8 @@ describe('load scope', () => {
     scope.setInterval(fired, 50);
     scope.onEnd(() => order.push('shell'));
     scope.onEnd(() => order.push('screen'));
-    const guarded = scope.guard(fired);
     scope.end();
     vi.advanceTimersByTime(1000);
-    guarded();
     expect(fired).not.toHaveBeenCalled();
     expect(scope.signal.aborted).toBe(true);
     expect(order).toEqual(['screen', 'shell']);
@@ -36,5 +34,24 @@ describe('load scope', () => {
     expect(once).toHaveBeenCalledTimes(1);
     expect(stopped).not.toHaveBeenCalled();
     expect(tick).toHaveBeenCalledTimes(3);
+  });
+
+  it('is pending while a hold or a one-shot timer is outstanding, and tells each turn once', () => {
+    const scope = startScope();
+    const turns: boolean[] = [];
+    scope.onPendingChange((pending) => turns.push(pending));
+    const release = scope.hold();
+    const stop = scope.setTimeout(() => undefined, 100);
+    scope.setTimeout(() => undefined, 200);
+    scope.setInterval(() => undefined, 10);
+    release();
+    release();
+    stop();
+    expect(turns).toEqual([true]);
+    vi.advanceTimersByTime(200);
+    expect(turns).toEqual([true, false]);
+    scope.hold();
+    scope.end();
+    expect(turns).toEqual([true, false, true]);
   });
 });

@@ -22,7 +22,16 @@ function setup(reply: () => Promise<Response>) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('portal_post', () => {
+describe('send', () => {
+  it('keeps the load pending until the reply has been handled', async () => {
+    const t = setup(async () => new Response('[]'));
+    const turns: (boolean | string)[] = [];
+    t.scope.onPendingChange((pending) => turns.push(pending));
+    t.portal.send(loginRequest('1', 'p'), () => turns.push('handled'), t.onFailure);
+    await flush();
+    expect(turns).toEqual([true, 'handled', false]);
+  });
+
   it('posts "token=" and the token as a form, with no other header of its own', async () => {
     const t = setup(async () => new Response('{"Status":1}'));
     t.portal.send(loginRequest('1', 'p'), t.onReply, t.onFailure);
@@ -44,7 +53,7 @@ describe('portal_post', () => {
     ['a network error', async () => Promise.reject(new TypeError('offline'))],
   ])('counts %s as a failure', async (_name, reply) => {
     const t = setup(reply);
-    t.portal.portal_post('api3/login', 'api', {}, t.onReply, t.onFailure);
+    t.portal.send({ path: 'api3/login', key: 'api', payload: {} }, t.onReply, t.onFailure);
     await flush();
     expect(t.onReply).not.toHaveBeenCalled();
     expect(t.onFailure).toHaveBeenCalledTimes(1);
@@ -52,7 +61,7 @@ describe('portal_post', () => {
 
   it('signs rest paths with the rest key', async () => {
     const t = setup(async () => new Response('[]'));
-    t.portal.portal_post('rest/__getKSM', 'rest', { a: 1 }, t.onReply);
+    t.portal.send({ path: 'rest/__getKSM', key: 'rest', payload: { a: 1 } }, t.onReply);
     await flush();
     const body = String(t.fetchMock.mock.calls[0]![1]?.body);
     const { jwt_read } = await import('./token');
@@ -62,7 +71,7 @@ describe('portal_post', () => {
   it('runs nothing for a reply or failure that arrives after its load ended', async () => {
     let answer: (r: Response) => void = () => undefined;
     const t = setup(() => new Promise((resolve) => (answer = resolve)));
-    t.portal.portal_post('api3/login', 'api', {}, t.onReply, t.onFailure);
+    t.portal.send({ path: 'api3/login', key: 'api', payload: {} }, t.onReply, t.onFailure);
     t.scope.end();
     answer(new Response('{}'));
     await flush();
@@ -74,7 +83,7 @@ describe('portal_post', () => {
   it('sends nothing once the load ended', () => {
     const t = setup(async () => new Response('{}'));
     t.scope.end();
-    t.portal.portal_post('api3/login', 'api', {}, t.onReply);
+    t.portal.send({ path: 'api3/login', key: 'api', payload: {} }, t.onReply);
     expect(t.fetchMock).not.toHaveBeenCalled();
   });
 
@@ -90,7 +99,7 @@ describe('portal_post', () => {
             init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
           ),
       );
-      t.portal.portal_post('api3/login', 'api', {}, t.onReply, t.onFailure);
+      t.portal.send({ path: 'api3/login', key: 'api', payload: {} }, t.onReply, t.onFailure);
       await vi.advanceTimersByTimeAsync(29_999);
       expect(t.onFailure).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);

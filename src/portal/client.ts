@@ -1,23 +1,17 @@
 import type { Config } from '../core/config';
 import type { LoadScope } from '../core/load';
-import type { JsonObject } from '../core/json';
 import { jwt_encode } from './token';
-import type { PortalRequest, SigningKeyName } from './catalogue';
+import type { PortalRequest } from './catalogue';
 
 export type ReplyHandler = (reply: unknown) => void;
 export type FailureHandler = () => void;
 
 /** The portal client of one load: its replies and failures run only while the load lasts. */
 export interface Portal {
-  /** Signs the payload, posts it as the one form field `token` and hands the parsed reply on. */
-  portal_post(
-    path: string,
-    key: SigningKeyName,
-    payload: JsonObject,
-    onReply: ReplyHandler,
-    onFailure?: FailureHandler,
-  ): void;
-  /** portal_post for a request made by a catalogue builder. */
+  /**
+   * Signs the request's payload with its key, posts it as the one form field `token` and hands
+   * the parsed reply on. Every request comes from a catalogue builder.
+   */
   send(request: PortalRequest, onReply: ReplyHandler, onFailure?: FailureHandler): void;
   /** A plain GET without token; a failure runs onFailure when given, else nothing. */
   portal_get_json(path: string, onReply: ReplyHandler, onFailure?: FailureHandler): void;
@@ -44,6 +38,7 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
     onFailure: FailureHandler | undefined,
   ): void {
     if (scope.ended) return;
+    const release = scope.hold();
     const controller = new AbortController();
     const stopTimer = scope.setTimeout(() => controller.abort(), limit);
     const abortWithScope = () => controller.abort();
@@ -52,6 +47,8 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
       stopTimer();
       scope.signal.removeEventListener('abort', abortWithScope);
       if (!scope.ended) run();
+      // After the handler, so a request it sends keeps the load pending without a gap.
+      release();
     };
     void (async () => {
       let parsed: unknown;
@@ -68,7 +65,7 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
   }
 
   const portal: Portal = {
-    portal_post(path, key, payload, onReply, onFailure) {
+    send({ path, key, payload }, onReply, onFailure) {
       const signingKey = key === 'rest' ? config.signing_key_rest : config.signing_key_api;
       const token = jwt_encode(payload, signingKey);
       exchange(
@@ -81,9 +78,6 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
         onReply,
         onFailure,
       );
-    },
-    send(request, onReply, onFailure) {
-      portal.portal_post(request.path, request.key, request.payload, onReply, onFailure);
     },
     portal_get_json(path, onReply, onFailure) {
       exchange(

@@ -12,7 +12,6 @@ function setup(token: string | undefined) {
   const portal: Portal = {
     send: (request, onReply, onFailure) =>
       sent.push({ request, reply: onReply, fail: () => onFailure?.() }),
-    portal_post: () => undefined,
     portal_get_json: () => undefined,
   };
   const checkEdom = vi.fn();

@@ -1,5 +1,5 @@
 // Fills a semester selector from the campus server's semester list.
-import { semesterOptionsPath } from '../portal/catalogue';
+import { semesterOptionsPath, type OfferedSemester } from '../portal/catalogue';
 import { asList, asRecord, flagIs, shownText, textForm } from '../core/reply';
 import type { ShellFacilities } from './facilities';
 
@@ -33,7 +33,7 @@ export function fillSemesterSelector(
   let selected = held.selected;
   let added = false;
   for (const item of asList(reply) ?? []) {
-    const semester = asRecord(item);
+    const semester = asRecord<OfferedSemester>(item);
     const id = semester ? shownText(semester.ID) : undefined;
     // Without an id the exam request could not name the semester.
     if (!semester || id === undefined || id === '') continue;

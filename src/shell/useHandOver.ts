@@ -16,9 +16,10 @@ export function useHandOver(): {
 } {
   const shell = useShell();
   const [state, setState] = useState<HandOverState>({ kind: 'idle' });
-  const settle = shell.scope.guard((result: HandOverResult, name: string) =>
-    setState(result === 'cancelled' ? { kind: 'idle' } : { kind: 'done', result, name }),
-  );
+  const settle = (result: HandOverResult, name: string) => {
+    if (shell.scope.ended) return;
+    setState(result === 'cancelled' ? { kind: 'idle' } : { kind: 'done', result, name });
+  };
   const handOver = (make: () => SharedFile) => {
     let file: SharedFile;
     try {
@@ -28,10 +29,12 @@ export function useHandOver(): {
       return;
     }
     setState({ kind: 'busy' });
-    shell
+    const release = shell.scope.hold();
+    void shell
       .shareFile(file)
+      .catch((): HandOverResult => 'failed')
       .then((result) => settle(result, file.name))
-      .catch(() => settle('failed', file.name));
+      .finally(release);
   };
   return { state, handOver };
 }

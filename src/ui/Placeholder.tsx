@@ -2,9 +2,9 @@ import { mdiRefresh } from '@mdi/js';
 import { Icon } from './Icon';
 
 /** The content placeholder: a spinning refresh icon and "Loading . . .", centred. */
-export function Placeholder({ color }: { readonly color?: string }) {
+export function Placeholder() {
   return (
-    <div class="placeholder" role="status" style={color ? { color } : undefined}>
+    <div class="placeholder" role="status">
       <Icon path={mdiRefresh} class="spin" />
       <span>Loading . . .</span>
     </div>

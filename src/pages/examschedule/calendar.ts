@@ -2,7 +2,7 @@ import { readCalendarDay, type CalendarDay } from '../../core/calendarDay';
 import { asRecord, filledText, flagIs, textOrDash } from '../../core/reply';
 import { eventUids, type CalendarEvent } from '../../domain/calendar/ics';
 import { clockSeconds, readClockTime, type ClockTime } from '../../domain/calendar/wallTime';
-import type { ExamType } from '../../portal/catalogue';
+import type { ExamType, ScheduledExam } from '../../portal/catalogue';
 import { examTypeOptions } from './choice';
 
 /** An exam the student may sit, with a day and a start before its end. */
@@ -28,7 +28,7 @@ const dayBefore = 24 * 60;
  * here either; a time that is not a time of day, or ends before it starts, gives none.
  */
 export function examSlot(item: unknown): ExamSlot | undefined {
-  const exam = asRecord(item);
+  const exam = asRecord<ScheduledExam>(item);
   if (!exam || flagIs(exam.StatusExam, -1)) return undefined;
   const dateText = filledText(exam.ExamDate);
   const startText = filledText(exam.ExamStart);

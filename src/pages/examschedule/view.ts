@@ -1,4 +1,4 @@
-import type { StatusImage } from '../../portal/catalogue';
+import type { ExamScheduleReply, ScheduledExam, StatusImage } from '../../portal/catalogue';
 import { asList, asRecord, filledText, flagIs, numberValue, textOrDash } from '../../core/reply';
 import { examSlot, type ExamSlot } from './calendar';
 import { formatLongDate, formatTime, roundPercent } from '../../shell/display';
@@ -44,7 +44,7 @@ export function attendanceText(value: unknown): string {
 }
 
 function examRow(item: unknown, key: number): ExamRow {
-  const exam = asRecord(item) ?? {};
+  const exam = asRecord<ScheduledExam>(item) ?? {};
   const date = filledText(exam.ExamDate);
   const start = filledText(exam.ExamStart);
   const end = filledText(exam.ExamEnd);
@@ -62,7 +62,7 @@ function examRow(item: unknown, key: number): ExamRow {
 
 /** What the result area shows for an exam schedule reply. */
 export function readExamSchedule(reply: unknown): ExamView {
-  const answer = asRecord(reply);
+  const answer = asRecord<ExamScheduleReply>(reply);
   const status = numberValue(answer?.Status);
   if (answer && status === 1) {
     const exams = asList(answer.ExamSchedule);

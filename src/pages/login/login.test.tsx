@@ -32,7 +32,6 @@ function setup(store: Record<string, string> = {}) {
   const portal: Portal = {
     send: (r, onReply, onFailure) =>
       sent.push({ payload: r.payload, reply: onReply, fail: () => onFailure?.() }),
-    portal_post: () => undefined,
     portal_get_json: () => undefined,
   };
   render(<SignIn scope={startScope()} config={testConfig} platform={platform} portal={portal} />);

@@ -7,9 +7,8 @@ import {
   wallOf,
   type ClockTime,
 } from '../../domain/calendar/wallTime';
+import type { KsmCourse, KsmSemester } from '../../portal/catalogue';
 import { classTimeFields } from './classTimes';
-
-type Entry = Record<string, unknown>;
 
 /** A weekly class: a weekday (0 for Sunday) and a start before its end. */
 export interface ClassSlot {
@@ -50,8 +49,8 @@ export function readWeekday(value: unknown): number | undefined {
 
 /** The class times of a semester's regular courses that have a weekday and both times. */
 export function semesterClasses(
-  semester: Entry,
-  courses: readonly Entry[],
+  semester: KsmSemester,
+  courses: readonly KsmCourse[],
   basic: boolean,
 ): SemesterClasses {
   const slots: ClassSlot[] = [];

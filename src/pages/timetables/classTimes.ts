@@ -1,6 +1,5 @@
 import { asList, asRecord, shownText } from '../../core/reply';
-
-type Entry = Record<string, unknown>;
+import type { KsmClassDate, KsmCourse, KsmMeeting } from '../../portal/catalogue';
 
 /** One class-time line of a regular course, as the reply's fields. */
 export interface ClassTimeFields {
@@ -17,10 +16,10 @@ export interface ClassTimeFields {
  * times even at 00:00:00), else the course's own, which counts only with a start other than
  * 00:00:00.
  */
-function basicClassTime(course: Entry): ClassTimeFields {
+function basicClassTime(course: KsmCourse): ClassTimeFields {
   const dates = asList(course.DetailDateSchedule) ?? [];
   if (dates.length >= 2) {
-    const first = asRecord(dates[0]) ?? {};
+    const first = asRecord<KsmClassDate>(dates[0]) ?? {};
     return {
       day: first.Day,
       start: first.Start,
@@ -35,14 +34,14 @@ function basicClassTime(course: Entry): ClassTimeFields {
 }
 
 /** The full layout's class times: one per meeting entry, in list order; none without meetings. */
-function meetings(course: Entry): ClassTimeFields[] {
+function meetings(course: KsmCourse): ClassTimeFields[] {
   return (asList(course.Schedule) ?? []).map((item) => {
-    const m = asRecord(item) ?? {};
+    const m = asRecord<KsmMeeting>(item) ?? {};
     return { day: m.DayEng, start: m.StartSessions, end: m.EndSessions, room: m.Room, timed: true };
   });
 }
 
 /** The class-time lines of a regular (not transferred) course in its semester's layout. */
-export function classTimeFields(course: Entry, basic: boolean): ClassTimeFields[] {
+export function classTimeFields(course: KsmCourse, basic: boolean): ClassTimeFields[] {
   return basic ? [basicClassTime(course)] : meetings(course);
 }

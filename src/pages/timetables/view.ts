@@ -7,6 +7,7 @@ import {
   shownText,
   textOrDash,
 } from '../../core/reply';
+import type { KsmCourse, KsmSemester } from '../../portal/catalogue';
 import { formatTime, roundPercent } from '../../shell/display';
 import { classTimeFields, type ClassTimeFields } from './classTimes';
 import { semesterClasses, type SemesterClasses } from './calendar';
@@ -36,8 +37,6 @@ export type TimetablesView =
   /** The reply held no semester at all. */
   { readonly kind: 'none' } | { readonly kind: 'ready'; readonly cards: readonly SemesterCard[] };
 
-type Entry = Record<string, unknown>;
-
 /** Hours and minutes of an HH:MM:SS text. */
 const clock = (value: unknown) => {
   const time = shownText(value);
@@ -58,7 +57,7 @@ export function attendancePercent(value: unknown): string {
   return `${roundPercent(n)}%`;
 }
 
-function courseItem(course: Entry, key: number, basic: boolean): CourseItem {
+function courseItem(course: KsmCourse, key: number, basic: boolean): CourseItem {
   const common = { key, title: textOrDash(course.MKNameEng), credit: textOrDash(course.Credit) };
   if (flagIs(course.TransferCourse, 1)) {
     return {
@@ -93,9 +92,9 @@ export function readTimetables(reply: unknown): TimetablesView {
   if (!list || list.length === 0) return { kind: 'none' };
   const cards: SemesterCard[] = [];
   list.forEach((item, index) => {
-    const semester = asRecord(item);
+    const semester = asRecord<KsmSemester>(item);
     if (!semester) return;
-    const courses = records(semester.Schedule);
+    const courses = records<KsmCourse>(semester.Schedule);
     if (courses.length === 0) return;
     const basic = flagIs(semester.StatusSystem, 0);
     cards.push({

@@ -41,7 +41,7 @@ describe('native HTTP', () => {
       data: '{"b":1,"a":"2"}',
     });
     const onReply = vi.fn();
-    portalOnPhone().portal_post('api3/login', 'api', { NPM: '1' }, onReply);
+    portalOnPhone().send({ path: 'api3/login', key: 'api', payload: { NPM: '1' } }, onReply);
     await vi.waitFor(() => expect(onReply).toHaveBeenCalled());
     const sent = http.request.mock.calls[0]![0];
     expect(sent).toMatchObject({
@@ -78,7 +78,7 @@ describe('native HTTP', () => {
     http.request.mockResolvedValueOnce(reply);
     const onReply = vi.fn();
     const onFailure = vi.fn();
-    portalOnPhone().portal_post('api3/login', 'api', {}, onReply, onFailure);
+    portalOnPhone().send({ path: 'api3/login', key: 'api', payload: {} }, onReply, onFailure);
     await vi.waitFor(() => expect(onFailure).toHaveBeenCalled());
     expect(onReply).not.toHaveBeenCalled();
   });

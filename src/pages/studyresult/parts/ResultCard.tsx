@@ -1,5 +1,5 @@
-import { Badge } from '../../../ui/Card';
-import type { ResultCard as Card, ResultCourse } from '../view';
+import { Badge, Card } from '../../../ui/Card';
+import type { ResultCard as ResultCardView, ResultCourse } from '../view';
 
 function Course({ course }: { readonly course: ResultCourse }) {
   return (
@@ -22,18 +22,15 @@ function Course({ course }: { readonly course: ResultCourse }) {
   );
 }
 
-export function ResultCard({ card }: { readonly card: Card }) {
+export function ResultCard({ card }: { readonly card: ResultCardView }) {
   return (
-    <section class="card">
-      <header class="card-head">
-        <h2 class="card-title">{card.heading}</h2>
-      </header>
+    <Card title={card.heading}>
       <ul class="list">
         {card.courses.map((course) => (
           <Course course={course} key={course.key} />
         ))}
         <li class="list-item sr-ips">IPS : {card.ips}</li>
       </ul>
-    </section>
+    </Card>
   );
 }

@@ -1,8 +1,8 @@
 import { mdiAccount, mdiCalendar } from '@mdi/js';
-import { Badge } from '../../../ui/Card';
+import { Badge, Card } from '../../../ui/Card';
 import { Icon } from '../../../ui/Icon';
+import type { CourseItem, SemesterCard as SemesterCardView } from '../view';
 import { ClassCalendar } from './ClassCalendar';
-import type { CourseItem, SemesterCard as Card } from '../view';
 
 function Course({ course }: { readonly course: CourseItem }) {
   return (
@@ -33,19 +33,15 @@ function Course({ course }: { readonly course: CourseItem }) {
   );
 }
 
-export function SemesterCard({ card }: { readonly card: Card }) {
+export function SemesterCard({ card }: { readonly card: SemesterCardView }) {
   return (
-    <section class="card">
-      <header class="card-head">
-        <h2 class="card-title">{card.heading}</h2>
-        <p class="card-subtitle">{card.name}</p>
-      </header>
+    <Card title={card.heading} subtitle={card.name}>
       <ul class="list">
         {card.courses.map((course) => (
           <Course course={course} key={course.key} />
         ))}
       </ul>
       <ClassCalendar classes={card.classes} id={`weeks-${card.key}`} />
-    </section>
+    </Card>
   );
 }

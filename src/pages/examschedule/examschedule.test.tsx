@@ -5,10 +5,10 @@ import {
   testUser,
   type FakeRequest,
   type FakeShellOptions,
-} from '../../../../test/fakeShell';
-import { readCalendar } from '../../../../test/ical';
-import { advance } from '../../../../test/timers';
-import ExamScheduleScreen from '../examschedule';
+} from '../../../test/fakeShell';
+import { readCalendar } from '../../../test/ical';
+import { advance } from '../../../test/timers';
+import ExamScheduleScreen from './examschedule';
 
 const examPath = 'rest/__getExamScheduleForStudent';
 const semesterPath = 'api2/__getSemesterOptionStudent/2018';
