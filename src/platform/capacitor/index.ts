@@ -24,6 +24,7 @@ export function phonePlatform(): Platform {
     fetch: nativeFetch(CapacitorHttp),
     // sheetFileHandOver (./share) takes over once @capacitor/share and @capacitor/filesystem of
     // the 8 line are in; they need @capacitor/core 8, which comes with the move to Capacitor 8.
-    shareFile: webFileHandOver(),
+    // Until then the web view's own Web Share, where it has one; its downloads go nowhere.
+    shareFile: webFileHandOver(window, { download: false }),
   };
 }

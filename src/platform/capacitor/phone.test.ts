@@ -160,3 +160,12 @@ describe('HTTP', () => {
     );
   });
 });
+
+describe('calendar files', () => {
+  it('are not claimed saved where the web view has no share sheet and drops downloads', async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+    const file = { name: 'exams-1.ics', type: 'text/calendar', text: 'x', title: 'Exams' };
+    expect(await phonePlatform().shareFile(file)).toBe('unsupported');
+    expect(click).not.toHaveBeenCalled();
+  });
+});
