@@ -69,12 +69,6 @@ describe('handing a file over on the web', () => {
     expect(h.revoked).toEqual(['blob:https://app.test/1']);
   });
 
-  it("never claims a download where downloads go nowhere (a phone's web view)", async () => {
-    const h = host({ canShare: false });
-    expect(await webFileHandOver(h.value, { download: false })(file)).toBe('unsupported');
-    expect(h.clicked).toEqual([]);
-  });
-
   it('reports a download the page cannot make', async () => {
     const h = host();
     h.value.URL.createObjectURL = () => {

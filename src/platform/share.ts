@@ -8,11 +8,8 @@ export interface SharedFile {
   readonly title: string;
 }
 
-/**
- * How a hand-over ended: sent to an app, saved as a download, given up by the student, not
- * possible here at all, failed.
- */
-export type HandOverResult = 'shared' | 'saved' | 'cancelled' | 'unsupported' | 'failed';
+/** How a hand-over ended: sent to an app, saved as a download, given up by the student, failed. */
+export type HandOverResult = 'shared' | 'saved' | 'cancelled' | 'failed';
 
 export type FileHandOver = (file: SharedFile) => Promise<HandOverResult>;
 
@@ -45,12 +42,8 @@ function download(host: ShareHost, file: SharedFile): HandOverResult {
 /**
  * On the web: the Web Share API with the file where the browser shares such files, else a
  * download. A share the browser refuses (no gesture, a policy) falls back to the download too.
- * Without `download` (a phone's web view, which drops downloads silently) there is no fallback.
  */
-export function webFileHandOver(
-  host: ShareHost = window,
-  options: { readonly download?: boolean } = {},
-): FileHandOver {
+export function webFileHandOver(host: ShareHost = window): FileHandOver {
   return async (file) => {
     try {
       const shared = new File([file.text], file.name, { type: file.type });
@@ -64,7 +57,7 @@ export function webFileHandOver(
           if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
         }
       }
-      return options.download === false ? 'unsupported' : download(host, file);
+      return download(host, file);
     } catch {
       return 'failed';
     }

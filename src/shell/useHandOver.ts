@@ -50,8 +50,6 @@ export function handOverMessage(state: HandOverState, counted: string): string |
       return `Saved ${state.name} (${counted}). Open it to add them to your calendar.`;
     case 'cancelled':
       return undefined;
-    case 'unsupported':
-      return 'This app cannot hand calendar files to other apps yet.';
     case 'failed':
       return 'The calendar file could not be handed over. Try again.';
   }

@@ -1,16 +1,18 @@
 import { CapacitorHttp, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
+import { Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { Platform } from '../index';
 import { webBrowser } from '../browser';
 import { webNavigation } from '../navigation';
-import { webFileHandOver } from '../share';
 import { webKeyValueStore } from '../store';
 import { phoneBrowser } from './browser';
 import { nativeFetch } from './http';
 import { phoneNavigation } from './navigation';
 import { keystoreProtectedStore } from './protectedStore';
+import { sheetFileHandOver } from './share';
 import { followStatusBar } from './statusBar';
 
 /** The platform inside the Capacitor app on Android and iOS. */
@@ -30,9 +32,6 @@ export function phonePlatform(): Platform {
     browser: phoneBrowser(Browser, webBrowser()),
     now: () => new Date(),
     fetch: nativeFetch(CapacitorHttp),
-    // sheetFileHandOver (./share) takes over once @capacitor/share and @capacitor/filesystem of
-    // the 8 line are in; they need @capacitor/core 8, which comes with the move to Capacitor 8.
-    // Until then the web view's own Web Share, where it has one; its downloads go nowhere.
-    shareFile: webFileHandOver(window, { download: false }),
+    shareFile: sheetFileHandOver(Share, Filesystem),
   };
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SharedFile } from '../share';
-import { sheetFileHandOver, type FilesystemPlugin, type SharePlugin } from './share';
+import { sheetFileHandOver } from './share';
+
+type Files = Parameters<typeof sheetFileHandOver>[1];
+type Sheet = Parameters<typeof sheetFileHandOver>[0];
 
 const file: SharedFile = {
   name: 'timetable-7.ics',
@@ -10,10 +13,10 @@ const file: SharedFile = {
 };
 
 function plugins(outcome?: Error) {
-  const files: FilesystemPlugin = {
+  const files: Files = {
     writeFile: vi.fn(async () => ({ uri: 'file:///data/cache/timetable-7.ics' })),
   };
-  const share: SharePlugin = {
+  const share: Sheet = {
     share: vi.fn(async () => {
       if (outcome) throw outcome;
       return {};

@@ -1,33 +1,23 @@
+import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesystem';
+import type { SharePlugin } from '@capacitor/share';
 import type { FileHandOver } from '../share';
-
-/** The part of `@capacitor/share` the client uses. */
-export interface SharePlugin {
-  share(options: { title?: string; dialogTitle?: string; files?: string[] }): Promise<unknown>;
-}
-
-/** The part of `@capacitor/filesystem` the client uses (`Directory.Cache`, `Encoding.UTF8`). */
-export interface FilesystemPlugin {
-  writeFile(options: {
-    path: string;
-    data: string;
-    directory: 'CACHE';
-    encoding: 'utf8';
-  }): Promise<{ uri: string }>;
-}
 
 /**
  * The system share sheet on a phone. The file goes to the app's cache first, the one folder that
- * Capacitor's Android file provider shares by default; the share plugin rejects a sheet the
- * student closes with a "canceled" message on both phones.
+ * the Android project's file provider shares; the share plugin rejects a sheet the student
+ * closes with a "canceled" message on both phones.
  */
-export function sheetFileHandOver(share: SharePlugin, files: FilesystemPlugin): FileHandOver {
+export function sheetFileHandOver(
+  share: Pick<SharePlugin, 'share'>,
+  files: Pick<FilesystemPlugin, 'writeFile'>,
+): FileHandOver {
   return async (file) => {
     try {
       const { uri } = await files.writeFile({
         path: file.name,
         data: file.text,
-        directory: 'CACHE',
-        encoding: 'utf8',
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
       });
       await share.share({ title: file.title, dialogTitle: file.title, files: [uri] });
       return 'shared';
