@@ -2,7 +2,8 @@
 import type { ComponentChildren } from 'preact';
 import type { Config } from '../src/core/config';
 import type { Json, JsonObject } from '../src/core/json';
-import type { Portal } from '../src/portal/client';
+import type { FailureHandler, Portal } from '../src/portal/client';
+import type { FailureKind } from '../src/core/loadable';
 import type { SigningKeyName } from '../src/portal/catalogue';
 import type { SemesterContinuation, SemesterState, SessionContext } from '../src/session/context';
 import { memoryKeyValueStore } from '../src/platform/store';
@@ -36,7 +37,8 @@ export interface FakeRequest {
   readonly key?: SigningKeyName;
   readonly payload?: JsonObject;
   reply(value: unknown): void;
-  fail(): void;
+  /** Fails the request; by default as a server that can't be reached. */
+  fail(kind?: FailureKind): void;
 }
 
 export interface FakeShellOptions {
@@ -64,7 +66,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
     key: SigningKeyName | undefined,
     payload: JsonObject | undefined,
     onReply: (value: unknown) => void,
-    onFailure?: () => void,
+    onFailure?: FailureHandler,
   ) {
     requests.push({
       method,
@@ -74,8 +76,8 @@ export function fakeShell(options: FakeShellOptions = {}) {
       reply: (value: unknown) => {
         if (!scope.ended) onReply(value);
       },
-      fail: () => {
-        if (!scope.ended) onFailure?.();
+      fail: (kind = 'unreachable') => {
+        if (!scope.ended) onFailure?.(kind);
       },
     });
   }

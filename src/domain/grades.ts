@@ -37,6 +37,7 @@ export function gradePointAverage(courses: readonly GradedCourse[]): string {
     points += wholeNumber(course.Credit)! * value;
   }
   const average = points / credits;
-  // toFixed rounds the double's exact value and takes the larger neighbour on a tie.
-  return Number.isFinite(average) ? average.toFixed(2) : '-';
+  // toFixed rounds the double's exact value and takes the larger neighbour on a tie; from 1e21
+  // on it writes an exponent, which no average of grade points can honestly need.
+  return Number.isFinite(average) && Math.abs(average) < 1e21 ? average.toFixed(2) : '-';
 }

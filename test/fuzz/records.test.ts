@@ -48,7 +48,7 @@ const cases = [
     'exam schedule',
     readExamSchedule,
     {
-      sane: kinds('list', 'missing', 'status', 'later'),
+      sane: kinds('list', 'status', 'later'),
       ready: (view) => view.kind === 'list' && view.rows.length > 0,
     },
     validReplies[16],

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'preact/hooks';
 import { examScheduleRequest } from '../../portal/catalogue';
 import { failed, loading, ready, type Loadable } from '../../core/loadable';
+import { ReplyFailure } from '../../shell/ReplyScreen';
+import { useRedrawable } from '../../shell/useReply';
 import { useShell } from '../../shell/facilities';
 import {
   emptySemesterSelector,
@@ -8,7 +10,6 @@ import {
   semesterIdOf,
   type SemesterSelector,
 } from '../../shell/semesterOptions';
-import { FailureNotice } from '../../ui/Notice';
 import { Placeholder } from '../../ui/Placeholder';
 import { choiceKey, chosen, examTypeOptions, type Choice } from './choice';
 import { ExamResult } from './parts/ExamResult';
@@ -20,6 +21,8 @@ import './examschedule.css';
 // to be shown.
 type Area = Loadable<ExamView> | undefined;
 
+const shownView = (area: Area) => area?.state === 'ready';
+
 const pollMs = 1000;
 const displayDelayMs = 500;
 
@@ -30,7 +33,8 @@ export default function ExamScheduleScreen() {
     semesters: emptySemesterSelector,
     examType: 'uts',
   });
-  const [area, setArea] = useState<Area>(undefined);
+  // A failed load after a view was shown keeps that view.
+  const area = useRedrawable<Area>(undefined, failed, shownView);
   // The poll and the replies read the selectors as they are now, not as they were drawn.
   const current = useRef(choice);
 
@@ -50,13 +54,13 @@ export default function ExamScheduleScreen() {
       (reply) => {
         if (!stillChosen()) return;
         const view = readExamSchedule(reply);
-        setArea(loading);
+        area.draw(loading);
         shell.scope.setTimeout(() => {
-          if (stillChosen()) setArea(ready(view));
+          if (stillChosen()) area.draw(ready(view));
         }, displayDelayMs);
       },
-      () => {
-        if (stillChosen()) setArea(failed);
+      (kind) => {
+        if (stillChosen()) area.fail(kind);
       },
     );
   };
@@ -66,7 +70,7 @@ export default function ExamScheduleScreen() {
       shell,
       (fill: (held: SemesterSelector) => SemesterSelector) =>
         choose({ ...current.current, semesters: fill(current.current.semesters) }),
-      () => setArea(failed),
+      area.fail,
     );
     const stopPoll = shell.scope.setInterval(() => {
       if (!chosen(current.current)) return;
@@ -86,6 +90,7 @@ export default function ExamScheduleScreen() {
   };
 
   const { options, selected } = choice.semesters;
+  const shown = area.view;
   return (
     <div class="screen">
       <div class="exam-filters">
@@ -129,10 +134,10 @@ export default function ExamScheduleScreen() {
         </div>
       </div>
       <div class="exam-result">
-        {area?.state === 'loading' && <Placeholder />}
-        {area?.state === 'failed' && <FailureNotice onRetry={() => shell.moves.reload()} />}
-        {area?.state === 'ready' && (
-          <ExamResult view={area.value} baseUrlStudent={shell.config.base_url_student} />
+        {shown?.state === 'loading' && <Placeholder />}
+        {shown?.state === 'failed' && <ReplyFailure kind={shown.kind} />}
+        {shown?.state === 'ready' && (
+          <ExamResult view={shown.value} baseUrlStudent={shell.config.base_url_student} />
         )}
       </div>
     </div>

@@ -164,10 +164,53 @@ describe('a failed request', () => {
     expect(fake.moves).toEqual([{ kind: 'reload' }]);
   });
 
-  it('an unreadable list reply counts as failed', () => {
+  it('an unreadable list reply says so, not that the server is unreachable', () => {
     const fake = showSaved();
     reply(fake, 'showAnnouncementSaved', [{ ID: 1 }]);
+    expect(screen.getByRole('alert').textContent).toContain(
+      "The campus server's reply can't be shown.",
+    );
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  it('a refused list says so and offers to sign in again', () => {
+    const fake = showSaved();
+    act(() => fake.last(path, 'showAnnouncementSaved')?.fail('refused'));
+    expect(screen.getByRole('alert').textContent).toContain(
+      'The campus server refused the request.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in again' }));
+    expect(fake.store.get('Login')).toBeNull();
+  });
+});
+
+describe('a failed refresh behind the sheet', () => {
+  it.each([
+    ['the unread request on the list screen', 'list', 'showAnnc_UnreadOnly', 'unreachable'],
+    ['the active list on the list screen', 'list', 'showAnnouncementActive', 'refused'],
+    ['the saved list after a save', 'saved', 'showAnnouncementSaved', 'unreachable'],
+  ] as const)('%s keeps the list and shows the error toast', async (_n, where, failing, kind) => {
+    const fake = where === 'list' ? showList() : showSaved();
+    if (where === 'list') reply(fake, 'showAnnc_UnreadOnly', []);
+    reply(fake, where === 'list' ? 'showAnnouncementActive' : 'showAnnouncementSaved', list);
+    const sheet = mirrorSheet(fake);
+    await openFirst(fake);
+    if (where === 'saved') {
+      sheet.update();
+      fireEvent.click(sheet.in().getByRole('button', { name: 'Save' }));
+      reply(fake, 'saveDetailAnnc', null);
+    } else if (failing === 'showAnnouncementActive') reply(fake, 'showAnnc_UnreadOnly', []);
+    act(() => fake.last(path, failing)?.fail(kind));
+    expect(items().map((li) => li.textContent)).toEqual([
+      '1Registration is open',
+      '2A title that is longer than th..',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    const text =
+      kind === 'refused'
+        ? 'The campus server refused the request.'
+        : "Can't reach the campus server.";
+    expect(fake.toasts.at(-1)).toEqual({ kind: 'error', message: text, title: 'Error' });
   });
 });
 
@@ -259,6 +302,15 @@ describe('the detail sheet', () => {
     await openFirst(fake, detail({ Start: 'next week', End: '2019-10-14' }));
     sheet.update();
     expect(sheet.part('title')).toContain('next week - 14 Oct 2019');
+  });
+
+  it.each([[undefined], [null], [{ text: 'x' }]])('shows "-" for the title %j', async (title) => {
+    const fake = showSaved();
+    reply(fake, 'showAnnouncementSaved', list);
+    const sheet = mirrorSheet(fake);
+    await openFirst(fake, detail({ Title: title }));
+    sheet.update();
+    expect(sheet.part('title')).toBe('-07 Oct 2019 - 14 Oct 2019');
   });
 });
 
@@ -364,16 +416,29 @@ describe('the save toggle', () => {
     expect(fake.last(path, 'saveDetailAnnc')?.payload?.IDAnnc).toBe('13');
   });
 
-  it('a failed save leaves the button busy', async () => {
-    const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', list);
-    const sheet = mirrorSheet(fake);
-    await openFirst(fake);
-    sheet.update();
-    fireEvent.click(sheet.in().getByRole('button', { name: 'Save' }));
-    act(() => fake.last(path, 'saveDetailAnnc')?.fail());
-    await advance(1000);
-    expect(sheet.in().getAllByRole('button')[0]!.textContent).toBe('Loading...');
-    expect(fake.toasts).toEqual([]);
-  });
+  it.each([
+    ['1', 'Save', 'unreachable', "Can't reach the campus server."],
+    ['2', 'Remove From Saved List', 'unreadable', "The campus server's reply can't be shown."],
+  ] as const)(
+    'a failed save (Read %j) gives the toast and the button back as it was',
+    async (read, label, kind, message) => {
+      const fake = showSaved();
+      reply(fake, 'showAnnouncementSaved', list);
+      const sheet = mirrorSheet(fake);
+      await openFirst(fake, detail({}, read));
+      sheet.update();
+      fireEvent.click(sheet.in().getByRole('button', { name: label }));
+      act(() => fake.last(path, 'saveDetailAnnc')?.fail(kind));
+      sheet.update();
+      const button = sheet.in().getAllByRole('button')[0] as HTMLButtonElement;
+      expect(button.textContent).toBe(label);
+      expect(button.disabled).toBe(false);
+      expect(fake.toasts).toEqual([{ kind: 'error', message, title: 'Error' }]);
+      expect(fake.sheetOpen).toBe(true);
+      await advance(1000);
+      expect(
+        fake.requests.filter((r) => r.payload?.action === 'showAnnouncementSaved'),
+      ).toHaveLength(1);
+    },
+  );
 });

@@ -42,8 +42,6 @@ export function ExamResult({
           ))}
         </ul>
       );
-    case 'missing':
-      return <p class="empty-heading">-</p>;
     case 'later':
       return (
         <Notice kind="success">

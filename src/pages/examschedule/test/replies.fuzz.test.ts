@@ -23,11 +23,11 @@ const cases = [
     readExamSchedule,
     {
       sane: (view) => {
-        expect(['list', 'missing', 'status', 'later']).toContain(view.kind);
+        expect(['list', 'status', 'later']).toContain(view.kind);
         if (view.kind === 'list') {
           for (const row of view.rows) {
             texts(row.course, row.attendance, row.date, row.time, row.room);
-            expect(row.attendance).toMatch(/^Attendance : (-|-?\d+) %$/);
+            expect(row.attendance).toMatch(/^Attendance : (-|-?\d+ %)$/);
           }
         }
         if (view.kind === 'status') texts(view.message, view.heading);
