@@ -38,16 +38,16 @@ describe('send', () => {
     expect(t.onReply).toHaveBeenCalledWith({ Status: 1 });
   });
 
-  it.each<[string, () => Promise<Response>, string]>([
-    ['a network error', async () => Promise.reject(new TypeError('offline')), 'unreachable'],
-    ['status 500', async () => new Response('{"a":1}', { status: 500 }), 'unreachable'],
-    ['status 503', async () => new Response('busy', { status: 503 }), 'unreachable'],
-    ['status 400', async () => new Response('{"error":"x"}', { status: 400 }), 'refused'],
-    ['status 401', async () => new Response('', { status: 401 }), 'refused'],
-    ['status 404', async () => new Response('{}', { status: 404 }), 'refused'],
-    ['a body that is not JSON', async () => new Response('<html>'), 'unreadable'],
-    ['an empty body', async () => new Response(''), 'unreadable'],
-  ])('counts %s as a failure of the kind %s', async (_name, reply, kind) => {
+  it.each<[string, string, () => Promise<Response>]>([
+    ['a network error', 'unreachable', async () => Promise.reject(new TypeError('offline'))],
+    ['status 500', 'unreachable', async () => new Response('{"a":1}', { status: 500 })],
+    ['status 503', 'unreachable', async () => new Response('busy', { status: 503 })],
+    ['status 400', 'refused', async () => new Response('{"error":"x"}', { status: 400 })],
+    ['status 401', 'refused', async () => new Response('', { status: 401 })],
+    ['status 404', 'refused', async () => new Response('{}', { status: 404 })],
+    ['a body that is not JSON', 'unreadable', async () => new Response('<html>')],
+    ['an empty body', 'unreadable', async () => new Response('')],
+  ])('counts %s as a failure of the kind %s', async (_name, kind, reply) => {
     const t = setup(reply);
     t.portal.send({ path: 'api3/login', key: 'api', payload: {} }, t.onReply, t.onFailure);
     await flush();

@@ -195,8 +195,7 @@ export function readerCase<R>(
     fuzz() {
       fc.assert(
         fc.property(replyOf(...valid), (reply) => {
-          // A frozen copy: the generated reply stays as it was for shrinking and the report.
-          checks.sane(read(deepFreeze(structuredClone(reply))), reply);
+          checks.sane(read(deepFreeze(reply)), reply);
         }),
         { numRuns: runs },
       );
