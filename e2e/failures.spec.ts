@@ -5,7 +5,6 @@ import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const crud = 'api2/__crudAnnouncement';
-const info = 'api3/__readGlobalInfo';
 const examPath = 'rest/__getExamScheduleForStudent';
 const listAddress = 'main.html?page=announcement&b_t=annc';
 const examAddress = 'main.html?page=examschedule&b_t=default';
