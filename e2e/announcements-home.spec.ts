@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import { expect, openAddress, signIn, test, type DemoServer, settled } from './fixtures';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const citra = { npm: '11000003', password: 'demo-citra' };
@@ -190,7 +190,7 @@ test.describe('the announcement screens', () => {
     await expect(body.locator('script, [onerror]')).toHaveCount(0);
     await expect(body.locator('a')).not.toHaveAttribute('href', /.*/);
     await body.getByText('here').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(ran).toEqual([]);
   });
 

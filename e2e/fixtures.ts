@@ -103,3 +103,13 @@ export async function signIn(page: Page, server: DemoServer, npm: string, passwo
 export async function openAddress(page: Page, server: DemoServer, address: string) {
   await page.goto(server.url + address);
 }
+
+/**
+ * Resolves once the app's current load has come to rest: every request answered, the screen in,
+ * no timer of the load waiting (the root's `data-settled`, see src/shell/settled.ts). A task runs
+ * first, so whatever the last action queued has begun. Use it before "nothing happened" checks.
+ */
+export async function settled(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+  await expect(page.locator('#app[data-settled]')).toBeAttached();
+}

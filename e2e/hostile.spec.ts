@@ -4,7 +4,7 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import { expect, openAddress, signIn, test, type DemoServer, settled } from './fixtures';
 import { foreignOrigin, hostileAddresses, hostileTexts, type Vector } from './hostile-vectors';
 import { validReplies } from '../test/fuzz/samples';
 
@@ -496,8 +496,8 @@ test.describe('hostile replies on the academic, finance and settings screens', (
         );
         await openAddress(page, server, screen.address);
         await Promise.all(answered);
-        // Room for a screen's own display delay after its reply (the exam schedule's 500 ms).
-        await page.waitForTimeout(700);
+        // Also past a screen's own display delay after its reply (the exam schedule's 500 ms).
+        await settled(page);
         await expect(page.locator('#content')).toContainText(shownVector);
         await expectNothingRan(page, trap);
       }

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import {
@@ -13,10 +13,14 @@ import {
 } from './campus.ts';
 import { checkPayload, findRow, ROWS, SHARED_PATHS, type Fault } from './contract.ts';
 import { isSeeded, openDb } from './db.ts';
+import { capConnections, LIMITS, timeoutOptions, type Limits } from './limits.ts';
+import { escapeControls } from './logline.ts';
+import { nestingFault } from './nesting.ts';
 import { registerPortal } from './portal.ts';
 import { parseOverride, redact, ScenarioState, type LogEntry, type Override } from './scenario.ts';
-import { hashPassword, loadOrCreateKeys, newCredential, type SigningKeys } from './secrets.ts';
+import { hashPasswordSync, loadOrCreateKeys, newCredential, type SigningKeys } from './secrets.ts';
 import { seed, type SeedSecrets } from './seed.ts';
+import { ensureWritable } from './startup.ts';
 import { verifyToken } from './token.ts';
 
 export interface ServerOptions {
@@ -30,10 +34,14 @@ export interface ServerOptions {
   port?: number;
   now?: () => Date;
   log?: (line: string) => void;
+  /** Replaces some of `LIMITS` (the tests use small ones). */
+  limits?: Partial<Limits>;
 }
 
 export const BODY_LIMIT = 16 * 1024;
 export const SCENARIO_BODY_LIMIT = 8 * 1024 * 1024;
+/** A browser's violation report is about 1 KB. */
+export const CSP_REPORT_BODY_LIMIT = 8 * 1024;
 
 export const APP_CSP = [
   "default-src 'none'",
@@ -54,7 +62,9 @@ export const APP_CSP = [
 ].join('; ');
 
 const SEMESTER_LIST = 'api2/__getSemesterOptionStudent';
-const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::([1-9][0-9]{0,4}))?$/i;
+/** "/" and "\" written as escapes would change which route a decoded path names. */
+const ENCODED_SEPARATOR = /%2f|%5c/i;
 const FORM_TYPE = /^application\/x-www-form-urlencoded\s*(;\s*charset\s*=\s*"?utf-8"?\s*)?$/i;
 const FORM_ERROR = 'body must be application/x-www-form-urlencoded (UTF-8)';
 const TOKEN_BODY = /^token=([^&]*)$/;
@@ -63,11 +73,21 @@ export function isLoopbackAddress(ip: string): boolean {
   return /^127\./.test(ip) || ip === '::1' || /^::ffff:127\./.test(ip);
 }
 
+/** A Host header naming this machine with a real port (or none), else false. */
+export function isLoopbackHost(host: string): boolean {
+  const m = LOOPBACK_HOST.exec(host);
+  return m !== null && (m[1] === undefined || Number(m[1]) <= 65535);
+}
+
+const pathOf = (url: string) => url.split('?')[0] ?? '';
+
 /** Builds the demo campus server: API, portal, built client and (on request) the scenario control. */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
-  const log = options.log ?? (() => undefined);
-  mkdirSync(options.dataDir, { recursive: true });
+  const rawLog = options.log ?? (() => undefined);
+  const log = (line: string) => rawLog(escapeControls(line));
+  const limits: Limits = { ...LIMITS, ...options.limits };
+  ensureWritable(options.dataDir);
   const keys: SigningKeys = loadOrCreateKeys(options.dataDir);
   const db = openDb(join(options.dataDir, 'campus.sqlite'));
   // Reseeding happens before every browser test. Hashing the demo passwords once keeps it quick,
@@ -79,7 +99,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return value;
   };
   const secrets: SeedSecrets = {
-    hash: (password) => remember(`hash:${password}`, () => hashPassword(password)),
+    hash: (password) => remember(`hash:${password}`, () => hashPasswordSync(password)),
     credential: (npm) => remember(`credential:${npm}`, newCredential),
   };
   const reseed = () => seed(db, now(), secrets);
@@ -87,15 +107,38 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const scenario = new ScenarioState();
   const waiting = new Set<() => void>();
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    ...timeoutOptions(limits),
+  });
+  capConnections(app, limits);
 
   const origin = (req: FastifyRequest): string => {
     const host = req.headers.host ?? '';
-    if (LOOPBACK_HOST.test(host)) return `http://${host.toLowerCase()}`;
+    if (isLoopbackHost(host)) return `http://${host.toLowerCase()}`;
     const address = app.server.address() as AddressInfo | null;
     return `http://127.0.0.1:${address?.port ?? options.port ?? 8080}`;
   };
-  const ctx = (req: FastifyRequest): Ctx => ({ db, now: now(), origin: origin(req) });
+  const ctx = (req: FastifyRequest): Ctx => ({
+    db,
+    now: now(),
+    origin: origin(req),
+    client: req.ip,
+    attemptLimits: limits.attempts,
+  });
+  const loopbackOnly = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!isLoopbackAddress(req.ip)) return reply.code(404).send({ error: 'not found' });
+    return undefined;
+  };
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = pathOf(req.url);
+    // The campus API refuses these itself, as a logged contract fault.
+    if (path.startsWith('/campus/') || !ENCODED_SEPARATOR.test(path)) return undefined;
+    return reply.code(400).send({ error: 'encoded "/" or "\\" in the path', member: 'path' });
+  });
 
   app.addHook('onSend', async (_req, reply, payload) => {
     if (!reply.hasHeader('content-security-policy'))
@@ -131,6 +174,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
             }, ms);
       waiting.add(release);
       reply.raw.once('close', release);
+      // A held reply is the test's intent, not an idle client.
+      reply.raw.socket?.setTimeout?.(0);
     });
 
   app.get('/config.json', async (req, reply) => {
@@ -149,9 +194,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const reportParser = (
     _req: FastifyRequest,
     body: string | Buffer,
-    done: (err: null, v: unknown) => void,
+    done: (err: Error | null, v: unknown) => void,
   ) => {
     const textBody = body.toString();
+    const tooDeep = nestingFault(textBody);
+    if (tooDeep) return done(Object.assign(new Error(tooDeep), { statusCode: 400 }), undefined);
     try {
       done(null, JSON.parse(textBody));
     } catch {
@@ -159,9 +206,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
   };
   app.register(async (reports) => {
+    reports.addHook('onRequest', loopbackOnly);
     reports.addContentTypeParser(
       ['application/csp-report', 'application/reports+json'],
-      { parseAs: 'string', bodyLimit: 64 * 1024 },
+      { parseAs: 'string', bodyLimit: CSP_REPORT_BODY_LIMIT },
       reportParser,
     );
     reports.post('/__csp-report', async (req, reply) => {
@@ -256,6 +304,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         log(`campus error ${entry.path}: ${err instanceof Error ? err.message : String(err)}`);
         entry.status = 500;
         return reply.code(500).type('application/json').send('{"error":"internal error"}');
+      });
+
+      campus.addHook('onRequest', async (req, reply) => {
+        const path = pathOf(req.url);
+        if (!ENCODED_SEPARATOR.test(path)) return undefined;
+        return reject(reply, entryOf(req, path.replace(/^\/campus\/?/, '')), {
+          error: 'encoded "/" or "\\" in the path',
+          member: 'path',
+        });
       });
 
       const noEndpoint = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -363,6 +420,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         (_req, body, done) => {
           const textBody = body.toString();
           if (textBody.trim() === '') return done(null, {});
+          const tooDeep = nestingFault(textBody);
+          if (tooDeep)
+            return done(Object.assign(new Error(tooDeep), { statusCode: 400 }), undefined);
           try {
             done(null, JSON.parse(textBody));
           } catch {
@@ -370,10 +430,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           }
         },
       );
-      control.addHook('onRequest', async (req, reply) => {
-        if (!isLoopbackAddress(req.ip)) return reply.code(404).send({ error: 'not found' });
-        return undefined;
-      });
+      control.addHook('onRequest', loopbackOnly);
       const known = new Set([...ROWS.map((r) => r.path), SEMESTER_LIST]);
       control.post('/__scenario', async (req, reply) => {
         const o = parseOverride(req.body);

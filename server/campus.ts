@@ -1,6 +1,7 @@
 import { j, type Db } from './db.ts';
 import { localDate } from './dates.ts';
-import { hashPassword, verifyPassword } from './secrets.ts';
+import { hashPassword, newCredential, unmatchableHash, verifyPassword } from './secrets.ts';
+import { admitAttempt, attemptKeys, refundAttempt, type AttemptLimits } from './attempts.ts';
 import type { Subject } from './contract.ts';
 
 export interface Ctx {
@@ -8,6 +9,9 @@ export interface Ctx {
   now: Date;
   /** Origin of this server as the caller reached it, e.g. http://127.0.0.1:8080 */
   origin: string;
+  /** The caller's address, which failed password checks are counted against. */
+  client: string;
+  attemptLimits: AttemptLimits;
 }
 
 type P = Record<string, unknown>;
@@ -64,9 +68,25 @@ function activeSemester(db: Db) {
 
 // --- rows 1 to 4: session
 
+/**
+ * Checks a student's password within the failed-attempt limits. Used-up limits and unknown
+ * numbers answer false like a wrong password, after the same amount of work.
+ */
+async function passwordMatches(ctx: Ctx, npm: string, password: string, hash: string | undefined) {
+  const keys = attemptKeys(npm, ctx.client);
+  if (!admitAttempt(ctx.db, keys, ctx.now.getTime(), ctx.attemptLimits)) return false;
+  const ok = await verifyPassword(password, hash ?? unmatchableHash());
+  if (ok && hash !== undefined) refundAttempt(ctx.db, keys);
+  return ok && hash !== undefined;
+}
+
 async function login(ctx: Ctx, p: P): Promise<unknown> {
-  const s = studentRow(ctx.db, p.NPM as string);
-  if (!s || !(await verifyPassword(p.Password as string, s.password_hash))) return { Status: 0 };
+  const npm = p.NPM as string;
+  const checked = studentRow(ctx.db, npm)?.password_hash;
+  if (!(await passwordMatches(ctx, npm, p.Password as string, checked))) return { Status: 0 };
+  // Read again: a password change while the hash was checked has made that check stale.
+  const s = studentRow(ctx.db, npm);
+  if (!s || s.password_hash !== checked) return { Status: 0 };
   return {
     Status: j(s.login_status_j),
     User: {
@@ -95,13 +115,24 @@ function checkEdom(ctx: Ctx, p: P): unknown {
   return { Edom: s?.edom ?? 0, NPM: p.NPM };
 }
 
+/**
+ * Changes the password only if it is still the one that was checked, so of two changes sent
+ * at once with the same old password one wins and the other reads as a wrong old password.
+ * The credential is renewed with it: whatever was signed in before must sign in again.
+ */
 async function changePassword(ctx: Ctx, p: P): Promise<unknown> {
   const s = studentRow(ctx.db, p.NPM as string);
-  if (!s || !(await verifyPassword(p.Old as string, s.password_hash))) return 0;
-  ctx.db
-    .prepare('UPDATE student SET password_hash = ? WHERE npm = ?')
-    .run(hashPassword(p.New as string), s.npm);
-  return 1;
+  if (!s || !(await passwordMatches(ctx, s.npm, p.Old as string, s.password_hash))) return 0;
+  const hash = await hashPassword(p.New as string);
+  const changed = ctx.db.transaction(
+    () =>
+      ctx.db
+        .prepare(
+          'UPDATE student SET password_hash = ?, credential = ? WHERE npm = ? AND password_hash = ?',
+        )
+        .run(hash, newCredential(), s.npm, s.password_hash).changes,
+  )();
+  return changed === 1 ? 1 : 0;
 }
 
 // --- rows 5 to 11: announcements

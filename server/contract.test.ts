@@ -11,7 +11,8 @@ let rows: ReturnType<typeof payloads>;
 const today = localDate(new Date());
 
 beforeAll(async () => {
-  kit = await startKit();
+  // The many refused sign-ins below test the checker, not the failed-attempt limits.
+  kit = await startKit({ limits: { attempts: { perStudent: 1e6, perClient: 1e6, windowMs: 1 } } });
   user = await kit.signIn(RINA);
   rows = payloads(user, today);
 });
@@ -193,6 +194,7 @@ describe('the contract checker', () => {
   });
 
   it('accepts any text written compactly, escapes and non-ASCII included', async () => {
+    // Each refusal runs a full password hash, as for a real student number: give it time.
     await fc.assert(
       fc.asyncProperty(
         fc.string({ unit: 'binary', maxLength: 40 }).filter((t) => !/\p{Cs}/u.test(t)),
@@ -203,7 +205,7 @@ describe('the contract checker', () => {
       ),
       { numRuns: 100 },
     );
-  });
+  }, 30_000);
 
   const good = () =>
     `token=${rawToken('{"NPM":"11000001","Password":"x"}', kit.keys.signing_key_api)}`;

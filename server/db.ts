@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { StartupError } from './startup.ts';
 
 export type Db = Database.Database;
 
@@ -58,6 +59,8 @@ CREATE TABLE IF NOT EXISTS annc_state (
 CREATE TABLE IF NOT EXISTS today_class (
   npm TEXT NOT NULL, ord INTEGER NOT NULL, code TEXT NOT NULL, start TEXT NOT NULL,
   end TEXT NOT NULL, room TEXT NOT NULL, meet_j TEXT NOT NULL, attd_j TEXT);
+CREATE TABLE IF NOT EXISTS signin_attempt (
+  key TEXT PRIMARY KEY, count INTEGER NOT NULL, since INTEGER NOT NULL);
 `;
 
 const TABLES = [
@@ -79,22 +82,47 @@ const TABLES = [
   'announcement',
   'annc_state',
   'today_class',
+  'signin_attempt',
 ];
 
 /** Bumped whenever SCHEMA changes; an older file is rebuilt (and so reseeded) at start. */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
-export function openDb(file: string): Db {
-  const db = new Database(file);
+function prepareSchema(db: Db): void {
   db.pragma('journal_mode = WAL');
-  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
-    db.transaction(() => {
-      for (const t of TABLES) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
-      db.exec(SCHEMA);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
+  const check = db.pragma('quick_check', { simple: true });
+  if (check !== 'ok') throw new Error(String(check));
+  if (db.pragma('user_version', { simple: true }) === SCHEMA_VERSION) return;
+  db.transaction(() => {
+    for (const t of TABLES) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}
+
+/**
+ * Opens (or makes) the database and checks it before use. A damaged file stops the start with
+ * one line naming it; it is left as it is, for whoever wants to look at it.
+ */
+export function openDb(file: string): Db {
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    prepareSchema(db);
+    return db;
+  } catch (err) {
+    db?.close();
+    const code = (err as { code?: string }).code;
+    const detail = (err instanceof Error ? err.message : String(err))
+      .replace(/\*\*\* in database main \*\*\*/, '')
+      .trim()
+      .split(/\s*\n\s*/)
+      .join('; ')
+      .slice(0, 200);
+    throw new StartupError(
+      `The database ${file} is damaged or unreadable (${code ? `${code}: ` : ''}${detail}): move it aside (with its -wal and -shm files) to start with fresh demo data.`,
+    );
   }
-  return db;
 }
 
 export function clearDb(db: Db): void {

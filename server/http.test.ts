@@ -24,6 +24,10 @@ describe('the web side', () => {
     ['[::1]:8080', 'http://[::1]:8080'],
     ['evil.example:80', 'http://127.0.0.1:4321'],
     ['127.0.0.1.evil.example', 'http://127.0.0.1:4321'],
+    ['127.0.0.1:99999', 'http://127.0.0.1:4321'],
+    ['localhost:0', 'http://127.0.0.1:4321'],
+    ['[::1]:08080', 'http://127.0.0.1:4321'],
+    ['127.0.0.1:65535', 'http://127.0.0.1:65535'],
   ])('config.json for Host %s points at %s', async (host, origin) => {
     const r = await kit.app.inject({ url: '/config.json', headers: { host } });
     expect(r.headers['cache-control']).toBe('no-store');

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app.ts';
 import { DEMO_STUDENTS } from './seed.ts';
+import { StartupError } from './startup.ts';
 
 const { values } = parseArgs({
   options: {
@@ -22,14 +23,23 @@ if (!/^[0-9]+$/.test(portText) || port > 65535) {
 
 // Defaults sit in the repository, wherever the server is started from.
 const repo = join(import.meta.dirname, '..');
-const app = buildServer({
-  dataDir: values.data ?? join(repo, 'server', 'data'),
-  distDir: values.dist ?? join(repo, 'dist'),
-  reset: values.reset,
-  scenarios: values.scenarios,
-  port,
-  log: (line) => console.error(`[campus] ${line}`),
-});
+const start = () => {
+  try {
+    return buildServer({
+      dataDir: values.data ?? join(repo, 'server', 'data'),
+      distDir: values.dist ?? join(repo, 'dist'),
+      reset: values.reset,
+      scenarios: values.scenarios,
+      port,
+      log: (line) => console.error(`[campus] ${line}`),
+    });
+  } catch (err) {
+    if (!(err instanceof StartupError)) throw err;
+    console.error(err.message);
+    process.exit(1);
+  }
+};
+const app = start();
 
 const address = await app.listen({ host: '127.0.0.1', port });
 const base = `${address.replace(/\/$/, '')}/`;

@@ -1,3 +1,5 @@
+import { MAX_NESTING } from './nesting.ts';
+
 export type Mode = 'status500' | 'notJson' | 'hang' | 'delay' | 'reply';
 
 export interface Override {
@@ -28,20 +30,26 @@ export interface Violation {
 
 const MODES: readonly Mode[] = ['status500', 'notJson', 'hang', 'delay', 'reply'];
 const KEEP = 2000;
+/** CSP reports kept: the newest ones; older ones fall out. */
+export const CSP_REPORTS_KEPT = 100;
 const SECRET_MEMBERS = new Set(['Password', 'Old', 'New', 'Token', 'token']);
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Copies a payload for the log with passwords and credentials blanked out. */
-export function redact(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(redact);
-  if (!isRecord(v)) return v;
+/**
+ * Copies a payload for the log with passwords and credentials blanked out. The walk stops at
+ * `MAX_NESTING` levels, so no payload can exhaust the stack here.
+ */
+export function redact(v: unknown, depth = 0): unknown {
+  if (typeof v !== 'object' || v === null) return v;
+  if (depth >= MAX_NESTING) return '<nested too deep>';
+  if (Array.isArray(v)) return v.map((x) => redact(x, depth + 1));
   return Object.fromEntries(
     Object.entries(v).map(([k, x]) => [
       k,
-      SECRET_MEMBERS.has(k) && typeof x === 'string' ? '<redacted>' : redact(x),
+      SECRET_MEMBERS.has(k) && typeof x === 'string' ? '<redacted>' : redact(x, depth + 1),
     ]),
   );
 }
@@ -118,7 +126,7 @@ export class ScenarioState {
 
   logCspReport(report: unknown): void {
     this.cspReports.push(report);
-    if (this.cspReports.length > KEEP) this.cspReports.shift();
+    if (this.cspReports.length > CSP_REPORTS_KEPT) this.cspReports.shift();
   }
 
   snapshot() {

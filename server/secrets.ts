@@ -1,6 +1,16 @@
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  closeSync,
+  fchmodSync,
+  fsyncSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
+import { dirname, join } from 'node:path';
+import { errorReason, StartupError } from './startup.ts';
 
 export interface SigningKeys {
   signing_key_api: string;
@@ -31,31 +41,109 @@ function validKeys(value: unknown): value is SigningKeys {
   });
 }
 
+/**
+ * Writes `text` so that a reader sees the old file or the whole new one, never a part: a
+ * private temporary file, flushed to disk, then renamed over the target.
+ */
+export function writeFileAtomic(file: string, text: string, mode = 0o600): void {
+  const tmp = `${file}.${process.pid}.tmp`;
+  try {
+    const fd = openSync(tmp, 'w', mode);
+    try {
+      fchmodSync(fd, mode);
+      writeSync(fd, text);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(tmp, file);
+  } catch (err) {
+    rmSync(tmp, { force: true });
+    throw err;
+  }
+  // The rename itself survives a power cut only once the folder is flushed too.
+  try {
+    const dir = openSync(dirname(file), 'r');
+    try {
+      fsyncSync(dir);
+    } finally {
+      closeSync(dir);
+    }
+  } catch {
+    // Some file systems cannot flush a folder; the file itself is already whole.
+  }
+}
+
+function readKeys(file: string): SigningKeys | undefined {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (err) {
+    if ((err as { code?: string }).code === 'ENOENT') return undefined;
+    throw new StartupError(
+      `${file} cannot be read (${errorReason(err)}): fix its permissions, or remove it to make new signing keys.`,
+    );
+  }
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    stored = undefined;
+  }
+  if (validKeys(stored)) return stored;
+  throw new StartupError(
+    `${file} does not hold three valid signing keys (${text.trim() === '' ? 'it is empty' : 'damaged'}): remove it to make new ones, or restore it from a backup.`,
+  );
+}
+
 /** The deployment's three keys: made once per data folder, readable by its owner only. */
 export function loadOrCreateKeys(dataDir: string): SigningKeys {
-  mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, 'keys.json');
-  if (existsSync(file)) {
-    const stored: unknown = JSON.parse(readFileSync(file, 'utf8'));
-    if (validKeys(stored)) return stored;
-    throw new Error(`${file} does not hold three valid signing keys; remove it to make new ones`);
-  }
+  const stored = readKeys(file);
+  if (stored) return stored;
   const keys: SigningKeys = {
     signing_key_api: randomText(KEY_WIDTHS.signing_key_api),
     signing_key_rest: randomText(KEY_WIDTHS.signing_key_rest),
     signing_key_session: randomText(KEY_WIDTHS.signing_key_session),
   };
-  writeFileSync(file, JSON.stringify(keys, null, 2) + '\n', { mode: 0o600 });
-  chmodSync(file, 0o600);
+  try {
+    writeFileAtomic(file, JSON.stringify(keys, null, 2) + '\n');
+  } catch (err) {
+    throw new StartupError(
+      `${file} could not be written (${errorReason(err)}): free space or fix the data folder's permissions, then start again.`,
+    );
+  }
   return keys;
 }
 
 const SCRYPT = { N: 16384, r: 8, p: 1 };
+const HASH_BYTES = 32;
 
-export function hashPassword(password: string): string {
+const encode = (salt: Buffer, hash: Buffer) =>
+  `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+
+/** Hashes off the event loop; a password change must not stall every other request. */
+export function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32, SCRYPT);
-  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, HASH_BYTES, SCRYPT, (err, hash) =>
+      err ? reject(err) : resolve(encode(salt, hash)),
+    );
+  });
+}
+
+/** For seeding only, which runs before the server takes requests. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(password, salt, HASH_BYTES, SCRYPT));
+}
+
+/**
+ * A well-formed hash that no password matches. Checking an unknown student number against it
+ * costs what checking a real one costs, so the answer's timing does not tell which numbers exist.
+ */
+export function unmatchableHash(): string {
+  return encode(randomBytes(16), randomBytes(HASH_BYTES));
 }
 
 export function verifyPassword(password: string, stored: string): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { clearDb, type Db } from './db.ts';
 import { currentTerm } from './dates.ts';
-import { hashPassword, newCredential } from './secrets.ts';
+import { hashPasswordSync, newCredential } from './secrets.ts';
 
 /** The demo sign-ins, printed at start and listed in server/README.md. */
 export const DEMO_STUDENTS = [
@@ -98,7 +98,7 @@ export interface SeedSecrets {
   credential(npm: string): string;
 }
 
-const freshSecrets: SeedSecrets = { hash: hashPassword, credential: () => newCredential() };
+const freshSecrets: SeedSecrets = { hash: hashPasswordSync, credential: () => newCredential() };
 
 /** Replaces every table's content with the demo data, dated relative to `now`. */
 export function seed(db: Db, now: Date, secrets: SeedSecrets = freshSecrets): void {

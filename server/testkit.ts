@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type ServerOptions } from './app.ts';
@@ -126,3 +127,48 @@ export const exams = (user: Record<string, unknown>, semesterId: string, type: s
   ClassOf: user.Year,
   ExamType: type,
 });
+
+/** Listens on a free loopback port; resolves to the port. */
+export async function listen(app: FastifyInstance): Promise<number> {
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return (app.server.address() as AddressInfo).port;
+}
+
+export interface RawExchange {
+  /** Everything the server sent. */
+  text: string;
+  /** Milliseconds from connecting until the server closed the connection (or the limit). */
+  closedAfter: number;
+  closed: boolean;
+}
+
+/**
+ * Talks to the server over a plain socket: writes `chunks` `gapMs` apart and collects what comes
+ * back until the server closes the connection or `limitMs` pass.
+ */
+export function rawExchange(
+  port: number,
+  chunks: readonly string[],
+  { gapMs = 0, limitMs = 5000 }: { gapMs?: number; limitMs?: number } = {},
+): Promise<RawExchange> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    const started = Date.now();
+    let text = '';
+    const timers: NodeJS.Timeout[] = [];
+    const finish = (closed: boolean) => {
+      for (const t of timers) clearTimeout(t);
+      socket.destroy();
+      resolve({ text, closedAfter: Date.now() - started, closed });
+    };
+    socket.on('data', (d) => (text += d.toString()));
+    socket.on('error', () => undefined);
+    socket.on('close', () => finish(true));
+    socket.on('connect', () => {
+      chunks.forEach((chunk, i) =>
+        timers.push(setTimeout(() => socket.writable && socket.write(chunk), i * gapMs)),
+      );
+      timers.push(setTimeout(() => finish(false), limitMs));
+    });
+  });
+}

@@ -1,4 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { nestingFault } from './nesting.ts';
 
 /** The one header every token of this deployment carries: {"alg":"HS256","typ":"JWT"}. */
 export const TOKEN_HEADER = 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9';
@@ -60,6 +61,9 @@ export function verifyToken(token: unknown, key: string, keyName: string): Token
   } catch {
     return { ok: false, error: 'payload is not UTF-8' };
   }
+  // Before parsing: the re-serialisation below and the log's copy both recurse.
+  const tooDeep = nestingFault(text);
+  if (tooDeep) return { ok: false, error: `payload ${tooDeep}` };
   let payload: unknown;
   try {
     payload = JSON.parse(text);

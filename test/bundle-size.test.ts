@@ -41,6 +41,12 @@ describe('gzip budget', () => {
     expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25 * 1024);
   });
 
+  // 1.3 KB before the IPS chart came above its cards, 2.8 KB with it: its growth stays in sight.
+  it('keeps the study result chunk within 3 KB', () => {
+    const chunk = sizes.screens['src/pages/studyresult/studyresult.tsx'];
+    expect(chunk?.bytes, chunk?.largest).toBeLessThanOrEqual(3 * 1024);
+  });
+
   it('loads the sanitiser only with the announcements', () => {
     expect(sizes.signIn.sources.join(' ')).toContain('src/pages/login/login.tsx');
     expect(sizes.signIn.sources.filter((source) => /purify/i.test(source))).toEqual([]);

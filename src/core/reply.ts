@@ -1,10 +1,23 @@
 // Small readers for untrusted replies: each takes any JSON and answers with a plain value or
 // undefined, so the screens decide what a missing member shows.
 
-/** The value as an object (not an array, not null), else undefined. */
-export function asRecord(value: unknown): Record<string, unknown> | undefined {
+/**
+ * A reply shape: every member optional and `unknown`, so the compiler checks the member names a
+ * reader uses while the reader still checks every value it finds.
+ */
+export type WireShape<Shape> = {
+  readonly [Member in keyof Shape]: unknown extends Shape[Member] ? unknown : never;
+};
+
+/**
+ * The value as an object (not an array, not null), else undefined; read through `Shape`'s member
+ * names when one is given.
+ */
+export function asRecord<Shape extends WireShape<Shape> = Record<string, unknown>>(
+  value: unknown,
+): Shape | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
+    ? (value as Shape)
     : undefined;
 }
 
@@ -14,19 +27,23 @@ export function asList(value: unknown): unknown[] | undefined {
 }
 
 /** The elements of a list that are objects, in order; anything else gives none. */
-export function records(value: unknown): Record<string, unknown>[] {
-  const entries: Record<string, unknown>[] = [];
+export function records<Shape extends WireShape<Shape> = Record<string, unknown>>(
+  value: unknown,
+): Shape[] {
+  const entries: Shape[] = [];
   for (const item of asList(value) ?? []) {
-    const entry = asRecord(item);
+    const entry = asRecord<Shape>(item);
     if (entry) entries.push(entry);
   }
   return entries;
 }
 
 /** The first element of a list that is an object, or undefined. */
-export function firstRecord(value: unknown): Record<string, unknown> | undefined {
+export function firstRecord<Shape extends WireShape<Shape> = Record<string, unknown>>(
+  value: unknown,
+): Shape | undefined {
   const list = asList(value);
-  return list && list.length > 0 ? asRecord(list[0]) : undefined;
+  return list && list.length > 0 ? asRecord<Shape>(list[0]) : undefined;
 }
 
 const decimalText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;

@@ -23,6 +23,15 @@ function setup(reply: () => Promise<Response>) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('send', () => {
+  it('keeps the load pending until the reply has been handled', async () => {
+    const t = setup(async () => new Response('[]'));
+    const turns: (boolean | string)[] = [];
+    t.scope.onPendingChange((pending) => turns.push(pending));
+    t.portal.send(loginRequest('1', 'p'), () => turns.push('handled'), t.onFailure);
+    await flush();
+    expect(turns).toEqual([true, 'handled', false]);
+  });
+
   it('posts "token=" and the token as a form, with no other header of its own', async () => {
     const t = setup(async () => new Response('{"Status":1}'));
     t.portal.send(loginRequest('1', 'p'), t.onReply, t.onFailure);

@@ -53,6 +53,7 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
     onFailure: FailureHandler | undefined,
   ): void {
     if (scope.ended) return;
+    const release = scope.hold();
     const controller = new AbortController();
     const stopTimer = scope.setTimeout(() => controller.abort(), limit);
     const abortWithScope = () => controller.abort();
@@ -61,6 +62,8 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
       stopTimer();
       scope.signal.removeEventListener('abort', abortWithScope);
       if (!scope.ended) run();
+      // After the handler, so a request it sends keeps the load pending without a gap.
+      release();
     };
     const fail = (kind: FailureKind) => settle(() => void threw(() => onFailure?.(kind)));
     void (async () => {

@@ -1,5 +1,6 @@
 import { asRecord, flagIs, textForm } from '../core/reply';
 import type { Json } from '../core/json';
+import type { SignInReply } from '../portal/catalogue';
 
 export type LoginOutcome =
   | { readonly kind: 'accepted'; readonly login: string; readonly user: Record<string, Json> }
@@ -8,7 +9,7 @@ export type LoginOutcome =
 
 /** The sign-in reply: `Login` is always the text form of `Status`, whatever it is. */
 export function readLoginReply(reply: unknown): LoginOutcome {
-  const record = asRecord(reply);
+  const record = asRecord<SignInReply>(reply);
   const status = record?.Status;
   const login = textForm(status);
   if (flagIs(status, 1)) {

@@ -1,5 +1,5 @@
 // Fills a semester selector from the campus server's semester list.
-import { semesterOptionsPath } from '../portal/catalogue';
+import { semesterOptionsPath, type OfferedSemester } from '../portal/catalogue';
 import { asList, asRecord, flagIs, shownText, textForm } from '../core/reply';
 import type { FailureHandler } from '../portal/client';
 import type { ShellFacilities } from './facilities';
@@ -34,7 +34,7 @@ export function fillSemesterSelector(
   let selected = held.selected;
   let added = false;
   for (const item of asList(reply) ?? []) {
-    const semester = asRecord(item);
+    const semester = asRecord<OfferedSemester>(item);
     const chosen = flagIs(semester?.Status, 1);
     const id = semester ? shownText(semester.ID) : undefined;
     // Without an id the exam request could not name the semester; the walk still ends at the

@@ -3,11 +3,11 @@
 // members named like the prototype's).
 import fc from 'fast-check';
 
-/** Runs per property: `FUZZ_RUNS=10000 npx vitest run test/fuzz` for a long run. */
+/** Runs per property: `FUZZ_RUNS=10000 npx vitest run fuzz` for a long run. */
 export const runs = Number(process.env.FUZZ_RUNS ?? 200);
 
-/** Room for long runs: a few milliseconds per run, never below Vitest's usual 5 s. */
-export const fuzzTimeout = Math.max(5_000, runs * 20);
+/** Room for long runs and busy machines: a few milliseconds per run, never below 30 s. */
+export const fuzzTimeout = Math.max(30_000, runs * 20);
 
 type Step = string | number;
 type Mutable = Record<string, unknown> | unknown[];

@@ -1,4 +1,4 @@
-import type { StatusImage } from '../../portal/catalogue';
+import type { ExamScheduleReply, ScheduledExam, StatusImage } from '../../portal/catalogue';
 import { asList, asRecord, flagIs, numberValue, shownText, textOrDash } from '../../core/reply';
 import { formatLongDate, formatTime, roundPercent } from '../../shell/display';
 import type { NoticeKind } from '../../ui/Notice';
@@ -42,7 +42,7 @@ export function attendanceText(value: unknown): string {
 }
 
 function examRow(item: unknown, key: number): ExamRow {
-  const exam = asRecord(item) ?? {};
+  const exam = asRecord<ScheduledExam>(item) ?? {};
   const date = setText(exam.ExamDate);
   const start = setText(exam.ExamStart);
   const end = setText(exam.ExamEnd);
@@ -74,7 +74,7 @@ const knownStatuses = [1, -1, -2, -3] as const;
  * no schedule the screen can show: "The Exam Schedule Not Available", as for an unknown status.
  */
 export function readExamSchedule(reply: unknown): ExamView {
-  const answer = asRecord(reply);
+  const answer = asRecord<ExamScheduleReply>(reply);
   const status = knownStatuses.find((known) => flagIs(answer?.Status, known));
   switch (status) {
     case 1: {

@@ -7,6 +7,7 @@ import {
   shownText,
   textOrDash,
 } from '../../core/reply';
+import type { KsmClassDate, KsmCourse, KsmMeeting, KsmSemester } from '../../portal/catalogue';
 import { formatTime, roundPercent } from '../../shell/display';
 
 export interface CourseItem {
@@ -32,18 +33,16 @@ export type TimetablesView =
   /** The reply held no semester at all. */
   { readonly kind: 'none' } | { readonly kind: 'ready'; readonly cards: readonly SemesterCard[] };
 
-type Entry = Record<string, unknown>;
-
 /** Hours and minutes of an HH:MM:SS text. */
 const clock = (value: unknown) => {
   const time = shownText(value);
   return time === undefined ? '-' : formatTime(time);
 };
 
-function basicClassTime(course: Entry): string {
+function basicClassTime(course: KsmCourse): string {
   const dates = asList(course.DetailDateSchedule) ?? [];
   if (dates.length >= 2) {
-    const first = asRecord(dates[0]) ?? {};
+    const first = asRecord<KsmClassDate>(dates[0]) ?? {};
     return `${textOrDash(first.Day)}, ${clock(first.Start)} - ${clock(first.End)} | ${textOrDash(first.Classroom)}`;
   }
   const start = shownText(course.Start);
@@ -54,11 +53,11 @@ function basicClassTime(course: Entry): string {
   return `${time} | ${textOrDash(course.Classroom)}`;
 }
 
-function meetingLines(course: Entry): string[] {
+function meetingLines(course: KsmCourse): string[] {
   const meetings = asList(course.Schedule) ?? [];
   if (meetings.length === 0) return ['-'];
   return meetings.map((item) => {
-    const m = asRecord(item) ?? {};
+    const m = asRecord<KsmMeeting>(item) ?? {};
     return `${textOrDash(m.DayEng)}, ${clock(m.StartSessions)} - ${clock(m.EndSessions)} | ${textOrDash(m.Room)}`;
   });
 }
@@ -70,7 +69,7 @@ export function attendancePercent(value: unknown): string {
   return `${roundPercent(n)}%`;
 }
 
-function courseItem(course: Entry, key: number, basic: boolean): CourseItem {
+function courseItem(course: KsmCourse, key: number, basic: boolean): CourseItem {
   const common = { key, title: textOrDash(course.MKNameEng), credit: textOrDash(course.Credit) };
   if (flagIs(course.TransferCourse, 1)) {
     return {
@@ -104,9 +103,9 @@ export function readTimetables(reply: unknown): TimetablesView {
   if (!list || list.length === 0) return { kind: 'none' };
   const cards: SemesterCard[] = [];
   list.forEach((item, index) => {
-    const semester = asRecord(item);
+    const semester = asRecord<KsmSemester>(item);
     if (!semester) return;
-    const courses = records(semester.Schedule);
+    const courses = records<KsmCourse>(semester.Schedule);
     if (courses.length === 0) return;
     const basic = flagIs(semester.StatusSystem, 0);
     cards.push({

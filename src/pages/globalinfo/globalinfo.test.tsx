@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { fakeShell, testUser, type FakeRequest } from '../../../../test/fakeShell';
-import { advance } from '../../../../test/timers';
-import { toListRecord, toSavedRecord } from '../../../bars/records';
-import { mirrorSheet } from '../../announcement/test/sheetMirror';
-import { loadHtmlPolicy } from '../../announcement/sanitise';
-import HomeScreen from '../globalinfo';
+import { fakeShell, testUser, type FakeRequest } from '../../../test/fakeShell';
+import { advance } from '../../../test/timers';
+import { toListRecord, toSavedRecord } from '../../bars/records';
+import { loadHtmlPolicy } from '../announcement/sanitise';
+import HomeScreen from './globalinfo';
 
 const annc = 'api2/__crudAnnouncement';
 const info = 'api3/__readGlobalInfo';
@@ -351,7 +350,6 @@ describe('the announcement panel', () => {
     const fake = showHome();
     runChain(fake, [{ IDAnnc: 101 }], newest, today);
     await advance(1000);
-    const sheet = mirrorSheet(fake);
     fireEvent.click(screen.getByText('Registration for the coming se..'));
     answer(fake.last(annc, 'readDetailAnnc'), {
       Annc: [
@@ -362,20 +360,21 @@ describe('the announcement panel', () => {
     await act(async () => {
       await loadHtmlPolicy();
     });
-    sheet.update();
     expect(fake.requests.at(-1)?.payload?.action).toBe('showAnnc_UnreadOnly');
     runChain(fake, [], newest, today);
     expect(document.querySelector('.annc-unread')).toBeNull();
     expect(tiles()).toHaveLength(7);
 
-    fireEvent.click(sheet.in().getByRole('button', { name: 'Save' }));
+    fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
     answer(fake.last(annc, 'saveDetailAnnc'), {});
     expect(fake.requests.at(-1)?.payload?.action).toBe('showAnnc_UnreadOnly');
     runChain(fake, [], { ...newest, Saved: 3 }, []);
     expect(screen.getByRole('button', { name: 'Saved announcements: 3' })).toBeTruthy();
     expect(screen.queryByRole('region', { name: "Today's Schedule" })).toBeNull();
     await advance(500);
-    expect(sheet.in().getAllByRole('button')[0]?.textContent).toBe('Remove From Saved List');
+    expect(fake.inSheet('footer').getAllByRole('button')[0]?.textContent).toBe(
+      'Remove From Saved List',
+    );
     expect(tiles()).toHaveLength(7);
   });
 });

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fuzzTimeout, readerCase } from '../../../../test/fuzz/arbitraries';
-import { readCurriculum } from '../view';
-
-const texts = (...values: unknown[]) => {
-  for (const value of values) expect(typeof value).toBe('string');
-};
+import { fuzzTimeout, readerCase } from '../../../test/fuzz/arbitraries';
+import { expectKinds, expectTexts } from '../../../test/fuzz/checks';
+import { validReplies } from '../../../test/fuzz/samples';
+import { readCurriculum } from './view';
 
 const cases = [
   readerCase(
@@ -15,7 +13,7 @@ const cases = [
         if (view.kind !== 'ready') return;
         view.panels.forEach((panel, i) => {
           expect(panel.heading).toBe(`Semester ${i + 1}`);
-          for (const line of panel.courses) texts(line.name, line.code);
+          for (const line of panel.courses) expectTexts(line.name, line.code);
         });
       },
       ready: (view) => view.kind === 'ready' && view.panels.length === 2,
@@ -24,6 +22,12 @@ const cases = [
       { Semester: 1, SPID: 'SP-1', CoureEng: 'Algorithms', MKCode: 'IF101' },
       { Semester: '2', SPID: null, CoureEng: 'Databases', MKCode: 'IF201' },
     ],
+  ),
+  readerCase(
+    'curriculum',
+    readCurriculum,
+    { sane: expectKinds('empty', 'ready'), ready: (view) => view.kind === 'ready' },
+    validReplies[13],
   ),
 ];
 

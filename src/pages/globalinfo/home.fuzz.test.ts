@@ -1,34 +1,28 @@
-import { describe, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import {
   readHeader,
   readHomeAnnouncements,
   readTodaySchedule,
   readTranscriptFigures,
-} from '../../src/pages/globalinfo/home';
-import { deriveContext, type SessionContext, type SessionRecord } from '../../src/session/context';
-import { asRecord } from '../../src/core/reply';
-import { fuzzTimeout, isShownText, readerCase } from './arbitraries';
-import { validReplies } from './samples';
+} from './home';
+import { deriveContext, withSemesterLookup, type SessionRecord } from '../../session/context';
+import { asRecord } from '../../core/reply';
+import { isShownText, readerCase } from '../../../test/fuzz/arbitraries';
+import { expectTexts, expectWebAddress, fuzzReaders } from '../../../test/fuzz/checks';
+import { validReplies } from '../../../test/fuzz/samples';
 
 // The header reads the stored session record, which is the sign-in reply's `User` as it came.
-function sessionOf(record: unknown): SessionContext {
-  return {
-    ...deriveContext((asRecord(record) ?? {}) as SessionRecord),
-    sessionSemesterID: undefined,
-    sessionSemesterState: 'pending',
-    whenSemesterActive: () => undefined,
-  };
-}
+const sessionOf = (record: unknown) =>
+  withSemesterLookup(deriveContext((asRecord(record) ?? {}) as SessionRecord)).session;
 
-const cases = [
+fuzzReaders('home screen replies under the fuzzer', [
   readerCase(
     'header from the session record',
     (record) => readHeader(sessionOf(record)),
     {
       sane: (header) => {
-        for (const text of [header.name, header.programme, header.npm, header.semester, header.ips])
-          expect(typeof text).toBe('string');
-        if (header.photo !== undefined) expect(new URL(header.photo).protocol).toMatch(/^https?:$/);
+        expectTexts(header.name, header.programme, header.npm, header.semester, header.ips);
+        expectWebAddress(header.photo);
       },
       ready: (header) => header.photo !== undefined && header.name === 'Rina Kusuma',
     },
@@ -53,7 +47,7 @@ const cases = [
       sane: (panel) => {
         if (!panel) return;
         expect(typeof panel.saved).toBe('string');
-        for (const item of panel.items) expect(typeof item.title).toBe('string');
+        expectTexts(...panel.items.map((item) => item.title));
       },
       ready: (panel) => panel !== undefined && panel.items.length > 0,
     },
@@ -65,8 +59,7 @@ const cases = [
     {
       sane: (sessions) => {
         for (const session of sessions ?? []) {
-          for (const text of [session.course, session.meet, session.suffix, session.room])
-            expect(typeof text).toBe('string');
+          expectTexts(session.course, session.meet, session.suffix, session.room);
           expect(session.start.length).toBeLessThanOrEqual(5);
           expect(session.end.length).toBeLessThanOrEqual(5);
           expect([undefined, 'present', 'absent']).toContain(session.attendance);
@@ -76,9 +69,4 @@ const cases = [
     },
     validReplies[12],
   ),
-];
-
-describe('home screen replies under the fuzzer', () => {
-  it.each(cases)('$name: any reply reads without throwing', (c) => c.fuzz(), fuzzTimeout);
-  it.each(cases)('$name: the valid reply reads', (c) => c.readsValid());
-});
+]);

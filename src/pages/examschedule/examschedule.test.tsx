@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { fakeShell, testUser, type FakeRequest } from '../../../../test/fakeShell';
-import { advance } from '../../../../test/timers';
-import ExamScheduleScreen from '../examschedule';
+import { fakeShell, testUser, type FakeRequest } from '../../../test/fakeShell';
+import { advance } from '../../../test/timers';
+import ExamScheduleScreen from './examschedule';
 
 const examPath = 'rest/__getExamScheduleForStudent';
 const semesterPath = 'api2/__getSemesterOptionStudent/2018';

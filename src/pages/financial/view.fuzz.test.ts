@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fuzzTimeout, readerCase } from '../../../../test/fuzz/arbitraries';
-import { readInvoices } from '../view';
-
-const texts = (...values: unknown[]) => {
-  for (const value of values) expect(typeof value).toBe('string');
-};
+import { fuzzTimeout, readerCase } from '../../../test/fuzz/arbitraries';
+import { expectKinds, expectTexts } from '../../../test/fuzz/checks';
+import { validReplies } from '../../../test/fuzz/samples';
+import { readInvoices } from './view';
 
 const cases = [
   readerCase(
@@ -14,7 +12,7 @@ const cases = [
       sane: (view) => {
         if (view.kind !== 'ready') return;
         for (const row of view.rows) {
-          texts(row.description, row.semester, row.amount);
+          expectTexts(row.description, row.semester, row.amount);
           expect(row.amount).toMatch(/^(Rp\. -?\d{1,3}(\.\d{3})*,-|-)$/);
           expect(typeof row.paid).toBe('boolean');
         }
@@ -30,6 +28,12 @@ const cases = [
         DetailPay: [{ Status: '1', Invoice: 1500000 }],
       },
     ],
+  ),
+  readerCase(
+    'invoices',
+    readInvoices,
+    { sane: expectKinds('empty', 'ready'), ready: (view) => view.kind === 'ready' },
+    validReplies[18],
   ),
 ];
 

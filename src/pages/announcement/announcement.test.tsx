@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { fakeShell } from '../../../../test/fakeShell';
-import { advance } from '../../../../test/timers';
-import AnnouncementListScreen from '../announcement';
-import SavedAnnouncementScreen, { savedEmptyText } from '../announcement_saved';
-import { mirrorSheet } from './sheetMirror';
-import { loadHtmlPolicy } from '../sanitise';
+import { fakeShell } from '../../../test/fakeShell';
+import { advance } from '../../../test/timers';
+import AnnouncementListScreen from './announcement';
+import SavedAnnouncementScreen, { savedEmptyText } from './announcement_saved';
+import { loadHtmlPolicy } from './sanitise';
 
 const path = 'api2/__crudAnnouncement';
 const listAddress = 'https://app.test/main.html?page=announcement&b_t=annc';
@@ -193,11 +192,9 @@ describe('a failed refresh behind the sheet', () => {
     const fake = where === 'list' ? showList() : showSaved();
     if (where === 'list') reply(fake, 'showAnnc_UnreadOnly', []);
     reply(fake, where === 'list' ? 'showAnnouncementActive' : 'showAnnouncementSaved', list);
-    const sheet = mirrorSheet(fake);
     await openFirst(fake);
     if (where === 'saved') {
-      sheet.update();
-      fireEvent.click(sheet.in().getByRole('button', { name: 'Save' }));
+      fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
       reply(fake, 'saveDetailAnnc', null);
     } else if (failing === 'showAnnouncementActive') reply(fake, 'showAnnc_UnreadOnly', []);
     act(() => fake.last(path, failing)?.fail(kind));
@@ -218,14 +215,14 @@ describe('the detail sheet', () => {
   it('shows the title, the period and the body', async () => {
     const fake = showSaved();
     reply(fake, 'showAnnouncementSaved', list);
-    const sheet = mirrorSheet(fake);
     await openFirst(fake);
-    sheet.update();
     await act(async () => {
       await loadHtmlPolicy();
     });
-    expect(sheet.part('title')).toBe('Registration is open07 Oct 2019 - 14 Oct 2019');
-    expect(sheet.in().getByText('open').tagName).toBe('STRONG');
+    expect(fake.drawnSheet('title').textContent).toBe(
+      'Registration is open07 Oct 2019 - 14 Oct 2019',
+    );
+    expect(fake.inSheet('body').getByText('open').tagName).toBe('STRONG');
   });
 
   it.each([
@@ -238,12 +235,10 @@ describe('the detail sheet', () => {
   ])('Read %j gives %s', async (read, label) => {
     const fake = showSaved();
     reply(fake, 'showAnnouncementSaved', list);
-    const sheet = mirrorSheet(fake);
     await openFirst(fake, detail({}, read));
-    sheet.update();
     expect(
-      sheet
-        .in()
+      fake
+        .inSheet('footer')
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual([label, 'Close']);
@@ -258,10 +253,10 @@ describe('the detail sheet', () => {
   ])('File %j shows "Download File": %s', async (file, shown) => {
     const fake = showSaved();
     reply(fake, 'showAnnouncementSaved', list);
-    const sheet = mirrorSheet(fake);
     await openFirst(fake, detail({ File: file, FileURL: 'https://campus.test/f/guide.pdf' }));
-    sheet.update();
-    expect(sheet.in().queryByRole('button', { name: 'Download File' }) !== null).toBe(shown);
+    expect(fake.inSheet('body').queryByRole('button', { name: 'Download File' }) !== null).toBe(
+      shown,
+    );
   });
 
   it.each([
@@ -274,10 +269,8 @@ describe('the detail sheet', () => {
   ])('"Download File" opens %s only when it is a web address', async (url, opened) => {
     const fake = showSaved();
     reply(fake, 'showAnnouncementSaved', list);
-    const sheet = mirrorSheet(fake);
     await openFirst(fake, detail({ File: 'guide.pdf', FileURL: url }));
-    sheet.update();
-    fireEvent.click(sheet.in().getByRole('button', { name: 'Download File' }));
+    fireEvent.click(fake.inSheet('body').getByRole('button', { name: 'Download File' }));
     expect(fake.opened).toEqual(opened);
   });
 
@@ -298,19 +291,15 @@ describe('the detail sheet', () => {
   it('shows a dates that cannot be read as received', async () => {
     const fake = showSaved();
     reply(fake, 'showAnnouncementSaved', list);
-    const sheet = mirrorSheet(fake);
     await openFirst(fake, detail({ Start: 'next week', End: '2019-10-14' }));
-    sheet.update();
-    expect(sheet.part('title')).toContain('next week - 14 Oct 2019');
+    expect(fake.drawnSheet('title').textContent).toContain('next week - 14 Oct 2019');
   });
 
   it.each([[undefined], [null], [{ text: 'x' }]])('shows "-" for the title %j', async (title) => {
     const fake = showSaved();
     reply(fake, 'showAnnouncementSaved', list);
-    const sheet = mirrorSheet(fake);
     await openFirst(fake, detail({ Title: title }));
-    sheet.update();
-    expect(sheet.part('title')).toBe('-07 Oct 2019 - 14 Oct 2019');
+    expect(fake.drawnSheet('title').textContent).toBe('-07 Oct 2019 - 14 Oct 2019');
   });
 });
 
@@ -322,11 +311,9 @@ describe('the save toggle', () => {
     const fake = showList();
     reply(fake, 'showAnnc_UnreadOnly', []);
     reply(fake, 'showAnnouncementActive', list);
-    const sheet = mirrorSheet(fake);
     await openFirst(fake);
-    sheet.update();
-    fireEvent.click(sheet.in().getByRole('button', { name: 'Save' }));
-    const busy = sheet.in().getAllByRole('button')[0]!;
+    fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
+    const busy = fake.inSheet('footer').getAllByRole('button')[0]!;
     expect(busy.textContent).toBe('Loading...');
     expect((busy as HTMLButtonElement).disabled).toBe(true);
     expect(fake.last(path, 'saveDetailAnnc')?.payload).toEqual({
@@ -341,42 +328,38 @@ describe('the save toggle', () => {
     expect(fake.toasts).toEqual([{ kind: 'success', message: 'Saved', title: 'Success' }]);
     expect(actions(fake).slice(before)).toEqual(['showAnnc_UnreadOnly']);
     await advance(499);
-    expect(sheet.in().getAllByRole('button')[0]!.textContent).toBe('Loading...');
+    expect(fake.inSheet('footer').getAllByRole('button')[0]!.textContent).toBe('Loading...');
     await advance(1);
     expect(
-      sheet
-        .in()
+      fake
+        .inSheet('footer')
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Remove From Saved List', 'Close']);
     expect(fake.sheetOpen).toBe(true);
 
-    fireEvent.click(sheet.in().getByRole('button', { name: 'Remove From Saved List' }));
+    fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Remove From Saved List' }));
     expect(fake.last(path, 'saveDetailAnnc')?.payload?.Status).toBe('1');
     reply(fake, 'saveDetailAnnc', null);
     await advance(500);
-    expect(sheet.in().getAllByRole('button')[0]!.textContent).toBe('Save');
+    expect(fake.inSheet('footer').getAllByRole('button')[0]!.textContent).toBe('Save');
     expect(fake.toasts).toHaveLength(2);
   });
 
   it('keeps "Close" usable while busy', async () => {
     const fake = showSaved();
     reply(fake, 'showAnnouncementSaved', list);
-    const sheet = mirrorSheet(fake);
     await openFirst(fake);
-    sheet.update();
-    fireEvent.click(sheet.in().getByRole('button', { name: 'Save' }));
-    fireEvent.click(sheet.in().getByRole('button', { name: 'Close' }));
+    fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
+    fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Close' }));
     expect(fake.sheetOpen).toBe(false);
   });
 
   it('on the saved screen: asks for the saved list and closes the sheet 500 ms after the reply', async () => {
     const fake = showSaved();
     reply(fake, 'showAnnouncementSaved', list);
-    const sheet = mirrorSheet(fake);
     await openFirst(fake, detail({}, 2));
-    sheet.update();
-    fireEvent.click(sheet.in().getByRole('button', { name: 'Remove From Saved List' }));
+    fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Remove From Saved List' }));
     reply(fake, 'saveDetailAnnc', {});
     expect(actions(fake).at(-1)).toBe('showAnnouncementSaved');
     reply(fake, 'showAnnouncementSaved', [list[1]]);
@@ -394,25 +377,22 @@ describe('the save toggle', () => {
     const fake = show();
     if (fake.last(path, 'showAnnc_UnreadOnly')) reply(fake, 'showAnnc_UnreadOnly', []);
     reply(fake, fake.requests.at(-1)!.payload!.action as string, list);
-    const sheet = mirrorSheet(fake);
     await openFirst(fake);
-    sheet.update();
-    fireEvent.click(sheet.in().getByRole('button', { name: 'Save' }));
+    fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
     const lateSave = fake.last(path, 'saveDetailAnnc')!;
 
     await openFirst(fake, detail({ ID: 13, Title: 'Other' }, 1));
-    sheet.update();
     act(() => lateSave.reply({}));
     await advance(500);
 
     expect(fake.sheetOpen).toBe(true);
     expect(
-      sheet
-        .in()
+      fake
+        .inSheet('footer')
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Save', 'Close']);
-    fireEvent.click(sheet.in().getByRole('button', { name: 'Save' }));
+    fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
     expect(fake.last(path, 'saveDetailAnnc')?.payload?.IDAnnc).toBe('13');
   });
 
@@ -424,13 +404,10 @@ describe('the save toggle', () => {
     async (read, label, kind, message) => {
       const fake = showSaved();
       reply(fake, 'showAnnouncementSaved', list);
-      const sheet = mirrorSheet(fake);
       await openFirst(fake, detail({}, read));
-      sheet.update();
-      fireEvent.click(sheet.in().getByRole('button', { name: label }));
+      fireEvent.click(fake.inSheet('footer').getByRole('button', { name: label }));
       act(() => fake.last(path, 'saveDetailAnnc')?.fail(kind));
-      sheet.update();
-      const button = sheet.in().getAllByRole('button')[0] as HTMLButtonElement;
+      const button = fake.inSheet('footer').getAllByRole('button')[0] as HTMLButtonElement;
       expect(button.textContent).toBe(label);
       expect(button.disabled).toBe(false);
       expect(fake.toasts).toEqual([{ kind: 'error', message, title: 'Error' }]);

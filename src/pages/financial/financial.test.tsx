@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { fakeShell, testUser } from '../../../../test/fakeShell';
-import FinancialScreen from '../financial';
+import { fakeShell, testUser } from '../../../test/fakeShell';
+import FinancialScreen from './financial';
 
 afterEach(cleanup);
 

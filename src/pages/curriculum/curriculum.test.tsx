@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { fakeShell, testUser } from '../../../../test/fakeShell';
-import { isMarked } from '../view';
-import CurriculumScreen from '../curriculum';
+import { fakeShell, testUser } from '../../../test/fakeShell';
+import { isMarked } from './view';
+import CurriculumScreen from './curriculum';
 
 afterEach(cleanup);
 
