@@ -46,7 +46,7 @@ test.describe('a failed refresh keeps what is drawn', () => {
     await panel.getByRole('listitem').first().getByRole('button').click();
     await expect(sheet(page)).toBeVisible();
     await expectErrorToast(page);
-    await sheet(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await sheet(page).locator('.sheet-footer').getByRole('button', { name: 'Close' }).click();
     await expect(panel.getByRole('listitem')).toHaveCount(drawn);
     await expect(classes.getByRole('listitem')).toHaveCount(3);
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
