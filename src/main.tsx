@@ -2,7 +2,8 @@ import { render } from 'preact';
 import { loadConfigFile } from './portal/configFile';
 import { choosePlatform } from './platform/choose';
 import { startOfflineShell } from './platform/offline';
-import { startApp } from './shell/app';
+import { pageKind, startApp } from './shell/app';
+import { startUpdateNotice } from './shell/updateNotice';
 import { ConfigError } from './ui/ConfigError';
 import { Placeholder } from './ui/Placeholder';
 import './styles/base.css';
@@ -19,11 +20,20 @@ async function start(root: HTMLElement) {
     render(<ConfigError problem={config.problem} onRetry={retry} />, root);
     return;
   }
-  startApp(root, config.config, await choosePlatform());
+  const platform = await choosePlatform();
+  if (pageKind(location.href) === 'main') {
+    // Without it the shortcut's screen still opens; its bar keeps the title it had.
+    await import('./pages/globalinfo/shortcuts').then(
+      ({ startAtShortcut }) => startAtShortcut(platform.store, location.href),
+      () => undefined,
+    );
+  }
+  startApp(root, config.config, platform);
 }
 
 function boot() {
   startOfflineShell();
+  startUpdateNotice();
   const root = document.getElementById('app');
   if (root) void start(root);
 }

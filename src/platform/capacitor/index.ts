@@ -1,4 +1,4 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
@@ -10,9 +10,17 @@ import { phoneBrowser } from './browser';
 import { nativeFetch } from './http';
 import { phoneNavigation } from './navigation';
 import { keystoreProtectedStore } from './protectedStore';
+import { followStatusBar } from './statusBar';
 
 /** The platform inside the Capacitor app on Android and iOS. */
 export function phonePlatform(): Platform {
+  followStatusBar({
+    setStyle: ({ style }) =>
+      SystemBars.setStyle({
+        style: style === 'DARK' ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
+        bar: SystemBarType.StatusBar,
+      }),
+  });
   return {
     // The web view's storage is the app's own on a phone, kept until the app is removed.
     store: webKeyValueStore(),

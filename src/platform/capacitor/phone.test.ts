@@ -48,7 +48,12 @@ const fakes = vi.hoisted(() => {
 vi.mock('@capacitor/app', () => ({ App: fakes.app }));
 vi.mock('@capacitor/browser', () => ({ Browser: fakes.browser }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: fakes.secureStorage }));
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: fakes.http }));
+vi.mock('@capacitor/core', () => ({
+  CapacitorHttp: fakes.http,
+  SystemBars: { setStyle: vi.fn(async () => undefined) },
+  SystemBarsStyle: { Dark: 'DARK', Light: 'LIGHT' },
+  SystemBarType: { StatusBar: 'StatusBar' },
+}));
 
 afterEach(() => {
   vi.clearAllMocks();
