@@ -32,9 +32,10 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 describe('gzip budget', () => {
   // The goal is 40 KB (npm run bench prints it beside the figure). DOMPurify, the offline worker
   // and the phone-only chunks alone take 22 KB, so this holds the size reached so far and fails
-  // on any growth beyond it.
-  it('keeps the whole app within its current 84 KB', () => {
-    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(84 * 1024);
+  // on any growth beyond it. 84 KB before the three failure notices, the error boundaries and the
+  // toasts over kept content; 85 KB with them.
+  it('keeps the whole app within its current 85 KB', () => {
+    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(85 * 1024);
   });
 
   it('keeps what the sign-in screen loads within 25 KB', () => {
