@@ -5,17 +5,19 @@ import { startOfflineShell } from './platform/offline';
 import { pageKind, startApp } from './shell/app';
 import { startUpdateNotice } from './shell/updateNotice';
 import { ConfigError } from './ui/ConfigError';
+import { Placeholder } from './ui/Placeholder';
 import './styles/base.css';
 import './styles/shell.css';
 
-async function boot() {
-  startOfflineShell();
-  startUpdateNotice();
-  const root = document.getElementById('app');
-  if (!root) return;
+/** Reads config.json and starts the app; "Try again" on the error screen reads it anew. */
+async function start(root: HTMLElement) {
   const config = await loadConfigFile();
   if (!config.ok) {
-    render(<ConfigError problem={config.problem} />, root);
+    const retry = () => {
+      render(<Placeholder />, root);
+      void start(root);
+    };
+    render(<ConfigError problem={config.problem} onRetry={retry} />, root);
     return;
   }
   const platform = await choosePlatform();
@@ -29,4 +31,11 @@ async function boot() {
   startApp(root, config.config, platform);
 }
 
-void boot();
+function boot() {
+  startOfflineShell();
+  startUpdateNotice();
+  const root = document.getElementById('app');
+  if (root) void start(root);
+}
+
+boot();

@@ -34,6 +34,7 @@ describe('gzip budget', () => {
   // and the phone-only chunks alone take 22 KB, so this holds the size reached so far and fails
   // on any growth beyond it. 83.9 KB before Add to calendar, 93.2 KB with it: 5.8 KB of its own
   // and 3.5 KB of the share and filesystem plugins (2.7 KB of it their web code, never loaded).
+  // The three failure notices, the error boundaries and the toasts over kept content add ≈ 0.7 KB.
   it('keeps the whole app within its current 94 KB', () => {
     expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(94 * 1024);
   });

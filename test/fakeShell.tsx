@@ -4,7 +4,8 @@ import type { ComponentChildren } from 'preact';
 import { within } from '@testing-library/preact';
 import type { Config } from '../src/core/config';
 import type { Json, JsonObject } from '../src/core/json';
-import type { Portal } from '../src/portal/client';
+import type { FailureHandler, Portal } from '../src/portal/client';
+import type { FailureKind } from '../src/core/loadable';
 import type { SigningKeyName } from '../src/portal/catalogue';
 import {
   deriveContext,
@@ -45,7 +46,8 @@ export interface FakeRequest {
   readonly key?: SigningKeyName;
   readonly payload?: JsonObject;
   reply(value: unknown): void;
-  fail(): void;
+  /** Fails the request; by default as a server that can't be reached. */
+  fail(kind?: FailureKind): void;
 }
 
 export interface FakeShellOptions {
@@ -77,7 +79,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
     key: SigningKeyName | undefined,
     payload: JsonObject | undefined,
     onReply: (value: unknown) => void,
-    onFailure?: () => void,
+    onFailure?: FailureHandler,
   ) {
     requests.push({
       method,
@@ -87,8 +89,8 @@ export function fakeShell(options: FakeShellOptions = {}) {
       reply: (value: unknown) => {
         if (!scope.ended) onReply(value);
       },
-      fail: () => {
-        if (!scope.ended) onFailure?.();
+      fail: (kind = 'unreachable') => {
+        if (!scope.ended) onFailure?.(kind);
       },
     });
   }

@@ -181,12 +181,40 @@ describe('a reply', () => {
     expect(result().querySelector('strong')?.textContent).toBe('Monday, 07 Oct 2019');
   });
 
-  it('a failed load shows the failure notice', async () => {
+  it.each([
+    ['unreachable', "Can't reach the campus server."],
+    ['refused', 'The campus server refused the request.'],
+  ] as const)('a first load that fails (%s) shows its notice', async (kind, text) => {
     const fake = showExams();
     answer(fake.last(semesterPath), semesters);
     await advance(1000);
-    act(() => fake.last(examPath)?.fail());
+    act(() => fake.last(examPath)?.fail(kind));
+    expect(screen.getByRole('alert').textContent).toContain(text);
     expect(screen.getByRole('button', { name: 'Try again' })).toBeDefined();
+    expect(fake.toasts).toEqual([]);
+  });
+
+  it('a later load that fails keeps the view shown and says so in the error toast', async () => {
+    const fake = await shownWith({ Status: 1, ExamSchedule: [exam] });
+    act(() => chooseType('uas'));
+    act(() => fake.last(examPath)?.fail());
+    await advance(2000);
+    expect(result().textContent).toContain('Operating Systems');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(fake.toasts).toEqual([
+      { kind: 'error', message: "Can't reach the campus server.", title: 'Error' },
+    ]);
+  });
+
+  it('Status 1 without an exam list shows "Not Available", not a lone "-"', async () => {
+    await shownWith({ Status: 1 });
+    expect(result().textContent).toContain('The Exam Schedule Not Available');
+    expect(result().querySelector('.empty-heading')).toBeNull();
+  });
+
+  it('an exam without attendance reads "Attendance : -" as on the timetable', async () => {
+    await shownWith({ Status: 1, ExamSchedule: [{ ...exam, AttendancePercentage: null }] });
+    expect(result().querySelector('.badge')?.textContent).toBe('Attendance : -');
   });
 });
 

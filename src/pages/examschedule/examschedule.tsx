@@ -1,6 +1,8 @@
 import { useRef, useState } from 'preact/hooks';
 import { examScheduleRequest } from '../../portal/catalogue';
 import { failed, loading, ready, type Loadable } from '../../core/loadable';
+import { ReplyFailure } from '../../shell/ReplyScreen';
+import { useRedrawable } from '../../shell/useReply';
 import { useShell } from '../../shell/facilities';
 import {
   emptySemesterSelector,
@@ -8,7 +10,6 @@ import {
   semesterIdOf,
   type SemesterSelector,
 } from '../../shell/semesterOptions';
-import { FailureNotice } from '../../ui/Notice';
 import { Placeholder } from '../../ui/Placeholder';
 import { choiceKey, chosen, examTypeOptions, type Choice } from './choice';
 import { ExamResult } from './parts/ExamResult';
@@ -21,6 +22,8 @@ import './examschedule.css';
 // to be shown.
 type Area = Loadable<{ view: ExamView; selection: ExamSelection }> | undefined;
 
+const shownView = (area: Area) => area?.state === 'ready';
+
 const pollMs = 1000;
 const displayDelayMs = 500;
 
@@ -31,7 +34,8 @@ export default function ExamScheduleScreen() {
     semesters: emptySemesterSelector,
     examType: 'uts',
   });
-  const [area, setArea] = useState<Area>(undefined);
+  // A failed load after a view was shown keeps that view.
+  const area = useRedrawable<Area>(undefined, failed, shownView);
   // The poll and the replies read the selectors as they are now, not as they were drawn.
   const current = useRef(choice);
 
@@ -55,13 +59,13 @@ export default function ExamScheduleScreen() {
       (reply) => {
         if (!stillChosen()) return;
         const view = readExamSchedule(reply);
-        setArea(loading);
+        area.draw(loading);
         shell.scope.setTimeout(() => {
-          if (stillChosen()) setArea(ready({ view, selection: exportFor }));
+          if (stillChosen()) area.draw(ready({ view, selection: exportFor }));
         }, displayDelayMs);
       },
-      () => {
-        if (stillChosen()) setArea(failed);
+      (kind) => {
+        if (stillChosen()) area.fail(kind);
       },
     );
   };
@@ -71,7 +75,7 @@ export default function ExamScheduleScreen() {
       shell,
       (fill: (held: SemesterSelector) => SemesterSelector) =>
         choose({ ...current.current, semesters: fill(current.current.semesters) }),
-      () => setArea(failed),
+      area.fail,
     );
     const stopPoll = shell.scope.setInterval(() => {
       if (!chosen(current.current)) return;
@@ -91,6 +95,7 @@ export default function ExamScheduleScreen() {
   };
 
   const { options, selected } = choice.semesters;
+  const shown = area.view;
   return (
     <div class="screen">
       <div class="exam-filters">
@@ -134,12 +139,12 @@ export default function ExamScheduleScreen() {
         </div>
       </div>
       <div class="exam-result">
-        {area?.state === 'loading' && <Placeholder />}
-        {area?.state === 'failed' && <FailureNotice onRetry={() => shell.moves.reload()} />}
-        {area?.state === 'ready' && (
+        {shown?.state === 'loading' && <Placeholder />}
+        {shown?.state === 'failed' && <ReplyFailure kind={shown.kind} />}
+        {shown?.state === 'ready' && (
           <ExamResult
-            view={area.value.view}
-            selection={area.value.selection}
+            view={shown.value.view}
+            selection={shown.value.selection}
             baseUrlStudent={shell.config.base_url_student}
           />
         )}

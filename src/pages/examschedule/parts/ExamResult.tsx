@@ -50,8 +50,6 @@ export function ExamResult({
           </div>
         </>
       );
-    case 'missing':
-      return <p class="empty-heading">-</p>;
     case 'later':
       return (
         <Notice kind="success">
