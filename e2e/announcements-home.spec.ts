@@ -194,11 +194,11 @@ test.describe('the announcement screens', () => {
     expect(ran).toEqual([]);
   });
 
-  test('a failed list request shows the failure notice', async ({ page, server }) => {
+  test('a list reply that is not JSON shows the unreadable notice', async ({ page, server }) => {
     await signIn(page, server, rina.npm, rina.password);
     await server.scenario({ path: crud, action: 'showAnnouncementSaved', mode: 'notJson' });
     await openAddress(page, server, savedAddress);
-    await expect(page.getByText("Can't reach the campus server.")).toBeVisible();
+    await expect(page.getByText("The campus server's reply can't be shown.")).toBeVisible();
     await expect(page.getByText('-- Saved Announcement Not Yet --')).toHaveCount(0);
   });
 });

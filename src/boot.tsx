@@ -6,6 +6,7 @@ import type { Platform } from './platform';
 import { lazyStarters, startApp, type Starters } from './shell/app';
 import { startUpdateNotice } from './shell/updateNotice';
 import { ConfigError } from './ui/ConfigError';
+import { Placeholder } from './ui/Placeholder';
 import './styles/base.css';
 import './styles/shell.css';
 
@@ -16,18 +17,26 @@ export interface PageEntry {
   readonly prepare?: (platform: Platform) => void;
 }
 
-/** What every page does first: the offline shell, the settings, the platform, then the app. */
-export async function boot(entry: PageEntry): Promise<void> {
-  startOfflineShell();
-  startUpdateNotice();
-  const root = document.getElementById('app');
-  if (!root) return;
+/** Reads config.json and starts the app; "Try again" on the error screen reads it anew. */
+async function start(root: HTMLElement, entry: PageEntry) {
   const config = await loadConfigFile();
   if (!config.ok) {
-    render(<ConfigError problem={config.problem} />, root);
+    const retry = () => {
+      render(<Placeholder />, root);
+      void start(root, entry);
+    };
+    render(<ConfigError problem={config.problem} onRetry={retry} />, root);
     return;
   }
   const platform = await choosePlatform();
   entry.prepare?.(platform);
   startApp(root, config.config, platform, { ...lazyStarters, ...entry.own });
+}
+
+/** What every page does first: the offline shell, the settings, the platform, then the app. */
+export function boot(entry: PageEntry): void {
+  startOfflineShell();
+  startUpdateNotice();
+  const root = document.getElementById('app');
+  if (root) void start(root, entry);
 }

@@ -32,9 +32,11 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 describe('gzip budget', () => {
   // The goal is 40 KB (npm run bench prints it beside the figure). DOMPurify, the offline worker
   // and the phone-only chunks alone take 22 KB, so this holds the size reached so far and fails
-  // on any growth beyond it.
-  it('keeps the whole app within its current 84 KB', () => {
-    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(84 * 1024);
+  // on any growth beyond it. 83.9 KB before Add to calendar, 93.2 KB with it: 5.8 KB of its own
+  // and 3.5 KB of the share and filesystem plugins (2.7 KB of it their web code, never loaded).
+  // The three failure notices, the error boundaries and the toasts over kept content add ≈ 0.7 KB.
+  it('keeps the whole app within its current 94 KB', () => {
+    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(94 * 1024);
   });
 
   it('keeps what the sign-in screen loads within 25 KB', () => {
@@ -52,5 +54,9 @@ describe('gzip budget', () => {
     const code = sizes.signIn.files.map((file) => readFileSync(join(outDir, file), 'utf8'));
     expect(code.some((text) => text.includes('Sign in with your student number'))).toBe(true);
     expect(sizes.signIn.files.filter((file) => /purify/i.test(file))).toEqual([]);
+  });
+
+  it('loads the calendar writer only with the screens that export', () => {
+    expect(sizes.signIn.sources.filter((source) => source.includes('calendar'))).toEqual([]);
   });
 });

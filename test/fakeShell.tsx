@@ -4,7 +4,8 @@ import type { ComponentChildren } from 'preact';
 import { within } from '@testing-library/preact';
 import type { Config } from '../src/core/config';
 import type { Json, JsonObject } from '../src/core/json';
-import type { Portal } from '../src/portal/client';
+import type { FailureHandler, Portal } from '../src/portal/client';
+import type { FailureKind } from '../src/core/loadable';
 import type { SigningKeyName } from '../src/portal/catalogue';
 import {
   deriveContext,
@@ -17,6 +18,7 @@ import { startScope } from '../src/core/load';
 import { ShellContext, type ShellFacilities } from '../src/shell/facilities';
 import { BottomSheetView, createSheet } from '../src/shell/overlays/BottomSheet';
 import type { ToastKind } from '../src/ui/facilities';
+import type { HandOverResult, SharedFile } from '../src/platform/share';
 
 export const testConfig: Config = {
   base_url_server: 'https://campus.test/',
@@ -44,7 +46,8 @@ export interface FakeRequest {
   readonly key?: SigningKeyName;
   readonly payload?: JsonObject;
   reply(value: unknown): void;
-  fail(): void;
+  /** Fails the request; by default as a server that can't be reached. */
+  fail(kind?: FailureKind): void;
 }
 
 export interface FakeShellOptions {
@@ -54,6 +57,9 @@ export interface FakeShellOptions {
   readonly address?: string;
   /** The active-semester lookup's state; 'pending' lets the test finish it with resolveSemester. */
   readonly semester?: { state: SemesterState; id?: Json };
+  /** How the hand-over of a shared file ends. */
+  readonly handOver?: HandOverResult;
+  readonly config?: Partial<Config>;
 }
 
 export function fakeShell(options: FakeShellOptions = {}) {
@@ -63,6 +69,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
   const moves: { kind: 'open' | 'replace' | 'reload'; address?: string }[] = [];
   const opened: { where: 'inApp' | 'external'; url: string }[] = [];
   const backHandlers: (() => void)[] = [];
+  const shared: SharedFile[] = [];
   const store = memoryKeyValueStore(options.store);
   const user = options.user ?? testUser;
 
@@ -72,7 +79,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
     key: SigningKeyName | undefined,
     payload: JsonObject | undefined,
     onReply: (value: unknown) => void,
-    onFailure?: () => void,
+    onFailure?: FailureHandler,
   ) {
     requests.push({
       method,
@@ -82,8 +89,8 @@ export function fakeShell(options: FakeShellOptions = {}) {
       reply: (value: unknown) => {
         if (!scope.ended) onReply(value);
       },
-      fail: () => {
-        if (!scope.ended) onFailure?.();
+      fail: (kind = 'unreachable') => {
+        if (!scope.ended) onFailure?.(kind);
       },
     });
   }
@@ -103,7 +110,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
 
   const shell: ShellFacilities = {
     scope,
-    config: testConfig,
+    config: { ...testConfig, ...options.config },
     portal,
     session: lookup.session,
     store,
@@ -120,6 +127,10 @@ export function fakeShell(options: FakeShellOptions = {}) {
     openInApp: (url) => void opened.push({ where: 'inApp', url }),
     openExternal: (url) => void opened.push({ where: 'external', url }),
     now: () => options.now ?? new Date(2019, 9, 7, 10, 0, 0),
+    shareFile: async (file) => {
+      shared.push(file);
+      return options.handOver ?? 'saved';
+    },
   };
 
   return {
@@ -128,6 +139,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
     toasts,
     moves,
     opened,
+    shared,
     store,
     backHandlers,
     /** The last request to the path (and action, for the shared announcement paths). */

@@ -49,8 +49,8 @@ export function firstRecord<Shape extends WireShape<Shape> = Record<string, unkn
 const decimalText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /**
- * A number, or the decimal text of one ("1" and 1 are the same): flags, counts, ids, scores.
- * Anything else gives undefined.
+ * A number, or the decimal text of one (" 2.50 ", "1e2"): counts, credits, ids, scores. Flags
+ * are read strictly, with flagIs. Anything else gives undefined.
  */
 export function numberValue(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -60,9 +60,13 @@ export function numberValue(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** True when the flag reads as the given number (1 or "1" for 1). */
+/**
+ * True when the flag is exactly the given number or its plain text (1 or "1"; -1 or "-1").
+ * "1.0", " 1" or "01" are no flag: a sign-in taken as accepted by one reader and refused by the
+ * guard would loop.
+ */
 export function flagIs(value: unknown, expected: number): boolean {
-  return numberValue(value) === expected;
+  return value === expected || value === String(expected);
 }
 
 /** A text or number as shown on screen; anything else (null, missing, objects) is undefined. */
@@ -70,6 +74,12 @@ export function shownText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/** A text that counts as set: a text or number that is not empty. */
+export function filledText(value: unknown): string | undefined {
+  const text = shownText(value);
+  return text === '' ? undefined : text;
 }
 
 /** A text or number as shown on screen, or "-" where the reply gives none to show. */

@@ -56,8 +56,9 @@ export function addGrades(
 export function averageOf(sum: GradeSum | undefined): string {
   if (sum === undefined || sum.credits === 0 || !Number.isFinite(sum.credits)) return '-';
   const average = sum.points / sum.credits;
-  // toFixed rounds the double's exact value and takes the larger neighbour on a tie.
-  return Number.isFinite(average) ? average.toFixed(2) : '-';
+  // toFixed rounds the double's exact value and takes the larger neighbour on a tie; from 1e21
+  // on it writes an exponent, which no average of grade points can honestly need.
+  return Number.isFinite(average) && Math.abs(average) < 1e21 ? average.toFixed(2) : '-';
 }
 
 /**

@@ -4,7 +4,7 @@ import { boot } from '../boot';
 import { startAtShortcut } from '../pages/globalinfo/shortcuts';
 import { startMainShell } from '../shell/mainShell';
 
-void boot({
+boot({
   own: { main: startMainShell },
   prepare: (platform) => startAtShortcut(platform.store, location.href),
 });

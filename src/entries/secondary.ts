@@ -2,4 +2,4 @@
 import { boot } from '../boot';
 import { startSecondaryShell } from '../shell/secondaryShell';
 
-void boot({ own: { secondary: startSecondaryShell } });
+boot({ own: { secondary: startSecondaryShell } });

@@ -2,4 +2,4 @@
 import { boot } from '../boot';
 import { startSignIn } from '../pages/login/start';
 
-void boot({ own: { signin: startSignIn } });
+boot({ own: { signin: startSignIn } });

@@ -6,6 +6,7 @@ import { semesterActiveRequest } from '../portal/catalogue';
 import { jwt_read } from '../portal/token';
 import { asList, asRecord, textForm } from '../core/reply';
 import { userTokenKey } from './record';
+import { withinTime } from '../core/timeLimit';
 import type { Json } from '../core/json';
 import type { ActiveSemester, RequestContext, SignInUser } from '../portal/catalogue';
 
@@ -45,14 +46,20 @@ export function deriveContext(stored: SessionRecord) {
   };
 }
 
-/** Reads the stored session record; undefined when it is missing or fails verification. */
+/** How long the protected store may take to give the record before it counts as unreadable. */
+export const recordReadLimitMs = 10_000;
+
+/**
+ * Reads the stored session record; undefined when it is missing, fails verification, or the
+ * store does not answer in time (a storage that hangs must not leave the placeholder up).
+ */
 export async function readSessionRecord(
   protectedStore: ProtectedStore,
   config: Config,
 ): Promise<SessionRecord | undefined> {
   let token: string | null;
   try {
-    token = await protectedStore.get(userTokenKey);
+    token = await withinTime(protectedStore.get(userTokenKey), recordReadLimitMs);
   } catch {
     return undefined;
   }

@@ -1,4 +1,4 @@
-import { asRecord, numberValue, textForm } from '../core/reply';
+import { asRecord, flagIs, textForm } from '../core/reply';
 import type { Json } from '../core/json';
 import type { SignInReply } from '../portal/catalogue';
 
@@ -12,14 +12,13 @@ export function readLoginReply(reply: unknown): LoginOutcome {
   const record = asRecord<SignInReply>(reply);
   const status = record?.Status;
   const login = textForm(status);
-  const flag = numberValue(status);
-  if (flag === 1) {
+  if (flagIs(status, 1)) {
     const user = asRecord(record?.User);
     // Accepted without a record to keep is as good as no answer.
     return user
       ? { kind: 'accepted', login, user: user as Record<string, Json> }
       : { kind: 'other', login };
   }
-  if (flag === 0) return { kind: 'rejected', login };
+  if (flagIs(status, 0)) return { kind: 'rejected', login };
   return { kind: 'other', login };
 }

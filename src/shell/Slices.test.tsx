@@ -51,7 +51,8 @@ describe('Slices', () => {
     expect(first.length).toBeLessThan(items.length);
     expect(first.slice(0, firstSlice)).toEqual(items.slice(0, firstSlice));
     expect(first.at(-1)).toBe('after');
-    for (let turn = 0; turn < 10; turn++) await act(() => vi.advanceTimersByTimeAsync(20));
+    for (let turn = 0; turn < 10; turn++)
+      await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
     expect(drawn()).toEqual([...items, 'after']);
   });
 
@@ -59,7 +60,7 @@ describe('Slices', () => {
     vi.useFakeTimers();
     const fake = draw(numbers(5000));
     fake.shell.scope.end();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
     expect(drawn().length).toBeLessThan(5000);
   });
 });

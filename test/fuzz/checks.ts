@@ -21,20 +21,24 @@ export function expectWebAddress(address: string | undefined) {
 // Texts a reader makes out of something that was not a text: only fine if the reply said so.
 const madeUp = ['[object Object]', 'NaN', 'undefined', 'Infinity'];
 
+/** Whether any text in the reply holds the word (a blown-up reply is too long for one string). */
+function holds(reply: unknown, word: string): boolean {
+  if (typeof reply === 'string') return reply.includes(word);
+  if (typeof reply === 'number') return String(reply).includes(word);
+  if (typeof reply !== 'object' || reply === null) return false;
+  return Object.entries(reply).some(([key, member]) => key.includes(word) || holds(member, word));
+}
+
 /** Every leaf is a plain value, and no text shows a value the reply did not hold. */
-export function expectPlain(
-  value: unknown,
-  reply: unknown = undefined,
-  seen = JSON.stringify(reply) ?? '',
-) {
+export function expectPlain(value: unknown, reply: unknown = undefined) {
   if (typeof value === 'string') {
-    for (const word of madeUp) if (value.includes(word)) expect(seen).toContain(word);
+    for (const word of madeUp) if (value.includes(word)) expect(holds(reply, word)).toBe(true);
     return;
   }
   if (typeof value === 'number') return expect(Number.isFinite(value)).toBe(true);
   if (value === null || value === undefined || typeof value === 'boolean') return;
   expect(typeof value).toBe('object');
-  for (const member of Object.values(value)) expectPlain(member, reply, seen);
+  for (const member of Object.values(value)) expectPlain(member, reply);
 }
 
 /** Any reply reads without throwing, and the valid replies read, for each case. */

@@ -163,10 +163,51 @@ describe('a failed request', () => {
     expect(fake.moves).toEqual([{ kind: 'reload' }]);
   });
 
-  it('an unreadable list reply counts as failed', () => {
+  it('an unreadable list reply says so, not that the server is unreachable', () => {
     const fake = showSaved();
     reply(fake, 'showAnnouncementSaved', [{ ID: 1 }]);
+    expect(screen.getByRole('alert').textContent).toContain(
+      "The campus server's reply can't be shown.",
+    );
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  it('a refused list says so and offers to sign in again', () => {
+    const fake = showSaved();
+    act(() => fake.last(path, 'showAnnouncementSaved')?.fail('refused'));
+    expect(screen.getByRole('alert').textContent).toContain(
+      'The campus server refused the request.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in again' }));
+    expect(fake.store.get('Login')).toBeNull();
+  });
+});
+
+describe('a failed refresh behind the sheet', () => {
+  it.each([
+    ['the unread request on the list screen', 'list', 'showAnnc_UnreadOnly', 'unreachable'],
+    ['the active list on the list screen', 'list', 'showAnnouncementActive', 'refused'],
+    ['the saved list after a save', 'saved', 'showAnnouncementSaved', 'unreachable'],
+  ] as const)('%s keeps the list and shows the error toast', async (_n, where, failing, kind) => {
+    const fake = where === 'list' ? showList() : showSaved();
+    if (where === 'list') reply(fake, 'showAnnc_UnreadOnly', []);
+    reply(fake, where === 'list' ? 'showAnnouncementActive' : 'showAnnouncementSaved', list);
+    await openFirst(fake);
+    if (where === 'saved') {
+      fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
+      reply(fake, 'saveDetailAnnc', null);
+    } else if (failing === 'showAnnouncementActive') reply(fake, 'showAnnc_UnreadOnly', []);
+    act(() => fake.last(path, failing)?.fail(kind));
+    expect(items().map((li) => li.textContent)).toEqual([
+      '1Registration is open',
+      '2A title that is longer than th..',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    const text =
+      kind === 'refused'
+        ? 'The campus server refused the request.'
+        : "Can't reach the campus server.";
+    expect(fake.toasts.at(-1)).toEqual({ kind: 'error', message: text, title: 'Error' });
   });
 });
 
@@ -252,6 +293,13 @@ describe('the detail sheet', () => {
     reply(fake, 'showAnnouncementSaved', list);
     await openFirst(fake, detail({ Start: 'next week', End: '2019-10-14' }));
     expect(fake.drawnSheet('title').textContent).toContain('next week - 14 Oct 2019');
+  });
+
+  it.each([[undefined], [null], [{ text: 'x' }]])('shows "-" for the title %j', async (title) => {
+    const fake = showSaved();
+    reply(fake, 'showAnnouncementSaved', list);
+    await openFirst(fake, detail({ Title: title }));
+    expect(fake.drawnSheet('title').textContent).toBe('-07 Oct 2019 - 14 Oct 2019');
   });
 });
 
@@ -348,14 +396,26 @@ describe('the save toggle', () => {
     expect(fake.last(path, 'saveDetailAnnc')?.payload?.IDAnnc).toBe('13');
   });
 
-  it('a failed save leaves the button busy', async () => {
-    const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', list);
-    await openFirst(fake);
-    fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
-    act(() => fake.last(path, 'saveDetailAnnc')?.fail());
-    await advance(1000);
-    expect(fake.inSheet('footer').getAllByRole('button')[0]!.textContent).toBe('Loading...');
-    expect(fake.toasts).toEqual([]);
-  });
+  it.each([
+    ['1', 'Save', 'unreachable', "Can't reach the campus server."],
+    ['2', 'Remove From Saved List', 'unreadable', "The campus server's reply can't be shown."],
+  ] as const)(
+    'a failed save (Read %j) gives the toast and the button back as it was',
+    async (read, label, kind, message) => {
+      const fake = showSaved();
+      reply(fake, 'showAnnouncementSaved', list);
+      await openFirst(fake, detail({}, read));
+      fireEvent.click(fake.inSheet('footer').getByRole('button', { name: label }));
+      act(() => fake.last(path, 'saveDetailAnnc')?.fail(kind));
+      const button = fake.inSheet('footer').getAllByRole('button')[0] as HTMLButtonElement;
+      expect(button.textContent).toBe(label);
+      expect(button.disabled).toBe(false);
+      expect(fake.toasts).toEqual([{ kind: 'error', message, title: 'Error' }]);
+      expect(fake.sheetOpen).toBe(true);
+      await advance(1000);
+      expect(
+        fake.requests.filter((r) => r.payload?.action === 'showAnnouncementSaved'),
+      ).toHaveLength(1);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 // The detail reply: the announcement (the element of `Annc`) and its saved state (of `Status`).
-import { asRecord, firstRecord, flagIs, shownText } from '../../core/reply';
+import { asRecord, firstRecord, flagIs, shownText, textOrDash } from '../../core/reply';
 import type {
   AnnouncementDetailReply,
   DetailStatus,
@@ -39,7 +39,7 @@ export function readDetail(reply: unknown): AnnouncementDetail | undefined {
   const file = annc.File;
   return {
     id: annc.ID,
-    title: shownText(annc.Title) ?? '',
+    title: textOrDash(annc.Title),
     period: periodOf(annc.Start, annc.End),
     message: typeof annc.Message === 'string' ? annc.Message : '',
     hasFile: file !== undefined && file !== null && file !== '',

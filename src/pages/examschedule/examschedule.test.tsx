@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { fakeShell, testUser, type FakeRequest } from '../../../test/fakeShell';
+import {
+  fakeShell,
+  testUser,
+  type FakeRequest,
+  type FakeShellOptions,
+} from '../../../test/fakeShell';
+import { readCalendar } from '../../../test/ical';
 import { advance } from '../../../test/timers';
 import ExamScheduleScreen from './examschedule';
 
@@ -30,8 +36,8 @@ afterEach(() => {
 
 type Fake = ReturnType<typeof fakeShell>;
 
-function showExams() {
-  const fake = fakeShell();
+function showExams(options: FakeShellOptions = {}) {
+  const fake = fakeShell(options);
   render(
     <fake.Provider>
       <ExamScheduleScreen />
@@ -54,8 +60,8 @@ function chooseType(value: string) {
 }
 
 /** Opens the screen with the semesters in and the first load answered and shown. */
-async function shownWith(reply: unknown) {
-  const fake = showExams();
+async function shownWith(reply: unknown, options: FakeShellOptions = {}) {
+  const fake = showExams(options);
   answer(fake.last(semesterPath), semesters);
   await advance(1000);
   answer(fake.last(examPath), reply);
@@ -175,12 +181,40 @@ describe('a reply', () => {
     expect(result().querySelector('strong')?.textContent).toBe('Monday, 07 Oct 2019');
   });
 
-  it('a failed load shows the failure notice', async () => {
+  it.each([
+    ['unreachable', "Can't reach the campus server."],
+    ['refused', 'The campus server refused the request.'],
+  ] as const)('a first load that fails (%s) shows its notice', async (kind, text) => {
     const fake = showExams();
     answer(fake.last(semesterPath), semesters);
     await advance(1000);
-    act(() => fake.last(examPath)?.fail());
+    act(() => fake.last(examPath)?.fail(kind));
+    expect(screen.getByRole('alert').textContent).toContain(text);
     expect(screen.getByRole('button', { name: 'Try again' })).toBeDefined();
+    expect(fake.toasts).toEqual([]);
+  });
+
+  it('a later load that fails keeps the view shown and says so in the error toast', async () => {
+    const fake = await shownWith({ Status: 1, ExamSchedule: [exam] });
+    act(() => chooseType('uas'));
+    act(() => fake.last(examPath)?.fail());
+    await advance(2000);
+    expect(result().textContent).toContain('Operating Systems');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(fake.toasts).toEqual([
+      { kind: 'error', message: "Can't reach the campus server.", title: 'Error' },
+    ]);
+  });
+
+  it('Status 1 without an exam list shows "Not Available", not a lone "-"', async () => {
+    await shownWith({ Status: 1 });
+    expect(result().textContent).toContain('The Exam Schedule Not Available');
+    expect(result().querySelector('.empty-heading')).toBeNull();
+  });
+
+  it('an exam without attendance reads "Attendance : -" as on the timetable', async () => {
+    await shownWith({ Status: 1, ExamSchedule: [{ ...exam, AttendancePercentage: null }] });
+    expect(result().querySelector('.badge')?.textContent).toBe('Attendance : -');
   });
 });
 
@@ -256,5 +290,45 @@ describe('changing the selection', () => {
     await advance(1000);
     act(() => chooseType(''));
     expect(examRequests(fake)).toHaveLength(1);
+  });
+});
+
+describe('add to calendar', () => {
+  const addButton = () => screen.queryByRole('button', { name: 'Add to calendar' });
+
+  it('hands over the exams of the selection on screen, in the campus zone', async () => {
+    const reply = { Status: 1, ExamSchedule: [exam, { ...exam, ExamDate: null }] };
+    const fake = await shownWith(reply, { config: { time_zone: 'Asia/Jakarta' } });
+    expect(screen.getByRole('status').textContent).toBe(
+      '1 of 2 exams goes in, with a reminder the day before; 1 without a date and time is left out.',
+    );
+    // Another type chosen, its reply not in yet: the rows on screen are still the mid exams.
+    chooseType('uas');
+    await act(async () => {
+      fireEvent.click(addButton()!);
+      await Promise.resolve();
+    });
+    const [file] = fake.shared;
+    expect(file).toMatchObject({ name: 'exams-12.ics', type: 'text/calendar' });
+    const { events, zones } = readCalendar(file!.text);
+    expect(zones).toEqual(['Asia/Jakarta']);
+    expect(events).toMatchObject([
+      {
+        summary: 'Mid Exam: Operating Systems',
+        location: '507',
+        occurrences: ['2018-10-17T01:00:00.000Z'],
+      },
+    ]);
+    expect(screen.getByRole('status').textContent).toBe(
+      'Saved exams-12.ics (1 of 2 exams). Open it to add them to your calendar.',
+    );
+  });
+
+  it('is offered only with exam rows, and not pressable without a date among them', async () => {
+    await shownWith({ Status: -1 });
+    expect(addButton()).toBeNull();
+    cleanup();
+    await shownWith({ Status: 1, ExamSchedule: [{ ...exam, StatusExam: -1 }] });
+    expect(addButton()!.hasAttribute('disabled')).toBe(true);
   });
 });

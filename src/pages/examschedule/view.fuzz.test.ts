@@ -20,11 +20,11 @@ const cases = [
     readExamSchedule,
     {
       sane: (view) => {
-        expect(['list', 'missing', 'status', 'later']).toContain(view.kind);
+        expect(['list', 'status', 'later']).toContain(view.kind);
         if (view.kind === 'list') {
           for (const row of view.rows) {
             expectTexts(row.course, row.attendance, row.date, row.time, row.room);
-            expect(row.attendance).toMatch(/^Attendance : (-|-?\d+) %$/);
+            expect(row.attendance).toMatch(/^Attendance : (-|-?\d+ %)$/);
           }
         }
         if (view.kind === 'status') expectTexts(view.message, view.heading);
@@ -39,7 +39,7 @@ const cases = [
     'exam schedule',
     readExamSchedule,
     {
-      sane: expectKinds('list', 'missing', 'status', 'later'),
+      sane: expectKinds('list', 'status', 'later'),
       ready: (view) => view.kind === 'list' && view.rows.length > 0,
     },
     validReplies[16],

@@ -210,9 +210,15 @@ describe('the home chain', () => {
     ],
   ])(
     'when %s: the failure notice, no later step, the menu 1000 ms later',
-    async (_name, fail, part, steps) => {
+    async (name, fail, part, steps) => {
       const fake = showHome();
       fail(fake);
+      // A reply that arrived but can't be read is not a network problem.
+      expect(screen.getByRole('alert').textContent).toContain(
+        name.includes('fails')
+          ? "Can't reach the campus server."
+          : "The campus server's reply can't be shown.",
+      );
       expect(fake.requests.filter((r) => r.path !== transcript)).toHaveLength(steps);
       expect(notices()).toHaveLength(1);
       const panels = screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
@@ -225,6 +231,74 @@ describe('the home chain', () => {
       expect(fake.moves).toEqual([{ kind: 'reload' }]);
     },
   );
+
+  it('a refused step says so and offers to sign in again beside "Try again"', async () => {
+    const fake = showHome({ store: { Login: '1' } });
+    act(() => unreadStep(fake)?.fail('refused'));
+    expect(screen.getByRole('alert').textContent).toContain(
+      'The campus server refused the request.',
+    );
+    expect(screen.queryByText("Can't reach the campus server.")).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in again' }));
+    expect(fake.store.get('Login')).toBeNull();
+    await advance(1000);
+    expect(fake.moves.at(-1)).toEqual({ kind: 'replace', address: 'index.html' });
+  });
+});
+
+describe('a later run of the chain that fails', () => {
+  /** The first run drawn whole, then a detail opened: the second run has started. */
+  async function drawnThenRerun() {
+    const fake = showHome();
+    runChain(fake, [], newest, today);
+    await advance(1000);
+    fireEvent.click(screen.getByText('Registration for the coming se..'));
+    answer(fake.last(annc, 'readDetailAnnc'), {
+      Annc: [{ ID: 101, Title: 'Registration', Start: '2019-10-07', End: '2019-10-31' }],
+      Status: [{ Read: 1 }],
+    });
+    return fake;
+  }
+
+  const drawnPanels = () =>
+    screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+
+  it.each([
+    ['the unread request', (f: Fake) => act(() => unreadStep(f)?.fail())],
+    [
+      'the announcement request',
+      (f: Fake) => {
+        answer(unreadStep(f), []);
+        act(() => announcementStep(f)?.fail());
+      },
+    ],
+    [
+      'the schedule request',
+      (f: Fake) => {
+        answer(unreadStep(f), []);
+        answer(announcementStep(f), newest);
+        act(() => scheduleStep(f)?.fail());
+      },
+    ],
+  ])('at %s keeps both panels and shows the error toast', async (_name, fail) => {
+    const fake = await drawnThenRerun();
+    fail(fake);
+    expect(drawnPanels()).toEqual(['Announcement', "Today's Schedule"]);
+    expect(screen.getByText('Operating Systems')).toBeTruthy();
+    expect(notices()).toHaveLength(0);
+    expect(fake.toasts).toEqual([
+      { kind: 'error', message: "Can't reach the campus server.", title: 'Error' },
+    ]);
+    expect(tiles()).toHaveLength(7);
+  });
+
+  it('with a reply that cannot be read keeps the panel and names that in the toast', async () => {
+    const fake = await drawnThenRerun();
+    answer(unreadStep(fake), []);
+    answer(announcementStep(fake), { Announcement: [{ ID: 1 }] });
+    expect(drawnPanels()).toEqual(['Announcement', "Today's Schedule"]);
+    expect(fake.toasts.at(-1)?.message).toBe("The campus server's reply can't be shown.");
+  });
 });
 
 describe('the announcement panel', () => {
@@ -317,11 +391,21 @@ describe('the schedule panel', () => {
     expect(item.querySelector('sup')?.textContent).toBe('nd');
   });
 
+  it('shows "-" for a course, session number or room the reply lacks', () => {
+    const fake = showHome();
+    const bare = { StartSessions: '08:00:00', EndSessions: '09:40:00', Room: null };
+    runChain(fake, [], { Announcement: [] }, [bare]);
+    const item = screen.getByRole('region', { name: "Today's Schedule" }).querySelector('li')!;
+    expect(item.textContent).toBe('-Sessions : - | 08:00 - 09:40 | -');
+    expect(item.querySelector('sup')?.textContent).toBe('');
+  });
+
   it.each([
     [1, 'st', 'Present'],
     ['1', 'st', 'Present'],
     [0, 'st', 'Absent'],
     [2, 'st', 'Absent'],
+    ['1.0', 'st', 'Absent'],
     [null, 'st', ''],
     [undefined, 'st', ''],
   ])('StatusAttd %j shows %s', (status, suffix, label) => {

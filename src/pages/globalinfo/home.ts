@@ -91,12 +91,12 @@ export function readTodaySchedule(reply: unknown): readonly ClassSession[] | und
     if (!record || typeof start !== 'string' || typeof end !== 'string') return undefined;
     const meet = shownText(record.Meet);
     sessions.push({
-      course: shownText(record.CourseEng) ?? '',
-      meet: meet ?? '',
+      course: textOrDash(record.CourseEng),
+      meet: meet ?? '-',
       suffix: meet === undefined ? '' : OrdNumber(meet),
       start: formatTime(start),
       end: formatTime(end),
-      room: shownText(record.Room) ?? '',
+      room: textOrDash(record.Room),
       attendance: attendanceOf(record.StatusAttd),
     });
   }

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { render as preactRender } from 'preact';
 import { SignIn } from './login';
 import { memoryKeyValueStore } from '../../platform/store';
-import { memoryProtectedStore } from '../../platform/protectedStore';
+import { memoryProtectedStore, type ProtectedStore } from '../../platform/protectedStore';
 import type { Platform } from '../../platform';
 import type { Navigation } from '../../platform/navigation';
 import type { Portal } from '../../portal/client';
@@ -13,6 +13,7 @@ import { testConfig, testUser } from '../../../test/fakeShell';
 
 function setup(
   store: Record<string, string> = {},
+  protectedStore: ProtectedStore = memoryProtectedStore(),
   draw: (page: preact.VNode) => void = (page) => void render(page),
 ) {
   const replaced: string[] = [];
@@ -26,15 +27,16 @@ function setup(
   };
   const platform: Platform = {
     store: memoryKeyValueStore(store),
-    protectedStore: memoryProtectedStore(),
+    protectedStore,
     navigation,
     browser: { openInApp: () => undefined, openExternal: () => undefined },
     now: () => new Date(),
+    shareFile: async () => 'saved',
   };
   const sent: { payload: unknown; reply: (v: unknown) => void; fail: () => void }[] = [];
   const portal: Portal = {
     send: (r, onReply, onFailure) =>
-      sent.push({ payload: r.payload, reply: onReply, fail: () => onFailure?.() }),
+      sent.push({ payload: r.payload, reply: onReply, fail: () => onFailure?.('unreachable') }),
     portal_get_json: () => undefined,
   };
   draw(<SignIn scope={startScope()} config={testConfig} platform={platform} portal={portal} />);
@@ -71,7 +73,7 @@ describe('sign-in screen', () => {
     [{ Login: '1' }, true],
   ])('decides in the very first drawing, before any effect runs (%o)', (store, hidden) => {
     const root = document.body.appendChild(document.createElement('div'));
-    setup(store, (page) => preactRender(page, root));
+    setup(store, memoryProtectedStore(), (page) => preactRender(page, root));
     expect(root.querySelector('.signin-card')?.hasAttribute('hidden')).toBe(hidden);
     preactRender(null, root);
     root.remove();
@@ -144,6 +146,14 @@ describe('sign-in screen', () => {
     ['Status 2', { Status: 2 }, '2'],
     ['no Status', {}, ''],
     ['Status 1 without a User', { Status: 1 }, null],
+    // Read as numbers these would be 1 or 0; as flags they are neither.
+    ['Status "1.0"', { Status: '1.0', User: testUser }, '1.0'],
+    ['Status " 1"', { Status: ' 1', User: testUser }, ' 1'],
+    ['Status "01"', { Status: '01', User: testUser }, '01'],
+    ['Status "+1"', { Status: '+1', User: testUser }, '+1'],
+    ['Status "1e0"', { Status: '1e0', User: testUser }, '1e0'],
+    ['Status "0.0"', { Status: '0.0' }, '0.0'],
+    ['Status true', { Status: true, User: testUser }, 'true'],
   ])(
     '%s: Login holds its text form, no record, and the failure alert frees the form',
     async (_n, reply, login) => {
@@ -156,4 +166,37 @@ describe('sign-in screen', () => {
       expect(t.replaced).toEqual([]);
     },
   );
+
+  it('stores the sealed record before Login: a sign-in cut short leaves no stale home', async () => {
+    let sealed: () => void = () => undefined;
+    const held = memoryProtectedStore();
+    const slow: ProtectedStore = {
+      ...held,
+      set: (key, value) =>
+        new Promise<void>((resolve) => {
+          sealed = () => void held.set(key, value).then(resolve);
+        }),
+    };
+    const t = setup({}, slow);
+    fill('123', 'pw');
+    await act(async () => t.sent[0]!.reply({ Status: 1, User: testUser }));
+    expect(t.platform.store.get('Login')).toBeNull();
+    await act(async () => sealed());
+    expect(await held.get('UserToken')).not.toBeNull();
+    expect(t.platform.store.get('Login')).toBe('1');
+  });
+
+  it('a record that cannot be stored leaves Login alone and alerts', async () => {
+    const broken: ProtectedStore = {
+      ...memoryProtectedStore(),
+      set: () => Promise.reject(new Error('no storage')),
+    };
+    const t = setup({ Login: '0' }, broken);
+    fill('123', 'pw');
+    await act(async () => t.sent[0]!.reply({ Status: 1, User: testUser }));
+    expect(t.platform.store.get('Login')).toBe('0');
+    expect(alertText()).toBe('Server cannot respond, please report IT Team');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    expect(t.replaced).toEqual([]);
+  });
 });

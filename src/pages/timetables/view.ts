@@ -7,8 +7,10 @@ import {
   shownText,
   textOrDash,
 } from '../../core/reply';
-import type { KsmClassDate, KsmCourse, KsmMeeting, KsmSemester } from '../../portal/catalogue';
+import type { KsmCourse, KsmSemester } from '../../portal/catalogue';
 import { formatTime, roundPercent } from '../../shell/display';
+import { classTimeFields, type ClassTimeFields } from './classTimes';
+import { semesterClasses, type SemesterClasses } from './calendar';
 
 export interface CourseItem {
   readonly key: number;
@@ -27,6 +29,8 @@ export interface SemesterCard {
   readonly heading: string;
   readonly name: string;
   readonly courses: readonly CourseItem[];
+  /** The card's class times for a calendar. */
+  readonly classes: SemesterClasses;
 }
 
 export type TimetablesView =
@@ -39,27 +43,11 @@ const clock = (value: unknown) => {
   return time === undefined ? '-' : formatTime(time);
 };
 
-function basicClassTime(course: KsmCourse): string {
-  const dates = asList(course.DetailDateSchedule) ?? [];
-  if (dates.length >= 2) {
-    const first = asRecord<KsmClassDate>(dates[0]) ?? {};
-    return `${textOrDash(first.Day)}, ${clock(first.Start)} - ${clock(first.End)} | ${textOrDash(first.Classroom)}`;
-  }
-  const start = shownText(course.Start);
-  const time =
-    start !== undefined && start !== '' && start !== '00:00:00'
-      ? `${textOrDash(course.Day)}, ${clock(start)} - ${clock(course.End)}`
-      : '-';
-  return `${time} | ${textOrDash(course.Classroom)}`;
-}
-
-function meetingLines(course: KsmCourse): string[] {
-  const meetings = asList(course.Schedule) ?? [];
-  if (meetings.length === 0) return ['-'];
-  return meetings.map((item) => {
-    const m = asRecord<KsmMeeting>(item) ?? {};
-    return `${textOrDash(m.DayEng)}, ${clock(m.StartSessions)} - ${clock(m.EndSessions)} | ${textOrDash(m.Room)}`;
-  });
+function classTimeLine(line: ClassTimeFields): string {
+  const time = line.timed
+    ? `${textOrDash(line.day)}, ${clock(line.start)} - ${clock(line.end)}`
+    : '-';
+  return `${time} | ${textOrDash(line.room)}`;
 }
 
 /** Whole percent, an exact half rounding up (84.5 gives 85). */
@@ -82,9 +70,10 @@ function courseItem(course: KsmCourse, key: number, basic: boolean): CourseItem 
     };
   }
   if (basic) {
-    const classTimes = [basicClassTime(course)];
+    const classTimes = classTimeFields(course, true).map(classTimeLine);
     return { ...common, group: '-', transfer: false, lecturer: '-', classTimes, attendance: '-' };
   }
+  const meetings = classTimeFields(course, false).map(classTimeLine);
   const nip = course.NIP;
   const assigned = nip !== undefined && nip !== null && nip !== '';
   return {
@@ -92,7 +81,7 @@ function courseItem(course: KsmCourse, key: number, basic: boolean): CourseItem 
     group: textOrDash(course.ClassGroup),
     transfer: false,
     lecturer: assigned ? textOrDash(course.Lecturer) : '-',
-    classTimes: meetingLines(course),
+    classTimes: meetings.length > 0 ? meetings : ['-'],
     attendance: attendancePercent(course.AttendanceStudent),
   };
 }
@@ -113,6 +102,7 @@ export function readTimetables(reply: unknown): TimetablesView {
       heading: `Semester ${textOrDash(semester.Semester)}`,
       name: textOrDash(semester.SemesterName),
       courses: courses.map((course, i) => courseItem(course, i, basic)),
+      classes: semesterClasses(semester, courses, basic),
     });
   });
   return { kind: 'ready', cards: cards.reverse() };

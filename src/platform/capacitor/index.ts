@@ -1,6 +1,8 @@
 import { CapacitorHttp, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
+import { Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { Platform } from '../index';
 import { webBrowser } from '../browser';
@@ -10,6 +12,7 @@ import { phoneBrowser } from './browser';
 import { nativeFetch } from './http';
 import { phoneNavigation } from './navigation';
 import { keystoreProtectedStore } from './protectedStore';
+import { sheetFileHandOver } from './share';
 import { followStatusBar } from './statusBar';
 
 /** The platform inside the Capacitor app on Android and iOS. */
@@ -29,5 +32,6 @@ export function phonePlatform(): Platform {
     browser: phoneBrowser(Browser, webBrowser()),
     now: () => new Date(),
     fetch: nativeFetch(CapacitorHttp),
+    shareFile: sheetFileHandOver(Share, Filesystem),
   };
 }

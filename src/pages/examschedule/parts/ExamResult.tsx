@@ -5,6 +5,7 @@ import { Icon } from '../../../ui/Icon';
 import { Notice } from '../../../ui/Notice';
 import type { ExamRow, ExamView } from '../view';
 import { Slices } from '../../../shell/Slices';
+import { ExamCalendar, type ExamSelection } from './ExamCalendar';
 
 function ExamItem({ row }: { readonly row: ExamRow }) {
   return (
@@ -29,20 +30,25 @@ function ExamItem({ row }: { readonly row: ExamRow }) {
 /** One reply's view of the result area. */
 export function ExamResult({
   view,
+  selection,
   baseUrlStudent,
 }: {
   readonly view: ExamView;
+  readonly selection: ExamSelection;
   readonly baseUrlStudent: string;
 }) {
   switch (view.kind) {
     case 'list':
       return (
-        <ul class="list card exam-list">
-          <Slices items={view.rows}>{(row) => <ExamItem row={row} key={row.key} />}</Slices>
-        </ul>
+        <>
+          <ul class="list card exam-list">
+            <Slices items={view.rows}>{(row) => <ExamItem row={row} key={row.key} />}</Slices>
+          </ul>
+          <div class="card">
+            <ExamCalendar slots={view.slots} selection={selection} />
+          </div>
+        </>
       );
-    case 'missing':
-      return <p class="empty-heading">-</p>;
     case 'later':
       return (
         <Notice kind="success">

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// Under happy-dom the drawn charts stay in memory: a 10,000-run fuzz reaches the heap's limit.
 import { render } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { fuzzTimeout, readerCase } from '../../../../test/fuzz/arbitraries';

@@ -3,6 +3,7 @@ import { Badge, Card } from '../../../ui/Card';
 import { Icon } from '../../../ui/Icon';
 import type { CourseItem, SemesterCard as SemesterCardView } from '../view';
 import { Slices } from '../../../shell/Slices';
+import { ClassCalendar } from './ClassCalendar';
 
 function Course({ course }: { readonly course: CourseItem }) {
   return (
@@ -41,6 +42,7 @@ export function SemesterCard({ card }: { readonly card: SemesterCardView }) {
           {(course) => <Course course={course} key={course.key} />}
         </Slices>
       </ul>
+      <ClassCalendar classes={card.classes} id={`weeks-${card.key}`} />
     </Card>
   );
 }
