@@ -98,7 +98,11 @@ export const probeScript = `(() => {
       channel.port2.postMessage(0);
     });
   };
-  new MutationObserver(stamp).observe(document, {
+  // The app's "load settled" mark for the browser tests changes nothing on screen.
+  const seen = (records) => records.some(
+    (record) => record.type !== 'attributes' || record.attributeName !== 'data-settled',
+  );
+  new MutationObserver((records) => { if (seen(records)) stamp(); }).observe(document, {
     subtree: true, childList: true, characterData: true, attributes: true,
   });
 })();`;

@@ -463,3 +463,38 @@ describe('where the controls lead', () => {
     expect(fake.moves).toEqual([{ kind: 'replace', address: 'index.html' }]);
   });
 });
+
+describe('where the panels will stand', () => {
+  const standIns = () =>
+    [...document.querySelectorAll('.home-panel-placeholder')].map((p) =>
+      p.querySelector('.home-timeline') ? 'schedule' : 'announcement',
+    );
+
+  it.each<[string, unknown, unknown, string[]]>([
+    ['both panels', newest, today, ['announcement', 'schedule']],
+    ['no announcements', { Announcement: [], Saved: 0 }, today, ['schedule']],
+    ['no classes', newest, [], ['announcement']],
+  ])('hold the place of each panel until its reply: %s', (_why, announcements, schedule, drawn) => {
+    const fake = showHome();
+    expect(standIns()).toEqual(['announcement', 'schedule']);
+    for (const standIn of document.querySelectorAll('.home-panel-placeholder')) {
+      expect(standIn.getAttribute('aria-hidden')).toBe('true');
+    }
+    answer(unreadStep(fake), []);
+    answer(announcementStep(fake), announcements);
+    expect(standIns()).toEqual(['schedule']);
+    answer(scheduleStep(fake), schedule);
+    expect(standIns()).toEqual([]);
+    const panels = [...document.querySelectorAll('.home-body > section')].map((p) =>
+      p.querySelector('.home-timeline') ? 'schedule' : 'announcement',
+    );
+    expect(panels).toEqual(drawn);
+  });
+
+  it('leave with a failed step, which shows its notice instead', () => {
+    const fake = showHome();
+    act(() => unreadStep(fake)?.fail());
+    expect(standIns()).toEqual([]);
+    expect(notices()).toHaveLength(1);
+  });
+});

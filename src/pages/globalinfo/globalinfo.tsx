@@ -26,6 +26,7 @@ import { go, listScreen, menuTiles, savedScreen, settingsScreen } from './menu';
 import { AnnouncementPanel } from './parts/AnnouncementPanel';
 import { FeatureMenu, MenuPlaceholders } from './parts/FeatureMenu';
 import { Header } from './parts/Header';
+import { PanelPlaceholder } from './parts/PanelPlaceholder';
 import { SchedulePanel } from './parts/SchedulePanel';
 import { useOnMount } from '../../ui/useOnMount';
 import './globalinfo.css';
@@ -123,6 +124,7 @@ export default function HomeScreen() {
     <div class="home">
       <Header header={header} figures={figures} onSettings={() => go(shell, settingsScreen)} />
       <div class="screen home-body">
+        {announcements.state === 'loading' && <PanelPlaceholder panel="announcement" />}
         {announcements.state === 'ready' && announcements.value && (
           <AnnouncementPanel
             announcements={announcements.value.announcements}
@@ -133,6 +135,9 @@ export default function HomeScreen() {
           />
         )}
         {announcements.state === 'failed' && <ReplyFailure kind={announcements.kind} />}
+        {schedule.state === 'loading' && announcements.state !== 'failed' && (
+          <PanelPlaceholder panel="schedule" />
+        )}
         {schedule.state === 'ready' && schedule.value && (
           <SchedulePanel sessions={schedule.value} />
         )}
