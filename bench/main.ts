@@ -197,7 +197,7 @@ async function screenWork(page: Page, server: DemoServer, measured: Measured): P
     timeout: 120_000,
   });
   answered.catch(() => undefined); // awaited below; a page that never loads fails there
-  await page.goto(server.url + measured.address, { waitUntil: 'commit' });
+  await page.goto(server.url + measured.address, { waitUntil: 'commit', timeout: 120_000 });
   await answered;
   const args = { path: measured.path, fixed: measured.fixedMs };
   await page.waitForFunction(
