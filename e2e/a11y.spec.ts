@@ -39,7 +39,7 @@ test.describe('accessibility', () => {
 
     await server.scenario({ path: 'api3/login', mode: 'delay', delayMs: 3000, times: 1 });
     await page.getByLabel('NIM').fill(rina.npm);
-    await page.getByLabel('Password').fill('not-the-password');
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.locator('dialog[open]').first()).toBeVisible();
     await expectAccessible(page, 'loading dialog');

@@ -16,9 +16,9 @@ import { readExamSchedule, type ExamView } from './view';
 import { useOnMount } from '../../ui/useOnMount';
 import './examschedule.css';
 
-// Blank (undefined) until a reply for the chosen selection arrives; the placeholder while it waits
-// to be shown.
-type Area = Loadable<ExamView> | undefined;
+// The placeholder from the start, while the screen waits for the semesters, the first check and
+// the reply, and again while a reply waits to be shown: never a blank area.
+type Area = Loadable<ExamView>;
 
 const pollMs = 1000;
 const displayDelayMs = 500;
@@ -30,7 +30,7 @@ export default function ExamScheduleScreen() {
     semesters: emptySemesterSelector,
     examType: 'uts',
   });
-  const [area, setArea] = useState<Area>(undefined);
+  const [area, setArea] = useState<Area>(loading);
   // The poll and the replies read the selectors as they are now, not as they were drawn.
   const current = useRef(choice);
 
@@ -129,9 +129,9 @@ export default function ExamScheduleScreen() {
         </div>
       </div>
       <div class="exam-result">
-        {area?.state === 'loading' && <Placeholder />}
-        {area?.state === 'failed' && <FailureNotice onRetry={() => shell.moves.reload()} />}
-        {area?.state === 'ready' && (
+        {area.state === 'loading' && <Placeholder />}
+        {area.state === 'failed' && <FailureNotice onRetry={() => shell.moves.reload()} />}
+        {area.state === 'ready' && (
           <ExamResult view={area.value} baseUrlStudent={shell.config.base_url_student} />
         )}
       </div>

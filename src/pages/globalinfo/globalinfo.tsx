@@ -135,11 +135,13 @@ export default function HomeScreen() {
           <SchedulePanel sessions={schedulePart.value} />
         )}
         {schedulePart.state === 'failed' && <FailureNotice onRetry={retry} />}
-        {menuShown ? (
-          <FeatureMenu tiles={menuTiles} onOpen={(tile) => go(shell, tile.target)} />
-        ) : (
-          <MenuPlaceholders />
-        )}
+        <div class="home-menu-frame">
+          {menuShown ? (
+            <FeatureMenu tiles={menuTiles} onOpen={(tile) => go(shell, tile.target)} />
+          ) : (
+            <MenuPlaceholders />
+          )}
+        </div>
         <button type="button" class="btn btn-danger btn-block" onClick={() => signOut(shell)}>
           Log Out
         </button>

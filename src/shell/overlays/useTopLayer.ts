@@ -23,7 +23,11 @@ export function useTopLayer<T extends HTMLElement>(shown: boolean) {
     const watch = new MutationObserver((changes) => {
       if (changes.some((c) => c.target instanceof HTMLDialogElement && c.target.open)) raise();
     });
-    watch.observe(element.ownerDocument, { attributes: true, attributeFilter: ['open'], subtree: true });
+    watch.observe(element.ownerDocument, {
+      attributes: true,
+      attributeFilter: ['open'],
+      subtree: true,
+    });
     return () => watch.disconnect();
   }, [shown]);
 
