@@ -1,7 +1,10 @@
 // @vitest-environment node
 // The demo data agrees with itself: what one screen shows does not contradict another.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
+import { DEMO_STUDENTS } from './seed.ts';
 import { BUDI, DEWI, exams, payloads, RINA, startKit, type Kit } from './testkit.ts';
 
 type J = Record<string, unknown>;
@@ -142,4 +145,10 @@ describe('the exams and invoices of the main demo student', () => {
     }
     expect(notices).toBe(1);
   });
+});
+
+it('the sign-ins printed at start say what the README’s table says', () => {
+  const readme = readFileSync(join(import.meta.dirname, '..', 'README.md'), 'utf8');
+  for (const s of DEMO_STUDENTS)
+    expect(readme).toContain(`| ${s.npm} | ${s.password} | ${s.shows} |`);
 });

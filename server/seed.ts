@@ -9,7 +9,7 @@ export const DEMO_STUDENTS = [
     password: 'demo-rina',
     name: 'Rina Kusuma',
     shows:
-      'every view: both timetable layouts, grades in every band, final-exam hiding, all exam states, invoices, announcements (one with an attachment, one with hostile markup), today’s classes',
+      "every view: both timetable layouts, grades in every band, final-exam hiding, all exam states, invoices, announcements (one with an attachment, one with hostile markup), today's classes",
   },
   {
     npm: '11000002',
