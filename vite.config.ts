@@ -4,9 +4,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { mdiIcons } from './build/mdiIcons.ts';
+import { pagePolicyMeta } from './build/pagePolicy.ts';
 
 const themeColour = '#1b3f8b';
 const offlineConfig = 'config.json?offline';
+// The launch screen takes the page colour of the phone's scheme. The member is newer than the
+// plugin's manifest type, hence spread in.
+const darkScheme = { color_scheme_dark: { background_color: '#10141c' } };
 
 // Phone-only code and the Capacitor plugins: chunks loaded only inside the app, named so the
 // web's offline copy can leave them out.
@@ -33,6 +37,7 @@ export default defineConfig({
     mdiIcons(),
     preact(),
     appleTouchIcon(),
+    pagePolicyMeta(),
     VitePWA({
       strategies: 'generateSW',
       // No prompt and no skipWaiting: a new version installs beside the running one and takes
@@ -41,6 +46,8 @@ export default defineConfig({
       // Registered from src/platform/offline.ts, where Trusted Types allow it.
       injectRegister: false,
       manifest: {
+        // The address the app was installed with so far, kept so installed copies stay the same app.
+        id: './index.html',
         name: 'Student Portal',
         short_name: 'Student Portal',
         description: 'Timetables, exams, results, transcript, announcements and invoices.',
@@ -49,6 +56,7 @@ export default defineConfig({
         display: 'standalone',
         theme_color: themeColour,
         background_color: '#f2f4f8',
+        ...darkScheme,
         lang: 'en',
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -60,11 +68,28 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        // Home menu screens straight from the launcher (src/pages/globalinfo/shortcuts.ts);
+        // the shell's sign-in guard runs first, as on every load.
+        shortcuts: [
+          { name: 'Timetables', url: './main.html?page=timetables&b_t=default' },
+          { name: 'Exam Schedule', url: './main.html?page=examschedule&b_t=default' },
+          { name: 'Announcements', url: './main.html?page=announcement&b_t=annc' },
+        ].map((shortcut) => ({
+          ...shortcut,
+          icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+        })),
+        // For the richer install sheet; drawn by npm run screenshots.
+        screenshots: ['home', 'timetables', 'announcements'].map((name) => ({
+          src: `screenshots/${name}.png`,
+          sizes: '780x1688',
+          type: 'image/png',
+          form_factor: 'narrow',
+        })),
       },
       workbox: {
         // The app shell only. config.json is not in the list (each deployment has its own).
         globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
-        globIgnores: ['**/phone-*.js'],
+        globIgnores: ['**/phone-*.js', 'screenshots/**'],
         // main.html?page=...: every query of a page is the same precached page.
         ignoreURLParametersMatching: [/.*/],
         // Only the three pages are ever navigated to, and each is precached. A fallback would

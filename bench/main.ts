@@ -277,6 +277,9 @@ async function main() {
       '≤ 25 KB',
       sizes.signIn.bytes <= 25 * 1024,
     );
+    const studyResult = sizes.screens['src/pages/studyresult/studyresult.tsx'];
+    const studyBytes = studyResult?.bytes ?? 0;
+    row('gzip, the study result chunk', kb(studyBytes), '≤ 3 KB', studyBytes <= 3 * 1024);
   }
   const server = await startServer(dist);
   const executablePath = findChromium() as string;

@@ -1,5 +1,6 @@
-// Gzip sizes of a build, read from its manifest: the whole app, and what the sign-in page
-// fetches before its form can show (the entry, its static imports and the sign-in screen chunk).
+// Gzip sizes of a build, read from its manifest: the whole app, what the sign-in page fetches
+// before its form can show (the entry, its static imports and the sign-in screen chunk), and each
+// screen's own chunk (its script and style sheet, without what it shares with other screens).
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,11 +15,14 @@ export interface SizeFigure {
 export interface BundleSizes {
   readonly whole: SizeFigure;
   readonly signIn: SizeFigure & { readonly sources: readonly string[] };
+  /** By the screen's source, e.g. "src/pages/studyresult/studyresult.tsx". */
+  readonly screens: Readonly<Record<string, SizeFigure>>;
 }
 
 interface ManifestChunk {
   readonly file: string;
   readonly src?: string;
+  readonly isDynamicEntry?: boolean;
   readonly imports?: readonly string[];
   readonly css?: readonly string[];
 }
@@ -88,8 +92,12 @@ export function bundleSizes(outDir: string): BundleSizes {
   const signIn = closure(manifest, [...pageKeys, signInScreen]);
   pageFiles.forEach((file) => signIn.files.add(file));
   const signInFiles = [...signIn.files].filter((file) => counted.test(file)).sort();
+  const screens = Object.values(manifest)
+    .filter((chunk) => chunk.isDynamicEntry && chunk.src?.startsWith('src/pages/'))
+    .map((chunk) => [chunk.src!, figure([chunk.file, ...(chunk.css ?? [])])] as const);
   return {
     whole: figure(all),
+    screens: Object.fromEntries(screens),
     signIn: {
       ...figure(signInFiles),
       sources: [...signIn.keys].map((key) => manifest[key]?.src ?? key),

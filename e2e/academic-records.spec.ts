@@ -229,6 +229,63 @@ test.describe('study result', () => {
     await expectFitsAndAccessible(page);
   });
 
+  test('the IPS chart above the cards tells what their IPS lines say, in both schemes', async ({
+    page,
+    server,
+  }) => {
+    // Cards seen in the page before the chart would mean a second render, moving them down.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        const content = document.getElementById('content');
+        if (content?.querySelector('section.card') && !content.querySelector('figure'))
+          document.documentElement.dataset.cardsAlone = 'yes';
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await signIn(page, server, rina.npm, rina.password);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await goTo(page, server, 'studyresult');
+      const chart = content(page).getByRole('figure', { name: 'IPS by semester' });
+      await expect(chart).toBeVisible();
+      await expect(cards(page).first()).toBeVisible();
+
+      // The cards read newest first; the chart tells the same semesters oldest first.
+      const told = await cards(page).evaluateAll((all) =>
+        all.map((card) => {
+          const semester = card.querySelector('h2')!.textContent!.replace('Semester ', '');
+          const ips = card.querySelector('.sr-ips')!.textContent!.replace('IPS : ', '');
+          return `semester ${semester}, ${ips === '-' ? 'no IPS' : ips}`;
+        }),
+      );
+      const alternative = await chart.getByRole('img').getAttribute('aria-label');
+      expect(alternative).toMatch(/^IPS by semester: .*\. Overall so far: \d\.\d\d\.$/);
+      expect(
+        alternative!.replace(/^IPS by semester: |\. Overall so far.*$/g, '').split('; '),
+      ).toEqual(told.reverse());
+
+      // Drawn with the cards, at a fixed height: touching a point moves nothing below it.
+      expect(
+        await page.evaluate(() => document.documentElement.dataset.cardsAlone),
+      ).toBeUndefined();
+      const box = (await chart.boundingBox())!;
+      expect(box.height).toBe(216);
+      const firstCard = (await cards(page).first().boundingBox())!.y;
+      expect(firstCard).toBe(box.y + box.height + 12);
+      await chart.locator('.sr-chart-hit').first().tap();
+      await expect(chart.locator('.sr-chart-detail')).toContainText('Semester 1 · IPS 3.62');
+      await expect(chart.locator('.sr-chart-detail')).toContainText(/overall so far 3\.62$/);
+      expect((await cards(page).first().boundingBox())!.y).toBe(firstCard);
+      await expectFitsAndAccessible(page);
+
+      for (const width of [320, 430]) {
+        await page.setViewportSize({ width, height: 844 });
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+        expect((await chart.boundingBox())!.height).toBe(216);
+      }
+    }
+  });
+
   test('a late active-semester lookup still decides the hiding', async ({ page, server }) => {
     await server.scenario({ path: 'mobile/__getSemesterActive', mode: 'delay', delayMs: 2000 });
     await openScreen(page, server, 'studyresult');
@@ -239,6 +296,7 @@ test.describe('study result', () => {
     await openScreen(page, server, 'studyresult', citra);
     await expect(content(page).locator('.screen:not([aria-busy])')).toHaveCount(1);
     await expect(cards(page)).toHaveCount(0);
+    await expect(content(page).getByRole('figure')).toHaveCount(0);
     await expect(content(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
   });
 

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import { expect, openAddress, signIn, test, type DemoServer, settled } from './fixtures';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const citra = { npm: '11000003', password: 'demo-citra' };
@@ -194,15 +194,15 @@ test.describe('the announcement screens', () => {
     await expect(body.locator('script, [onerror]')).toHaveCount(0);
     await expect(body.locator('a')).not.toHaveAttribute('href', /.*/);
     await body.getByText('here').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(ran).toEqual([]);
   });
 
-  test('a failed list request shows the failure notice', async ({ page, server }) => {
+  test('a list reply that is not JSON shows the unreadable notice', async ({ page, server }) => {
     await signIn(page, server, rina.npm, rina.password);
     await server.scenario({ path: crud, action: 'showAnnouncementSaved', mode: 'notJson' });
     await openAddress(page, server, savedAddress);
-    await expect(page.getByText("Can't reach the campus server.")).toBeVisible();
+    await expect(page.getByText("The campus server's reply can't be shown.")).toBeVisible();
     await expect(page.getByText('-- Saved Announcement Not Yet --')).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 // Browser tests run against the demo campus server: one server (own temporary database) per
-// worker, reset before every test, and every test ends with no contract violation and no CSP
-// report recorded by the server.
+// worker, reset before every test, and every test ends with no contract violation and no
+// Content-Security-Policy violation. The server sends no policy header: the pages run under the
+// meta tag of the build alone, and the pages themselves tell each violation.
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawnDemoServer } from '../test/demoServer';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -30,6 +31,19 @@ export interface Scenario {
   readonly times?: number;
 }
 
+/** A violation as the page saw it (a securitypolicyviolation event). */
+export interface CspViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
+  readonly sample: string;
+}
+
+export interface CspWatch {
+  /** Every violation since the test began or the last take(), which empties the list. */
+  take(): CspViolation[];
+}
+
 export interface DemoServer {
   /** The server's origin with a trailing "/", e.g. http://127.0.0.1:40123/ */
   readonly url: string;
@@ -43,7 +57,9 @@ export interface DemoServer {
 
 async function startServer() {
   const dataDir = mkdtempSync(join(tmpdir(), 'student-demo-'));
-  const started = await spawnDemoServer(process.env.DEMO_DIST ?? 'dist', dataDir);
+  const started = await spawnDemoServer(process.env.DEMO_DIST ?? 'dist', dataDir, [
+    '--without-csp-header',
+  ]);
   return { ...started, dataDir };
 }
 
@@ -56,7 +72,9 @@ async function post(url: string, body?: unknown): Promise<void> {
   if (!reply.ok) throw new Error(`${url}: ${reply.status} ${await reply.text()}`);
 }
 
-export const test = base.extend<{ cleanServer: void }, { server: DemoServer }>({
+const violationBinding = '__cspViolation';
+
+export const test = base.extend<{ cleanServer: void; csp: CspWatch }, { server: DemoServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the object pattern here
     async ({}, use) => {
@@ -82,7 +100,35 @@ export const test = base.extend<{ cleanServer: void }, { server: DemoServer }>({
       await use();
       const log = await server.log();
       expect(log.violations, 'requests that broke the wire contract').toEqual([]);
-      expect(log.cspReports, 'Content-Security-Policy violations').toEqual([]);
+      expect(log.cspReports, 'Content-Security-Policy reports').toEqual([]);
+    },
+    { auto: true },
+  ],
+  csp: [
+    async ({ context }, use) => {
+      let seen: CspViolation[] = [];
+      await context.exposeBinding(violationBinding, (_source, violation: CspViolation) => {
+        seen.push(violation);
+      });
+      await context.addInitScript((binding) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as Record<string, (v: unknown) => void>)[binding];
+          report?.({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            source: event.sourceFile,
+            sample: event.sample,
+          });
+        });
+      }, violationBinding);
+      await use({
+        take: () => {
+          const taken = seen;
+          seen = [];
+          return taken;
+        },
+      });
+      expect(seen, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],
@@ -102,4 +148,14 @@ export async function signIn(page: Page, server: DemoServer, npm: string, passwo
 /** Opens a shell address of the app, e.g. "main.html?page=timetables&b_t=default". */
 export async function openAddress(page: Page, server: DemoServer, address: string) {
   await page.goto(server.url + address);
+}
+
+/**
+ * Resolves once the app's current load has come to rest: every request answered, the screen in,
+ * no timer of the load waiting (the root's `data-settled`, see src/shell/settled.ts). A task runs
+ * first, so whatever the last action queued has begun. Use it before "nothing happened" checks.
+ */
+export async function settled(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+  await expect(page.locator('#app[data-settled]')).toBeAttached();
 }

@@ -4,7 +4,15 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import {
+  expect,
+  openAddress,
+  signIn,
+  test,
+  settled,
+  type CspWatch,
+  type DemoServer,
+} from './fixtures';
 import { foreignOrigin, hostileAddresses, hostileTexts, type Vector } from './hostile-vectors';
 import { validReplies } from '../test/fuzz/samples';
 
@@ -128,7 +136,7 @@ function records(
 
 // Chromium checks the policy while DOMPurify parses the body into its inert document, so a body
 // with handlers, style or base markup is reported although nothing there can run (the trap
-// proves that). Those reports, and only those, are let through; the contract stays checked.
+// proves that). Those violations, and only those, are let through; the contract stays checked.
 const sanitiserParse = /\/assets\/purify[^/]*\.js$/;
 const parseDirectives = new Set([
   'script-src-attr',
@@ -137,17 +145,15 @@ const parseDirectives = new Set([
   'base-uri',
 ]);
 
-async function expectOnlySanitiserReports(server: DemoServer) {
+async function expectOnlySanitiserReports(server: DemoServer, csp: CspWatch) {
   const log = await server.log();
   expect(log.violations, 'requests that broke the wire contract').toEqual([]);
-  const others = log.cspReports.filter((entry) => {
-    const report = (entry as { 'csp-report'?: Record<string, unknown> } | null)?.['csp-report'];
-    return !(
-      typeof report?.['source-file'] === 'string' &&
-      sanitiserParse.test(report['source-file']) &&
-      parseDirectives.has(String(report['violated-directive']))
+  const others = csp
+    .take()
+    .filter(
+      (violation) =>
+        !(sanitiserParse.test(violation.source) && parseDirectives.has(violation.directive)),
     );
-  });
   expect(others, 'Content-Security-Policy violations').toEqual([]);
   await server.clearLog();
 }
@@ -283,6 +289,7 @@ test.describe('hostile replies', () => {
     test(`the detail sheet sanitises hostile bodies, titles, dates and files (${part + 1})`, async ({
       page,
       server,
+      csp,
     }) => {
       test.setTimeout(120_000);
       const trap = await armTrap(page, server);
@@ -323,7 +330,7 @@ test.describe('hostile replies', () => {
         await sheet(page).getByRole('button', { name: 'Close', exact: true }).last().click();
         await expect(sheet(page)).toBeHidden();
       }
-      await expectOnlySanitiserReports(server);
+      await expectOnlySanitiserReports(server, csp);
     });
   }
 
@@ -496,8 +503,8 @@ test.describe('hostile replies on the academic, finance and settings screens', (
         );
         await openAddress(page, server, screen.address);
         await Promise.all(answered);
-        // Room for a screen's own display delay after its reply (the exam schedule's 500 ms).
-        await page.waitForTimeout(700);
+        // Also past a screen's own display delay after its reply (the exam schedule's 500 ms).
+        await settled(page);
         await expect(page.locator('#content')).toContainText(shownVector);
         await expectNothingRan(page, trap);
       }
@@ -525,31 +532,47 @@ test.describe('the trap', () => {
 });
 
 test.describe('the Content-Security-Policy', () => {
-  test('is sent with every page of the app and reports a violation', async ({ page, server }) => {
+  test('every page carries it ahead of its scripts, and it holds without a header', async ({
+    page,
+    server,
+    csp,
+  }) => {
     for (const path of ['', 'index.html', 'main.html?page=globalinfo', 'secondary.html']) {
       const reply = await page.goto(server.url + path);
-      const policy = reply?.headers()['content-security-policy'] ?? '';
+      expect(reply?.headers()).not.toHaveProperty('content-security-policy');
+      const html = (await reply?.text()) ?? '';
+      const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+      expect(meta, `${path || '/'}: the policy's meta tag`).not.toBeNull();
+      expect(html.indexOf(meta![0])).toBeLessThan(html.search(/<script|<link/));
       for (const rule of [
+        "default-src 'none'",
         "script-src 'self'",
         "object-src 'none'",
         "base-uri 'none'",
         "require-trusted-types-for 'script'",
-        'trusted-types student-html',
-        'report-uri',
+        'trusted-types student-html dompurify student-sw',
       ])
-        expect(policy, `${path || '/'}: ${rule}`).toContain(rule);
+        expect(meta![1], `${path || '/'}: ${rule}`).toContain(rule);
     }
     await page.goto(server.url);
-    const refused = await page.evaluate(() => {
+    const refused = await page.evaluate((origin) => {
+      const image = document.createElement('img');
+      image.src = `${origin}/probe.png`;
+      document.body.append(image);
       try {
         document.body.insertAdjacentHTML('beforeend', '<b>raw markup</b>');
         return false;
       } catch {
         return true;
       }
-    });
+    }, foreignOrigin);
     expect(refused, 'raw markup refused by Trusted Types').toBe(true);
-    await expect.poll(async () => (await server.log()).cspReports.length).toBeGreaterThan(0);
-    await server.clearLog();
+    const seen: string[] = [];
+    await expect
+      .poll(() => {
+        seen.push(...csp.take().map((violation) => violation.directive));
+        return seen;
+      })
+      .toEqual(expect.arrayContaining(['img-src', 'require-trusted-types-for']));
   });
 });

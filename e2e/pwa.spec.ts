@@ -1,4 +1,8 @@
 import type { Page } from '@playwright/test';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { spawnDemoServer } from '../test/demoServer';
 import { expect, signIn, test } from './fixtures';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
@@ -85,6 +89,44 @@ test('the manifest is linked and valid, and the service worker registers', async
   expect(pngSize(await touchImage.body())).toBe('180x180');
 
   expect(await workerActive(page)).toEqual({ script: `${server.url}sw.js`, scope: server.url });
+
+  expect(new URL(String(manifest.id), manifestUrl).href).toBe(start);
+  expect(manifest.color_scheme_dark).toEqual({ background_color: '#10141c' });
+  const screenshots = manifest.screenshots as ManifestIcon[];
+  expect(screenshots.length).toBeGreaterThan(0);
+  for (const shot of screenshots) {
+    const image = await page.request.get(new URL(shot.src, manifestUrl).href);
+    expect(pngSize(await image.body()), shot.src).toBe(shot.sizes);
+  }
+});
+
+test('each shortcut opens its screen behind the sign-in guard, with its own title', async ({
+  page,
+  server,
+}) => {
+  const manifest = (await (await page.request.get(`${server.url}manifest.webmanifest`)).json()) as {
+    shortcuts: { name: string; url: string }[];
+  };
+  const shortcuts = manifest.shortcuts.map((s) => ({
+    name: s.name,
+    url: new URL(s.url, server.url).href,
+  }));
+  expect(shortcuts.map((s) => s.name)).toEqual(['Timetables', 'Exam Schedule', 'Announcements']);
+
+  await page.goto(shortcuts[0]!.url);
+  await expect(page.getByLabel('NIM')).toBeVisible();
+  await expect(page).toHaveURL(/index\.html$/);
+
+  await signIn(page, server, rina.npm, rina.password);
+  const titles = ['Timetables', 'Exam Schedule', 'List Announcement'];
+  for (const [i, shortcut] of shortcuts.entries()) {
+    // A title left over from another screen must not show.
+    await page.evaluate(() => localStorage.setItem('dataTopMenu', '{"Title":"Transcript"}'));
+    await page.goto(shortcut.url);
+    await expect(
+      page.getByRole('heading', { level: 1, name: titles[i], exact: true }),
+    ).toBeVisible();
+  }
 });
 
 test('after one visit the app starts offline, at the sign-in form', async ({ page, server }) => {
@@ -138,5 +180,48 @@ test('no reply of the campus server or the portal sits in any cache', async ({ p
     const url = new URL(address);
     expect(url.origin).toBe(new URL(server.url).origin);
     expect(url.pathname).not.toMatch(/^\/(campus|portal)\//);
+  }
+});
+
+test('a new version waiting is offered with Reload, which keeps the student signed in', async ({
+  page,
+}) => {
+  // A server of its own, on a copy of the build that the test can turn into a new version.
+  const dist = mkdtempSync(join(tmpdir(), 'student-next-'));
+  const data = mkdtempSync(join(tmpdir(), 'student-demo-'));
+  cpSync(process.env.DEMO_DIST ?? 'dist', dist, { recursive: true });
+  const own = await spawnDemoServer(dist, data, ['--without-csp-header']);
+  try {
+    await page.goto(own.url);
+    await page.getByLabel('NIM').fill(rina.npm);
+    await page.getByLabel('Password').fill(rina.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 15_000 });
+    await workerActive(page);
+    await expect(page.getByText('A new version is ready')).toBeHidden();
+
+    appendFileSync(join(dist, 'sw.js'), '\n// the next version\n');
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect(page.getByRole('status').getByText('A new version is ready')).toBeVisible({
+      timeout: 15_000,
+    });
+
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByText('A new version is ready')).toBeHidden();
+    await expect(page).toHaveURL(/main\.html\?page=globalinfo/);
+    await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return {
+          waiting: registration?.waiting ?? null,
+          controlled: !!navigator.serviceWorker.controller,
+        };
+      }),
+    ).toEqual({ waiting: null, controlled: true });
+  } finally {
+    own.process.kill();
+    rmSync(dist, { recursive: true, force: true });
+    rmSync(data, { recursive: true, force: true });
   }
 });

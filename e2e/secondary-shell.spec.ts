@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import { expect, openAddress, signIn, test, type DemoServer, settled } from './fixtures';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const crud = 'api2/__crudAnnouncement';
@@ -14,9 +14,9 @@ const bookmark = (page: Page) => page.getByRole('button', { name: /^Saved announ
 
 async function signedInAt(page: Page, server: DemoServer, address: string) {
   await signIn(page, server, rina.npm, rina.password);
-  // Leave the home screen first so that none of its requests lands in the log.
+  // Leave the home screen at rest first so that none of its requests lands in the log.
+  await settled(page);
   await page.goto('about:blank');
-  await page.waitForTimeout(300);
   await server.clearLog();
   await openAddress(page, server, address);
 }
@@ -41,7 +41,7 @@ test.describe('the secondary shell', () => {
       'page',
     );
     await expect(bottomBar(page).locator('[aria-current]')).toHaveCount(1);
-    await page.waitForTimeout(1500);
+    await settled(page);
     await expect(page.locator('#content')).toHaveText('Loading . . .');
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
 
@@ -77,7 +77,7 @@ test.describe('the secondary shell', () => {
         ),
       )
       .toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(bottomBar(page).locator('.unread-badge')).toHaveCount(0);
     await expect(
       bottomBar(page).getByRole('button', { name: 'Announcements', exact: true }),
@@ -143,14 +143,14 @@ test.describe('the secondary shell', () => {
     await expect(back).toBeVisible();
     await expect(topBar(page).getByRole('heading')).toHaveCount(0);
     await back.click();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(page.url()).toMatch(/subpage=saved_notifications&b_t=back$/);
   });
 
   test('b_t "annc" shows no top bar', async ({ page, server }) => {
     await signedInAt(page, server, 'secondary.html?page=notifications&b_t=annc&b_m=true');
     await expect(bottomBar(page)).toBeVisible();
-    await page.waitForTimeout(700);
+    await settled(page);
     await expect(topBar(page)).toHaveCount(0);
   });
 

@@ -1,4 +1,4 @@
-import { expect, openAddress, signIn, test } from './fixtures';
+import { expect, openAddress, signIn, test, settled } from './fixtures';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 
@@ -87,7 +87,7 @@ test.describe('main shell and its bars', () => {
       'main.html?page=announcement&b_t=annc',
     ]) {
       await openAddress(page, server, address);
-      await page.waitForTimeout(700);
+      await settled(page);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
     }
   });

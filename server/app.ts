@@ -30,6 +30,8 @@ export interface ServerOptions {
   distDir: string;
   reset?: boolean;
   scenarios?: boolean;
+  /** False leaves the app's pages with the policy of their own meta tag alone (browser tests). */
+  cspHeader?: boolean;
   /** Port used in addresses when the Host header is not a loopback name and nothing listens yet. */
   port?: number;
   now?: () => Date;
@@ -141,7 +143,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   app.addHook('onSend', async (_req, reply, payload) => {
-    if (!reply.hasHeader('content-security-policy'))
+    if (options.cspHeader !== false && !reply.hasHeader('content-security-policy'))
       reply.header('Content-Security-Policy', APP_CSP);
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');

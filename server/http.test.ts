@@ -51,6 +51,14 @@ describe('the web side', () => {
     },
   );
 
+  it('leaves the pages to their own policy when told to send none', async () => {
+    const bare = await startKit({ cspHeader: false });
+    const r = await bare.app.inject({ url: '/' });
+    expect(r.headers).not.toHaveProperty('content-security-policy');
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+    await bare.close();
+  });
+
   it('a missing page outside the campus API is a plain 404, not a violation', async () => {
     await kit.app.inject({ method: 'POST', url: '/__scenario/log/clear' });
     expect((await kit.app.inject({ url: '/nothing-here' })).statusCode).toBe(404);

@@ -11,6 +11,7 @@ const { values } = parseArgs({
     dist: { type: 'string' },
     reset: { type: 'boolean', default: false },
     scenarios: { type: 'boolean', default: false },
+    'without-csp-header': { type: 'boolean', default: false },
   },
 });
 
@@ -30,6 +31,7 @@ const start = () => {
       distDir: values.dist ?? join(repo, 'dist'),
       reset: values.reset,
       scenarios: values.scenarios,
+      cspHeader: !values['without-csp-header'],
       port,
       log: (line) => console.error(`[campus] ${line}`),
     });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Over real loopback sockets: what a slow, idle or crowding client gets, and a short load.
 import { connect, type Socket } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
 import { makeToken } from './token.ts';
 import {
@@ -12,19 +12,15 @@ import {
   rawExchange,
   RINA,
   save,
+  closingKits,
   startKit,
-  type Kit,
 } from './testkit.ts';
 
-const kits: Kit[] = [];
+const startClosing = closingKits();
 const start = async (...args: Parameters<typeof startKit>) => {
-  const kit = await startKit(...args);
-  kits.push(kit);
+  const kit = await startClosing(...args);
   return { kit, port: await listen(kit.app) };
 };
-afterEach(async () => {
-  for (const kit of kits.splice(0)) await kit.close();
-});
 
 const GET = 'GET /config.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
 const GET_ONCE = 'GET /config.json HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
 import { makeToken } from './token.ts';
-import { BUDI, detail, payloads, RINA, save, startKit, type Kit } from './testkit.ts';
+import { BUDI, detail, payloads, RINA, save, closingKits, type Kit } from './testkit.ts';
 
-const kits: Kit[] = [];
-const start = async (...args: Parameters<typeof startKit>) => {
-  const kit = await startKit(...args);
-  kits.push(kit);
-  return kit;
-};
-afterEach(async () => {
-  for (const kit of kits.splice(0)) await kit.close();
-});
+const start = closingKits();
 
 const today = localDate(new Date());
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterEach } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -80,6 +81,19 @@ export async function startKit(
 }
 
 /** The payload of every catalogue row for a signed-in student, built as the client builds it. */
+/** A startKit whose kits are all closed after each test of the file that calls it. */
+export function closingKits(): (...args: Parameters<typeof startKit>) => Promise<Kit> {
+  const kits: Kit[] = [];
+  afterEach(async () => {
+    for (const kit of kits.splice(0)) await kit.close();
+  });
+  return async (...args) => {
+    const kit = await startKit(...args);
+    kits.push(kit);
+    return kit;
+  };
+}
+
 export function payloads(user: Record<string, unknown>, today: string) {
   const auth = { user: 'students', token: user.Password };
   const npm = user.NPM;

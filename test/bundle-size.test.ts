@@ -32,17 +32,29 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 describe('gzip budget', () => {
   // The goal is 40 KB (npm run bench prints it beside the figure). DOMPurify, the offline worker
   // and the phone-only chunks alone take 22 KB, so this holds the size reached so far and fails
-  // on any growth beyond it.
-  it('keeps the whole app within its current 84 KB', () => {
-    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(84 * 1024);
+  // on any growth beyond it. 83.9 KB before Add to calendar, 93.2 KB with it: 5.8 KB of its own
+  // and 3.5 KB of the share and filesystem plugins (2.7 KB of it their web code, never loaded).
+  // The three failure notices, the error boundaries and the toasts over kept content add ≈ 0.7 KB.
+  it('keeps the whole app within its current 94 KB', () => {
+    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(94 * 1024);
   });
 
   it('keeps what the sign-in screen loads within 25 KB', () => {
     expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25 * 1024);
   });
 
+  // 1.3 KB before the IPS chart came above its cards, 2.8 KB with it: its growth stays in sight.
+  it('keeps the study result chunk within 3 KB', () => {
+    const chunk = sizes.screens['src/pages/studyresult/studyresult.tsx'];
+    expect(chunk?.bytes, chunk?.largest).toBeLessThanOrEqual(3 * 1024);
+  });
+
   it('loads the sanitiser only with the announcements', () => {
     expect(sizes.signIn.sources.join(' ')).toContain('src/pages/login/login.tsx');
     expect(sizes.signIn.sources.filter((source) => /purify/i.test(source))).toEqual([]);
+  });
+
+  it('loads the calendar writer only with the screens that export', () => {
+    expect(sizes.signIn.sources.filter((source) => source.includes('calendar'))).toEqual([]);
   });
 });

@@ -23,10 +23,14 @@ export const chromiumArgs = [
   '--disable-gpu',
 ];
 
-/** Starts the demo server with a fresh database in `dataDir`; resolves once it listens. */
+/**
+ * Starts the demo server with a fresh database in `dataDir`; resolves once it listens.
+ * `extraArgs` go to the server as given (e.g. `--without-csp-header`).
+ */
 export function spawnDemoServer(
   dist: string,
   dataDir: string,
+  extraArgs: readonly string[] = [],
 ): Promise<{ url: string; process: ChildProcess }> {
   const child = spawn(
     'node',
@@ -42,6 +46,7 @@ export function spawnDemoServer(
       dist,
       '--reset',
       '--scenarios',
+      ...extraArgs,
     ],
     { cwd: projectRoot, stdio: ['ignore', 'pipe', 'pipe'] },
   );

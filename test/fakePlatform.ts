@@ -20,6 +20,7 @@ export function fakePlatform(address: string, store: Record<string, string>, rec
     },
     browser: { openInApp: () => undefined, openExternal: () => undefined },
     now: () => new Date(2019, 9, 7),
+    shareFile: async () => 'saved',
   };
   return { platform, replaced, backHandlers };
 }

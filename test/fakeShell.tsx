@@ -1,14 +1,24 @@
-// A shell for component tests: requests are recorded and answered by the test.
+// A shell for component tests: requests are recorded and answered by the test; the session's
+// semester lookup and the bottom sheet are the real ones, and the sheet is drawn beside the screen.
 import type { ComponentChildren } from 'preact';
+import { within } from '@testing-library/preact';
 import type { Config } from '../src/core/config';
 import type { Json, JsonObject } from '../src/core/json';
-import type { Portal } from '../src/portal/client';
+import type { FailureHandler, Portal } from '../src/portal/client';
+import type { FailureKind } from '../src/core/loadable';
 import type { SigningKeyName } from '../src/portal/catalogue';
-import type { SemesterContinuation, SemesterState, SessionContext } from '../src/session/context';
+import {
+  deriveContext,
+  withSemesterLookup,
+  type SemesterState,
+  type SessionRecord,
+} from '../src/session/context';
 import { memoryKeyValueStore } from '../src/platform/store';
 import { startScope } from '../src/core/load';
 import { ShellContext, type ShellFacilities } from '../src/shell/facilities';
-import type { BottomSheet, SheetContent, ToastKind } from '../src/ui/facilities';
+import { BottomSheetView, createSheet } from '../src/shell/overlays/BottomSheet';
+import type { ToastKind } from '../src/ui/facilities';
+import type { HandOverResult, SharedFile } from '../src/platform/share';
 
 export const testConfig: Config = {
   base_url_server: 'https://campus.test/',
@@ -36,7 +46,8 @@ export interface FakeRequest {
   readonly key?: SigningKeyName;
   readonly payload?: JsonObject;
   reply(value: unknown): void;
-  fail(): void;
+  /** Fails the request; by default as a server that can't be reached. */
+  fail(kind?: FailureKind): void;
 }
 
 export interface FakeShellOptions {
@@ -46,6 +57,9 @@ export interface FakeShellOptions {
   readonly address?: string;
   /** The active-semester lookup's state; 'pending' lets the test finish it with resolveSemester. */
   readonly semester?: { state: SemesterState; id?: Json };
+  /** How the hand-over of a shared file ends. */
+  readonly handOver?: HandOverResult;
+  readonly config?: Partial<Config>;
 }
 
 export function fakeShell(options: FakeShellOptions = {}) {
@@ -55,6 +69,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
   const moves: { kind: 'open' | 'replace' | 'reload'; address?: string }[] = [];
   const opened: { where: 'inApp' | 'external'; url: string }[] = [];
   const backHandlers: (() => void)[] = [];
+  const shared: SharedFile[] = [];
   const store = memoryKeyValueStore(options.store);
   const user = options.user ?? testUser;
 
@@ -64,7 +79,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
     key: SigningKeyName | undefined,
     payload: JsonObject | undefined,
     onReply: (value: unknown) => void,
-    onFailure?: () => void,
+    onFailure?: FailureHandler,
   ) {
     requests.push({
       method,
@@ -74,8 +89,8 @@ export function fakeShell(options: FakeShellOptions = {}) {
       reply: (value: unknown) => {
         if (!scope.ended) onReply(value);
       },
-      fail: () => {
-        if (!scope.ended) onFailure?.();
+      fail: (kind = 'unreachable') => {
+        if (!scope.ended) onFailure?.(kind);
       },
     });
   }
@@ -86,53 +101,18 @@ export function fakeShell(options: FakeShellOptions = {}) {
       record('GET', path, undefined, undefined, onReply, onFailure),
   };
 
-  let semesterState: SemesterState = options.semester?.state ?? 'known';
-  let semesterId: Json | undefined = options.semester?.id;
-  const waiting: SemesterContinuation[] = [];
-  const session: SessionContext = {
-    dataUser: user,
-    sessionNPM: user.NPM,
-    sessionName: user.Name,
-    sessionProdiID: user.ProdiID,
-    sessionToken: user.Password,
-    sessionClassOf: user.Year,
-    sessionDB: `ta_${String(user.Year)}`,
-    sessionPhoto: user.Photo,
-    get sessionSemesterID() {
-      return semesterId;
-    },
-    get sessionSemesterState() {
-      return semesterState;
-    },
-    whenSemesterActive(continuation) {
-      if (semesterState === 'pending') waiting.push(continuation);
-      else continuation(semesterState, semesterId);
-    },
-  };
-
-  let sheetContent: SheetContent | undefined;
-  let sheetOpen = false;
-  let sheetFinal = false;
-  const sheet: BottomSheet = {
-    show(content, options) {
-      if (sheetFinal) return;
-      sheetFinal = options?.final === true;
-      sheetContent = content;
-      sheetOpen = true;
-    },
-    hide() {
-      if (!sheetFinal) sheetOpen = false;
-    },
-    get isOpen() {
-      return sheetOpen;
-    },
-  };
+  const lookup = withSemesterLookup(deriveContext(user as SessionRecord));
+  const finishSemester = (state: 'known' | 'absent', id?: Json) =>
+    lookup.finish(state === 'known' ? { id } : undefined);
+  const semester = options.semester ?? { state: 'known' };
+  if (semester.state !== 'pending') finishSemester(semester.state, semester.id);
+  const sheet = createSheet();
 
   const shell: ShellFacilities = {
     scope,
-    config: testConfig,
+    config: { ...testConfig, ...options.config },
     portal,
-    session,
+    session: lookup.session,
     store,
     moves: {
       open: (address) => void moves.push({ kind: 'open', address }),
@@ -141,12 +121,16 @@ export function fakeShell(options: FakeShellOptions = {}) {
     },
     address: options.address ?? 'https://app.test/main.html?page=globalinfo',
     toasts: { show: (kind, message, title) => void toasts.push({ kind, message, title }) },
-    sheet,
+    sheet: sheet.facility,
     loadModalLoading: () => undefined,
     onBackKey: (handler) => void backHandlers.push(handler),
     openInApp: (url) => void opened.push({ where: 'inApp', url }),
     openExternal: (url) => void opened.push({ where: 'external', url }),
     now: () => options.now ?? new Date(2019, 9, 7, 10, 0, 0),
+    shareFile: async (file) => {
+      shared.push(file);
+      return options.handOver ?? 'saved';
+    },
   };
 
   return {
@@ -155,6 +139,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
     toasts,
     moves,
     opened,
+    shared,
     store,
     backHandlers,
     /** The last request to the path (and action, for the shared announcement paths). */
@@ -163,19 +148,29 @@ export function fakeShell(options: FakeShellOptions = {}) {
         .reverse()
         .find((r) => r.path === path && (action === undefined || r.payload?.action === action));
     },
-    get sheetContent() {
-      return sheetContent;
-    },
     get sheetOpen() {
-      return sheetOpen;
+      return sheet.state.open.value;
     },
-    resolveSemester(state: 'known' | 'absent', id?: Json) {
-      semesterState = state;
-      semesterId = id;
-      for (const run of waiting.splice(0)) run(state, id);
+    /** The sheet as drawn (the shell's own, which the Provider renders), or one of its parts. */
+    drawnSheet(part?: 'title' | 'body' | 'footer'): HTMLElement {
+      const found = document.querySelector<HTMLElement>(
+        part ? `dialog.sheet .sheet-${part}` : 'dialog.sheet',
+      );
+      if (!found) throw new Error(`the sheet${part ? `'s ${part}` : ''} is not drawn`);
+      return found;
     },
+    /** Testing Library's queries within the drawn sheet or one of its parts. */
+    inSheet(part?: 'title' | 'body' | 'footer') {
+      return within(this.drawnSheet(part));
+    },
+    resolveSemester: finishSemester,
     Provider({ children }: { children: ComponentChildren }) {
-      return <ShellContext.Provider value={shell}>{children}</ShellContext.Provider>;
+      return (
+        <ShellContext.Provider value={shell}>
+          {children}
+          <BottomSheetView state={sheet.state} />
+        </ShellContext.Provider>
+      );
     },
   };
 }

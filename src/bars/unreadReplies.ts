@@ -1,6 +1,7 @@
 // What the secondary shell's bars read from the unread and saved-count replies.
 import { asList, firstRecord, shownText } from '../core/reply';
 import { readUnreadSet } from '../domain/announcements';
+import type { SavedCount } from '../portal/catalogue';
 export interface UnreadReply {
   /** How many announcements are unread: the reply's elements. */
   readonly count: number;
@@ -17,5 +18,5 @@ export function readUnreadReply(reply: unknown): UnreadReply | undefined {
 
 /** The saved count as received, or undefined when the reply carries none to show. */
 export function readSavedTotal(reply: unknown): string | undefined {
-  return shownText(firstRecord(reply)?.Total);
+  return shownText(firstRecord<SavedCount>(reply)?.Total);
 }

@@ -50,11 +50,28 @@ describe('parseConfig', () => {
       { ...valid, signing_key_session: 1234567 },
       'signing_key_session must be a non-empty text',
     ],
+    [
+      'an unknown time zone',
+      { ...valid, time_zone: 'Asia/Atlantis' },
+      'time_zone must be an IANA time zone name',
+    ],
+    ['an offset for a zone', { ...valid, time_zone: '+07:00' }, 'time_zone must be an IANA'],
+    ['a zone of another type', { ...valid, time_zone: 7 }, 'time_zone must be an IANA'],
+    ['an empty zone', { ...valid, time_zone: '' }, 'time_zone must be an IANA'],
     ['a missing setting', { ...valid, base_url_student: undefined }, 'base_url_student is missing'],
   ])('refuses %s, naming the setting', (_name, value, problem) => {
     const result = parseConfig(value);
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.problem).toContain(problem);
+  });
+
+  it('takes an optional IANA time zone and leaves it out when absent', () => {
+    expect(parseConfig({ ...valid, time_zone: 'Asia/Jakarta' })).toMatchObject({
+      ok: true,
+      config: { time_zone: 'Asia/Jakarta' },
+    });
+    const plain = parseConfig(valid);
+    expect(plain.ok && 'time_zone' in plain.config).toBe(false);
   });
 
   it('never repeats a key value in its message', () => {

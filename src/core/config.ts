@@ -1,12 +1,14 @@
 import { asRecord } from './reply';
 
-/** The deployment's five settings, read from config.json beside index.html. */
+/** The deployment's settings, read from config.json beside index.html. */
 export interface Config {
   readonly base_url_server: string;
   readonly base_url_student: string;
   readonly signing_key_api: string;
   readonly signing_key_rest: string;
   readonly signing_key_session: string;
+  /** The campus's IANA time zone; without it calendar files carry local ("floating") times. */
+  readonly time_zone?: string;
 }
 
 export type ConfigResult =
@@ -29,6 +31,20 @@ function baseUrlProblem(value: unknown): string | undefined {
   return 'must use HTTPS';
 }
 
+// Area/Location names; an offset such as "+07:00", which newer engines also take, is no zone.
+const zoneName = /^[A-Za-z][A-Za-z0-9_+-]*(?:\/[A-Za-z0-9_+-]+)*$/;
+
+/** True for a time zone name that is IANA's and known to this engine. */
+export function isTimeZone(value: unknown): value is string {
+  if (typeof value !== 'string' || !zoneName.test(value)) return false;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Validates parsed config.json. Problems name the setting, never a key's value. */
 export function parseConfig(value: unknown): ConfigResult {
   const record = asRecord(value);
@@ -43,6 +59,14 @@ export function parseConfig(value: unknown): ConfigResult {
       return { ok: false, setting, problem: `${setting} must be a non-empty text.` };
     }
   }
+  const zone = record.time_zone;
+  if (zone !== undefined && !isTimeZone(zone)) {
+    return {
+      ok: false,
+      setting: 'time_zone',
+      problem: 'time_zone must be an IANA time zone name such as "Asia/Jakarta".',
+    };
+  }
   return {
     ok: true,
     config: {
@@ -51,6 +75,7 @@ export function parseConfig(value: unknown): ConfigResult {
       signing_key_api: record.signing_key_api as string,
       signing_key_rest: record.signing_key_rest as string,
       signing_key_session: record.signing_key_session as string,
+      ...(zone !== undefined && { time_zone: zone }),
     },
   };
 }

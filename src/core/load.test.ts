@@ -35,4 +35,23 @@ describe('load scope', () => {
     expect(stopped).not.toHaveBeenCalled();
     expect(tick).toHaveBeenCalledTimes(3);
   });
+
+  it('is pending while a hold or a one-shot timer is outstanding, and tells each turn once', () => {
+    const scope = startScope();
+    const turns: boolean[] = [];
+    scope.onPendingChange((pending) => turns.push(pending));
+    const release = scope.hold();
+    const stop = scope.setTimeout(() => undefined, 100);
+    scope.setTimeout(() => undefined, 200);
+    scope.setInterval(() => undefined, 10);
+    release();
+    release();
+    stop();
+    expect(turns).toEqual([true]);
+    vi.advanceTimersByTime(200);
+    expect(turns).toEqual([true, false]);
+    scope.hold();
+    scope.end();
+    expect(turns).toEqual([true, false, true]);
+  });
 });

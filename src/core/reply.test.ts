@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numberValue } from './reply';
+import { flagIs, numberValue } from './reply';
 
 describe('numberValue', () => {
   it.each<[unknown, number | undefined]>([
@@ -7,6 +7,9 @@ describe('numberValue', () => {
     ['1', 1],
     ['-3', -3],
     [' 2.50 ', 2.5],
+    ['1.0', 1],
+    ['01', 1],
+    ['+1', 1],
     ['1e2', 100],
     ['1e400', undefined],
     [Infinity, undefined],
@@ -16,5 +19,37 @@ describe('numberValue', () => {
     [true, undefined],
   ])('%j reads as %j', (value, expected) => {
     expect(numberValue(value)).toBe(expected);
+  });
+});
+
+describe('flagIs', () => {
+  it.each<[unknown, number, boolean]>([
+    [1, 1, true],
+    ['1', 1, true],
+    [0, 0, true],
+    ['0', 0, true],
+    [-1, -1, true],
+    ['-1', -1, true],
+    ['2', 2, true],
+    // Texts a number reader would take, but that are no flag.
+    ['1.0', 1, false],
+    [' 1', 1, false],
+    ['1 ', 1, false],
+    ['01', 1, false],
+    ['+1', 1, false],
+    ['1e0', 1, false],
+    ['00', 0, false],
+    [' 0', 0, false],
+    ['0.0', 0, false],
+    ['-0', 0, false],
+    ['', 0, false],
+    [true, 1, false],
+    [false, 0, false],
+    [null, 0, false],
+    [undefined, 0, false],
+    [[1], 1, false],
+    [2, 1, false],
+  ])('%j is the flag %j: %j', (value, expected, is) => {
+    expect(flagIs(value, expected)).toBe(is);
   });
 });

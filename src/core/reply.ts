@@ -1,10 +1,23 @@
 // Small readers for untrusted replies: each takes any JSON and answers with a plain value or
 // undefined, so the screens decide what a missing member shows.
 
-/** The value as an object (not an array, not null), else undefined. */
-export function asRecord(value: unknown): Record<string, unknown> | undefined {
+/**
+ * A reply shape: every member optional and `unknown`, so the compiler checks the member names a
+ * reader uses while the reader still checks every value it finds.
+ */
+export type WireShape<Shape> = {
+  readonly [Member in keyof Shape]: unknown extends Shape[Member] ? unknown : never;
+};
+
+/**
+ * The value as an object (not an array, not null), else undefined; read through `Shape`'s member
+ * names when one is given.
+ */
+export function asRecord<Shape extends WireShape<Shape> = Record<string, unknown>>(
+  value: unknown,
+): Shape | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
+    ? (value as Shape)
     : undefined;
 }
 
@@ -14,26 +27,30 @@ export function asList(value: unknown): unknown[] | undefined {
 }
 
 /** The elements of a list that are objects, in order; anything else gives none. */
-export function records(value: unknown): Record<string, unknown>[] {
-  const entries: Record<string, unknown>[] = [];
+export function records<Shape extends WireShape<Shape> = Record<string, unknown>>(
+  value: unknown,
+): Shape[] {
+  const entries: Shape[] = [];
   for (const item of asList(value) ?? []) {
-    const entry = asRecord(item);
+    const entry = asRecord<Shape>(item);
     if (entry) entries.push(entry);
   }
   return entries;
 }
 
 /** The first element of a list that is an object, or undefined. */
-export function firstRecord(value: unknown): Record<string, unknown> | undefined {
+export function firstRecord<Shape extends WireShape<Shape> = Record<string, unknown>>(
+  value: unknown,
+): Shape | undefined {
   const list = asList(value);
-  return list && list.length > 0 ? asRecord(list[0]) : undefined;
+  return list && list.length > 0 ? asRecord<Shape>(list[0]) : undefined;
 }
 
 const decimalText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /**
- * A number, or the decimal text of one ("1" and 1 are the same): flags, counts, ids, scores.
- * Anything else gives undefined.
+ * A number, or the decimal text of one (" 2.50 ", "1e2"): counts, credits, ids, scores. Flags
+ * are read strictly, with flagIs. Anything else gives undefined.
  */
 export function numberValue(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -43,9 +60,13 @@ export function numberValue(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** True when the flag reads as the given number (1 or "1" for 1). */
+/**
+ * True when the flag is exactly the given number or its plain text (1 or "1"; -1 or "-1").
+ * "1.0", " 1" or "01" are no flag: a sign-in taken as accepted by one reader and refused by the
+ * guard would loop.
+ */
 export function flagIs(value: unknown, expected: number): boolean {
-  return numberValue(value) === expected;
+  return value === expected || value === String(expected);
 }
 
 /** A text or number as shown on screen; anything else (null, missing, objects) is undefined. */
@@ -53,6 +74,12 @@ export function shownText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/** A text that counts as set: a text or number that is not empty. */
+export function filledText(value: unknown): string | undefined {
+  const text = shownText(value);
+  return text === '' ? undefined : text;
 }
 
 /** A text or number as shown on screen, or "-" where the reply gives none to show. */

@@ -1,6 +1,7 @@
 // Readers for the announcement service's replies. Each takes any JSON; undefined means the reply
 // does not hold what the screen reads and counts as a failed request.
 import { asList, asRecord, shownText } from '../core/reply';
+import type { ListedAnnouncement, UnreadAnnouncement } from '../portal/catalogue';
 
 export interface AnnouncementItem {
   /** Kept exactly as received: unread membership compares type and value. */
@@ -12,7 +13,7 @@ export interface AnnouncementItem {
 export function readUnreadSet(reply: unknown): readonly unknown[] {
   const list = asList(reply) ?? [];
   return list
-    .map((element) => asRecord(element)?.IDAnnc)
+    .map((element) => asRecord<UnreadAnnouncement>(element)?.IDAnnc)
     .filter((id) => id !== undefined && id !== null);
 }
 
@@ -27,7 +28,7 @@ export function readAnnouncementList(reply: unknown): readonly AnnouncementItem[
   if (!list) return undefined;
   const items: AnnouncementItem[] = [];
   for (const element of list) {
-    const record = asRecord(element);
+    const record = asRecord<ListedAnnouncement>(element);
     const title = shownText(record?.Title);
     if (!record || title === undefined) return undefined;
     items.push({ id: record.ID, title });

@@ -43,6 +43,12 @@ describe('gradePointAverage', () => {
     ['a credit that is not a number', courses([3, 4], ['three', 3]), '-'],
     ['a missing grade value', [{ Credit: 3, GradeValue: 4 }, { Credit: 3 }], '-'],
     ['an empty grade value', courses([3, '']), '-'],
+    // Plain digits or "-": never an exponent.
+    ['a grade value of 1e300', courses([1, 1e300]), '-'],
+    ['a grade value of "1e21"', courses([2, '1e21']), '-'],
+    ['a grade value of -1e21', courses([1, -1e21]), '-'],
+    ['the largest average still in plain digits', courses([1, 9e20]), '900000000000000000000.00'],
+    ['grade values that overflow when added', courses([1, 1e308], [1, 1e308]), '-'],
   ])('%s', (_, list, shown) => {
     expect(gradePointAverage(list)).toBe(shown);
   });

@@ -1,6 +1,7 @@
 import { webBrowser, type Browser } from './browser';
 import { webNavigation, type Navigation } from './navigation';
 import { memoryProtectedStore, webProtectedStore, type ProtectedStore } from './protectedStore';
+import { webFileHandOver, type FileHandOver } from './share';
 import { memoryKeyValueStore, webKeyValueStore, type KeyValueStore } from './store';
 
 /** Every browser or phone facility the client uses. */
@@ -10,6 +11,8 @@ export interface Platform {
   readonly navigation: Navigation;
   readonly browser: Browser;
   readonly now: () => Date;
+  /** Hands a file to another app: a share sheet, or a download. */
+  readonly shareFile: FileHandOver;
   /** The portal's HTTP where the browser's own fetch won't do (the phone's native client). */
   readonly fetch?: typeof fetch;
 }
@@ -31,5 +34,6 @@ export function webPlatform(): Platform {
     navigation: webNavigation(),
     browser: webBrowser(),
     now: () => new Date(),
+    shareFile: webFileHandOver(),
   };
 }

@@ -73,8 +73,18 @@ export function webProtectedStore(
     return { db, key };
   }
 
-  // Opened on first use, then shared by every call of this store.
-  const session = () => (ready ??= open());
+  // Opened on first use, then shared by every call of this store. A failed open is not kept:
+  // the next call tries again instead of failing for the rest of the page's life.
+  const session = () => {
+    if (!ready) {
+      const opening = open();
+      ready = opening;
+      opening.catch(() => {
+        if (ready === opening) ready = undefined;
+      });
+    }
+    return ready;
+  };
 
   return {
     async get(name) {

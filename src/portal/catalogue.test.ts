@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as c from './catalogue';
 import { payloadText, jwt_read } from './token';
 import { deriveContext } from '../session/context';
+import { asRecord } from '../core/reply';
 
 const record = {
   NPM: '2018010001',
@@ -177,5 +178,12 @@ describe('request catalogue', () => {
     expect(base).toBe('https://portal.test/auth/loginFromAkademik');
     expect(jwt_read(token, 'restkey123')).toEqual({ NPM: '2018010001' });
     expect(token).toMatch(/^[A-Za-z0-9_.-]+$/);
+  });
+
+  it('reply members keep the wire spellings: a corrected name does not compile', () => {
+    const course = asRecord<c.CurriculumCourse>({ CoureEng: 'Algebra' });
+    expect(course?.CoureEng).toBe('Algebra');
+    // @ts-expect-error the wire spells it CoureEng
+    expect(course?.CourseEng).toBeUndefined();
   });
 });

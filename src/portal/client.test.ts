@@ -23,6 +23,15 @@ function setup(reply: () => Promise<Response>) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('send', () => {
+  it('keeps the load pending until the reply has been handled', async () => {
+    const t = setup(async () => new Response('[]'));
+    const turns: (boolean | string)[] = [];
+    t.scope.onPendingChange((pending) => turns.push(pending));
+    t.portal.send(loginRequest('1', 'p'), () => turns.push('handled'), t.onFailure);
+    await flush();
+    expect(turns).toEqual([true, 'handled', false]);
+  });
+
   it('posts "token=" and the token as a form, with no other header of its own', async () => {
     const t = setup(async () => new Response('{"Status":1}'));
     t.portal.send(loginRequest('1', 'p'), t.onReply, t.onFailure);
@@ -38,16 +47,55 @@ describe('send', () => {
     expect(t.onReply).toHaveBeenCalledWith({ Status: 1 });
   });
 
-  it.each<[string, () => Promise<Response>]>([
-    ['status 500', async () => new Response('{"a":1}', { status: 500 })],
-    ['a body that is not JSON', async () => new Response('<html>')],
-    ['a network error', async () => Promise.reject(new TypeError('offline'))],
-  ])('counts %s as a failure', async (_name, reply) => {
+  it.each<[string, string, () => Promise<Response>]>([
+    ['a network error', 'unreachable', async () => Promise.reject(new TypeError('offline'))],
+    ['status 500', 'unreachable', async () => new Response('{"a":1}', { status: 500 })],
+    ['status 503', 'unreachable', async () => new Response('busy', { status: 503 })],
+    ['status 400', 'refused', async () => new Response('{"error":"x"}', { status: 400 })],
+    ['status 401', 'refused', async () => new Response('', { status: 401 })],
+    ['status 404', 'refused', async () => new Response('{}', { status: 404 })],
+    ['a body that is not JSON', 'unreadable', async () => new Response('<html>')],
+    ['an empty body', 'unreadable', async () => new Response('')],
+  ])('counts %s as a failure of the kind %s', async (_name, kind, reply) => {
     const t = setup(reply);
     t.portal.send({ path: 'api3/login', key: 'api', payload: {} }, t.onReply, t.onFailure);
     await flush();
     expect(t.onReply).not.toHaveBeenCalled();
-    expect(t.onFailure).toHaveBeenCalledTimes(1);
+    expect(t.onFailure.mock.calls).toEqual([[kind]]);
+  });
+
+  describe('a handler that throws', () => {
+    const rejections: unknown[] = [];
+    const note = (reason: unknown) => void rejections.push(reason);
+    beforeEach(() => {
+      rejections.length = 0;
+      process.on('unhandledRejection', note);
+    });
+    afterEach(() => void process.off('unhandledRejection', note));
+
+    it('is an unreadable reply, and nothing escapes as an unhandled rejection', async () => {
+      const t = setup(async () => new Response('{"Status":1}'));
+      t.onReply.mockImplementation(() => {
+        throw new TypeError('the reader tripped');
+      });
+      t.portal.send({ path: 'api3/login', key: 'api', payload: {} }, t.onReply, t.onFailure);
+      await flush();
+      await flush();
+      expect(t.onFailure.mock.calls).toEqual([['unreadable']]);
+      expect(rejections).toEqual([]);
+    });
+
+    it('a failure handler that throws too escapes no further', async () => {
+      const t = setup(async () => new Response('<html>'));
+      t.onFailure.mockImplementation(() => {
+        throw new Error('and again');
+      });
+      t.portal.portal_get_json('api2/__getSemesterOptionStudent/2018', t.onReply, t.onFailure);
+      await flush();
+      await flush();
+      expect(t.onFailure).toHaveBeenCalledTimes(1);
+      expect(rejections).toEqual([]);
+    });
   });
 
   it('signs rest paths with the rest key', async () => {
@@ -94,7 +142,7 @@ describe('send', () => {
       await vi.advanceTimersByTimeAsync(29_999);
       expect(t.onFailure).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(t.onFailure).toHaveBeenCalledTimes(1);
+      expect(t.onFailure.mock.calls).toEqual([['unreachable']]);
     });
   });
 });

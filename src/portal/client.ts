@@ -1,10 +1,12 @@
 import type { Config } from '../core/config';
 import type { LoadScope } from '../core/load';
+import type { FailureKind } from '../core/loadable';
 import { jwt_encode } from './token';
 import type { PortalRequest } from './catalogue';
 
 export type ReplyHandler = (reply: unknown) => void;
-export type FailureHandler = () => void;
+/** Told why: the server could not be reached, refused the request, or sent what can't be read. */
+export type FailureHandler = (kind: FailureKind) => void;
 
 /** The portal client of one load: its replies and failures run only while the load lasts. */
 export interface Portal {
@@ -13,7 +15,10 @@ export interface Portal {
    * the parsed reply on. Every request comes from a catalogue builder.
    */
   send(request: PortalRequest, onReply: ReplyHandler, onFailure?: FailureHandler): void;
-  /** A plain GET without token; a failure runs onFailure when given, else nothing. */
+  /**
+   * A plain GET without token; a failure runs onFailure when given, else nothing. A reply
+   * handler that throws counts as an unreadable reply.
+   */
   portal_get_json(path: string, onReply: ReplyHandler, onFailure?: FailureHandler): void;
 }
 
@@ -27,6 +32,16 @@ export interface PortalDeps {
 
 export const requestTimeoutMs = 30_000;
 
+/** Runs a handler and tells whether it threw: nothing a handler does escapes as a rejection. */
+function threw(run: () => void): boolean {
+  try {
+    run();
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: PortalDeps): Portal {
   const doFetch = fetchImpl ?? ((input, init) => fetch(input, init));
   const limit = timeoutMs ?? requestTimeoutMs;
@@ -38,6 +53,7 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
     onFailure: FailureHandler | undefined,
   ): void {
     if (scope.ended) return;
+    const release = scope.hold();
     const controller = new AbortController();
     const stopTimer = scope.setTimeout(() => controller.abort(), limit);
     const abortWithScope = () => controller.abort();
@@ -46,18 +62,30 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
       stopTimer();
       scope.signal.removeEventListener('abort', abortWithScope);
       if (!scope.ended) run();
+      // After the handler, so a request it sends keeps the load pending without a gap.
+      release();
     };
+    const fail = (kind: FailureKind) => settle(() => void threw(() => onFailure?.(kind)));
     void (async () => {
-      let parsed: unknown;
+      let text: string;
       try {
         const reply = await doFetch(url, { ...init, signal: controller.signal });
-        if (reply.status < 200 || reply.status > 299) throw new Error('status');
-        parsed = JSON.parse(await reply.text());
+        if (reply.status >= 400 && reply.status <= 499) return fail('refused');
+        if (reply.status < 200 || reply.status > 299) return fail('unreachable');
+        text = await reply.text();
       } catch {
-        settle(() => onFailure?.());
-        return;
+        return fail('unreachable');
       }
-      settle(() => onReply(parsed));
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return fail('unreadable');
+      }
+      // A handler that throws has met a reply it can't read.
+      settle(() => {
+        if (threw(() => onReply(parsed))) threw(() => onFailure?.('unreadable'));
+      });
     })();
   }
 

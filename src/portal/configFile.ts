@@ -1,19 +1,44 @@
 import { parseConfig, type ConfigResult } from '../core/config';
+import { requestTimeoutMs } from './client';
 
-/** Fetches and validates config.json from beside the page. */
-export async function loadConfigFile(base: string = document.baseURI): Promise<ConfigResult> {
-  let reply: Response;
+const unreachable = 'The configuration file config.json could not be reached.';
+
+/**
+ * Fetches and validates config.json from beside the page. A file that does not arrive within
+ * the requests' time limit counts as unreachable, so the page never stays blank.
+ */
+export async function loadConfigFile(
+  base: string = document.baseURI,
+  timeoutMs: number = requestTimeoutMs,
+): Promise<ConfigResult> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    reply = await fetch(new URL('config.json', base), { cache: 'no-store', credentials: 'omit' });
-  } catch {
-    return { ok: false, problem: 'The configuration file config.json could not be reached.' };
+    let reply: Response;
+    try {
+      reply = await fetch(new URL('config.json', base), {
+        cache: 'no-store',
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+    } catch {
+      return { ok: false, problem: unreachable };
+    }
+    if (!reply.ok) return { ok: false, problem: 'The configuration file config.json is missing.' };
+    let text: string;
+    try {
+      text = await reply.text();
+    } catch {
+      return { ok: false, problem: unreachable };
+    }
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return { ok: false, problem: 'The configuration file config.json is not valid JSON.' };
+    }
+    return parseConfig(value);
+  } finally {
+    clearTimeout(timer);
   }
-  if (!reply.ok) return { ok: false, problem: 'The configuration file config.json is missing.' };
-  let value: unknown;
-  try {
-    value = await reply.json();
-  } catch {
-    return { ok: false, problem: 'The configuration file config.json is not valid JSON.' };
-  }
-  return parseConfig(value);
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { loadProfile, type ProfileDeps } from './context';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadProfile, readSessionRecord, recordReadLimitMs, type ProfileDeps } from './context';
 import { memoryProtectedStore } from '../platform/protectedStore';
 import { startScope } from '../core/load';
 import { jwt_encode } from '../portal/token';
@@ -11,7 +11,7 @@ function setup(token: string | undefined) {
   const sent: { request: PortalRequest; reply: (v: unknown) => void; fail: () => void }[] = [];
   const portal: Portal = {
     send: (request, onReply, onFailure) =>
-      sent.push({ request, reply: onReply, fail: () => onFailure?.() }),
+      sent.push({ request, reply: onReply, fail: () => onFailure?.('unreachable') }),
     portal_get_json: () => undefined,
   };
   const checkEdom = vi.fn();
@@ -54,6 +54,31 @@ describe('loadProfile', () => {
     expect(await loadProfile(t.deps)).toBeUndefined();
     expect(t.sent).toEqual([]);
     expect(t.checkEdom).not.toHaveBeenCalled();
+  });
+});
+
+describe('readSessionRecord', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives up on a protected store that does not answer, after the time limit', async () => {
+    vi.useFakeTimers();
+    const hanging = { ...memoryProtectedStore(), get: () => new Promise<string | null>(() => {}) };
+    let settled = false;
+    let read: unknown = 'pending';
+    void readSessionRecord(hanging, testConfig).then((r) => {
+      settled = true;
+      read = r;
+    });
+    await vi.advanceTimersByTimeAsync(recordReadLimitMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(read).toBeUndefined();
+  });
+
+  it('reads a record that comes in time', async () => {
+    const store = memoryProtectedStore({ UserToken: record() });
+    expect(await readSessionRecord(store, testConfig)).toEqual(testUser);
   });
 });
 

@@ -6,8 +6,9 @@ import { semesterActiveRequest } from '../portal/catalogue';
 import { jwt_read } from '../portal/token';
 import { asList, asRecord, textForm } from '../core/reply';
 import { userTokenKey } from './record';
+import { withinTime } from '../core/timeLimit';
 import type { Json } from '../core/json';
-import type { RequestContext } from '../portal/catalogue';
+import type { ActiveSemester, RequestContext, SignInUser } from '../portal/catalogue';
 
 export type SemesterState = 'pending' | 'known' | 'absent';
 
@@ -16,7 +17,7 @@ export type SemesterContinuation = (state: SemesterState, semesterId: Json | und
 /** What every screen of one load knows about the signed-in student. */
 export interface SessionContext extends RequestContext {
   /** The whole session record, as the server sent it at sign-in. */
-  readonly dataUser: Readonly<Record<string, Json | undefined>> | undefined;
+  readonly dataUser: SessionUser | undefined;
   readonly sessionName?: Json;
   readonly sessionPhoto?: Json;
   readonly sessionSemesterID: Json | undefined;
@@ -27,8 +28,12 @@ export interface SessionContext extends RequestContext {
 
 export type SessionRecord = Readonly<Record<string, Json | undefined>>;
 
+/** The session record read by the sign-in reply's member names; it has passed as JSON. */
+export type SessionUser = { readonly [Member in keyof SignInUser]?: Json };
+
 /** The context values taken from the session record, each with the record's own type. */
-export function deriveContext(record: SessionRecord) {
+export function deriveContext(stored: SessionRecord) {
+  const record: SessionUser = stored;
   return {
     dataUser: record,
     sessionNPM: record.NPM,
@@ -41,14 +46,20 @@ export function deriveContext(record: SessionRecord) {
   };
 }
 
-/** Reads the stored session record; undefined when it is missing or fails verification. */
+/** How long the protected store may take to give the record before it counts as unreadable. */
+export const recordReadLimitMs = 10_000;
+
+/**
+ * Reads the stored session record; undefined when it is missing, fails verification, or the
+ * store does not answer in time (a storage that hangs must not leave the placeholder up).
+ */
 export async function readSessionRecord(
   protectedStore: ProtectedStore,
   config: Config,
 ): Promise<SessionRecord | undefined> {
   let token: string | null;
   try {
-    token = await protectedStore.get(userTokenKey);
+    token = await withinTime(protectedStore.get(userTokenKey), recordReadLimitMs);
   } catch {
     return undefined;
   }
@@ -59,7 +70,42 @@ export async function readSessionRecord(
 export function readActiveSemester(reply: unknown): { id: Json | undefined } | undefined {
   const list = asList(reply);
   if (!list || list.length === 0) return undefined;
-  return { id: asRecord(list[0])?.ID as Json | undefined };
+  return { id: asRecord<ActiveSemester>(list[0])?.ID as Json | undefined };
+}
+
+export interface SemesterLookup {
+  /** The session context, its active-semester lookup pending until `finish` runs. */
+  readonly session: SessionContext;
+  /** Ends the lookup: known with the id, or absent; runs the waiting continuations in order. */
+  finish(found: { id: Json | undefined } | undefined): void;
+}
+
+/** The session context of the derived values with the active-semester lookup not yet finished. */
+export function withSemesterLookup(values: ReturnType<typeof deriveContext>): SemesterLookup {
+  let state: SemesterState = 'pending';
+  let semesterId: Json | undefined;
+  const waiting: SemesterContinuation[] = [];
+
+  const session: SessionContext = {
+    ...values,
+    get sessionSemesterID() {
+      return semesterId;
+    },
+    get sessionSemesterState() {
+      return state;
+    },
+    whenSemesterActive(continuation) {
+      if (state === 'pending') waiting.push(continuation);
+      else continuation(state, semesterId);
+    },
+  };
+
+  const finish = (found: { id: Json | undefined } | undefined) => {
+    state = found ? 'known' : 'absent';
+    semesterId = found?.id;
+    for (const run of waiting.splice(0)) run(state, semesterId);
+  };
+  return { session, finish };
 }
 
 export interface ProfileDeps {
@@ -80,30 +126,7 @@ export async function loadProfile(deps: ProfileDeps): Promise<SessionContext | u
   if (!record || deps.scope.ended) return undefined;
 
   const values = deriveContext(record);
-  let state: SemesterState = 'pending';
-  let semesterId: Json | undefined;
-  const waiting: SemesterContinuation[] = [];
-
-  const finish = (id: { id: Json | undefined } | undefined) => {
-    state = id ? 'known' : 'absent';
-    semesterId = id?.id;
-    for (const run of waiting.splice(0)) run(state, semesterId);
-  };
-
-  const session: SessionContext = {
-    ...values,
-    get sessionSemesterID() {
-      return semesterId;
-    },
-    get sessionSemesterState() {
-      return state;
-    },
-    whenSemesterActive(continuation) {
-      if (state === 'pending') waiting.push(continuation);
-      else continuation(state, semesterId);
-    },
-  };
-
+  const { session, finish } = withSemesterLookup(values);
   deps.portal.send(
     semesterActiveRequest(session),
     (reply) => finish(readActiveSemester(reply)),

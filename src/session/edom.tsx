@@ -4,7 +4,7 @@ import type { Config } from '../core/config';
 import type { Json } from '../core/json';
 import type { Portal } from '../portal/client';
 import type { BottomSheet, Moves } from '../ui/facilities';
-import { checkEdomRequest, portalSignInLink } from '../portal/catalogue';
+import { checkEdomRequest, portalSignInLink, type EdomReply } from '../portal/catalogue';
 import { asRecord, flagIs } from '../core/reply';
 import './edom.css';
 
@@ -20,7 +20,7 @@ export interface EdomShell {
 
 /** True when the check's reply marks the evaluation as outstanding (`Edom` 1 or "1"). */
 export function edomOutstanding(reply: unknown): boolean {
-  return flagIs(asRecord(reply)?.Edom, 1);
+  return flagIs(asRecord<EdomReply>(reply)?.Edom, 1);
 }
 
 /** The reminder's header, body and footer; the header and footer leave no way to close it. */

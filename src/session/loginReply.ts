@@ -1,5 +1,6 @@
-import { asRecord, numberValue, textForm } from '../core/reply';
+import { asRecord, flagIs, textForm } from '../core/reply';
 import type { Json } from '../core/json';
+import type { SignInReply } from '../portal/catalogue';
 
 export type LoginOutcome =
   | { readonly kind: 'accepted'; readonly login: string; readonly user: Record<string, Json> }
@@ -8,17 +9,16 @@ export type LoginOutcome =
 
 /** The sign-in reply: `Login` is always the text form of `Status`, whatever it is. */
 export function readLoginReply(reply: unknown): LoginOutcome {
-  const record = asRecord(reply);
+  const record = asRecord<SignInReply>(reply);
   const status = record?.Status;
   const login = textForm(status);
-  const flag = numberValue(status);
-  if (flag === 1) {
+  if (flagIs(status, 1)) {
     const user = asRecord(record?.User);
     // Accepted without a record to keep is as good as no answer.
     return user
       ? { kind: 'accepted', login, user: user as Record<string, Json> }
       : { kind: 'other', login };
   }
-  if (flag === 0) return { kind: 'rejected', login };
+  if (flagIs(status, 0)) return { kind: 'rejected', login };
   return { kind: 'other', login };
 }

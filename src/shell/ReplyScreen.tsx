@@ -1,11 +1,27 @@
 import type { ComponentChildren } from 'preact';
-import type { Loadable } from '../core/loadable';
-import { FailedScreen } from '../ui/Notice';
+import type { FailureKind, Loadable } from '../core/loadable';
+import { FailureNotice } from '../ui/Notice';
 import { useShell } from './facilities';
+import { signOut } from './signOut';
+
+/**
+ * The notice for a failed request: "Try again" loads the screen anew; a refused request also
+ * offers "Sign in again", the sign-out.
+ */
+export function ReplyFailure({ kind }: { readonly kind: FailureKind }) {
+  const shell = useShell();
+  return (
+    <FailureNotice
+      kind={kind}
+      onRetry={() => shell.moves.reload()}
+      onSignOut={() => signOut(shell)}
+    />
+  );
+}
 
 /**
  * A screen drawn from one reply: busy and blank while it waits, the failure notice when it
- * failed ("Try again" loads the screen anew), else what the screen draws of the value.
+ * failed, else what the screen draws of the value.
  */
 export function ReplyScreen<T>({
   reply,
@@ -14,8 +30,13 @@ export function ReplyScreen<T>({
   readonly reply: Loadable<T>;
   readonly children: (value: T) => ComponentChildren;
 }) {
-  const shell = useShell();
-  if (reply.state === 'failed') return <FailedScreen onRetry={() => shell.moves.reload()} />;
+  if (reply.state === 'failed') {
+    return (
+      <div class="screen">
+        <ReplyFailure kind={reply.kind} />
+      </div>
+    );
+  }
   if (reply.state === 'loading') return <div class="screen" aria-busy="true" />;
   return <div class="screen">{children(reply.value)}</div>;
 }

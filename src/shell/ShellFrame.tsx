@@ -5,6 +5,8 @@ import { Placeholder } from '../ui/Placeholder';
 import { LoadingDialog } from './overlays/LoadingDialog';
 import { BottomSheetView, type SheetState } from './overlays/BottomSheet';
 import { ToastStackView, type ToastStack } from './overlays/Toasts';
+import { AreaGuard } from './AreaGuard';
+import { ReplyFailure } from './ReplyScreen';
 
 export interface FrameProps {
   readonly facilities: ShellFacilities;
@@ -27,11 +29,18 @@ export function ShellFrame({ facilities, areas, loading, toasts, sheet }: FrameP
   return (
     <ShellContext.Provider value={facilities}>
       <div class={`shell${Top ? ' has-top' : ''}${Bottom ? ' has-bottom' : ''}`}>
-        <div class="top-area">{Top && <Top />}</div>
+        <div class="top-area">
+          <AreaGuard fallback={null}>{Top && <Top />}</AreaGuard>
+        </div>
         <main class="content" id="content">
-          {Screen ? <Screen /> : <Placeholder />}
+          {/* A screen that can't draw what it was sent: the reply can't be shown. */}
+          <AreaGuard fallback={<ReplyFailure kind="unreadable" />}>
+            {Screen ? <Screen /> : <Placeholder />}
+          </AreaGuard>
         </main>
-        <div class="bottom-area">{Bottom && <Bottom />}</div>
+        <div class="bottom-area">
+          <AreaGuard fallback={null}>{Bottom && <Bottom />}</AreaGuard>
+        </div>
       </div>
       <LoadingDialog open={loading.value} above={host === 'loading' && stack} />
       {sheet && <BottomSheetView state={sheet} above={host === 'sheet' && stack} />}

@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import { createPortal } from '../portal/client';
 import { startScope, type LoadScope } from '../core/load';
 import type { LoadEnv } from './shellEnv';
+import { markSettled } from './settled';
 
 export type PageKind = 'signin' | 'main' | 'secondary';
 
@@ -38,6 +39,8 @@ export function startApp(root: HTMLElement, config: Config, platform: Platform):
     const scope = startScope();
     current = scope;
     scope.onEnd(() => render(null, root));
+    markSettled(scope, root);
+    const starting = scope.hold();
     const env: LoadEnv = { root, scope, config, platform };
     const kind = pageKind(platform.navigation.current());
     const started =
@@ -46,7 +49,8 @@ export function startApp(root: HTMLElement, config: Config, platform: Platform):
         : kind === 'secondary'
           ? import('./secondaryShell').then((m) => m.startSecondaryShell(env))
           : startSignIn(env);
-    started.catch(() => {
+    started.then(starting, () => {
+      starting();
       if (!scope.ended) render(<LoadFailed />, root);
     });
   };

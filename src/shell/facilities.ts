@@ -5,6 +5,7 @@ import type { Config } from '../core/config';
 import type { Portal } from '../portal/client';
 import type { SessionContext } from '../session/context';
 import type { KeyValueStore } from '../platform/store';
+import type { FileHandOver } from '../platform/share';
 import type { LoadScope } from '../core/load';
 import type { BottomSheet, Moves, Toasts } from '../ui/facilities';
 
@@ -30,6 +31,8 @@ export interface ShellFacilities {
   readonly openExternal: (url: string) => void;
   /** The phone's clock. */
   readonly now: () => Date;
+  /** Hands a file to another app (the calendar): the share sheet, or a download. */
+  readonly shareFile: FileHandOver;
   /**
    * The unread set the bottom bar keeps for the screen: the `IDAnnc` values of its unread reply,
    * each as received. Undefined until that reply has been handled, so it doubles as the mark.

@@ -64,6 +64,21 @@ describe('router', () => {
     expect(name(areas.screen.value)).toBe(screen);
   });
 
+  it('keeps the load pending until the screen is in, or its timer ran for an unknown one', async () => {
+    for (const [query, shown] of [
+      ['?page=transcript&b_t=default', 'transcript'],
+      ['?page=unknown&b_t=default', null],
+    ] as const) {
+      const scope = startScope();
+      const areas = createAreas();
+      const turns: (boolean | string | null | undefined)[] = [];
+      scope.onPendingChange((pending) => turns.push(pending, name(areas.screen.value)));
+      runRouter(scope, `https://app.test/main.html${query}`, tables, areas);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(turns).toEqual([true, null, false, shown]);
+    }
+  });
+
   it('does nothing once its load has ended', async () => {
     const { scope, areas } = route('?page=transcript&b_t=default');
     scope.end();

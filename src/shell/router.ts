@@ -39,13 +39,12 @@ export function screenPath(address: string): string | undefined {
 
 function put(scope: LoadScope, area: Signal<ComponentType | null>, loader: Loader | undefined) {
   if (!loader) return;
+  const release = scope.hold();
   // A part that cannot be loaded leaves its area as it was.
-  loader().then(
-    (module) => {
-      if (!scope.ended) area.value = module.default;
-    },
-    () => undefined,
-  );
+  loader().then((module) => {
+    if (!scope.ended) area.value = module.default;
+    release();
+  }, release);
 }
 
 /**

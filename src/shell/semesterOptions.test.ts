@@ -43,6 +43,21 @@ describe('fillSemesterSelector', () => {
       [null, 'x', { Name: 'no id' }, semester(5, 0)],
       ['*Sem 5'],
     ],
+    [
+      'the walk ends at the first Status 1 even when it has no usable id',
+      [semester(1, 0), semester(2, 0), { Name: 'no id', Status: 1 }, semester(4, 0)],
+      ['Sem 2', '*Sem 1'],
+    ],
+    [
+      'a first Status 1 without an id leaves nothing to add',
+      [{ ID: '', Status: '1' }, semester(2, 0)],
+      undefined,
+    ],
+    [
+      'Status "1.0" or " 1" is no mark',
+      [semester(1, 0), semester(2, '1.0'), semester(3, ' 1')],
+      ['Sem 3', 'Sem 2', '*Sem 1'],
+    ],
   ])('%s', (_, reply, expected) => {
     expect(shown(fillSemesterSelector(reply))).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 // Fills a semester selector from the campus server's semester list.
-import { semesterOptionsPath } from '../portal/catalogue';
+import { semesterOptionsPath, type OfferedSemester } from '../portal/catalogue';
 import { asList, asRecord, flagIs, shownText, textForm } from '../core/reply';
+import type { FailureHandler } from '../portal/client';
 import type { ShellFacilities } from './facilities';
 
 export interface SemesterOption {
@@ -33,15 +34,17 @@ export function fillSemesterSelector(
   let selected = held.selected;
   let added = false;
   for (const item of asList(reply) ?? []) {
-    const semester = asRecord(item);
+    const semester = asRecord<OfferedSemester>(item);
+    const chosen = flagIs(semester?.Status, 1);
     const id = semester ? shownText(semester.ID) : undefined;
-    // Without an id the exam request could not name the semester.
-    if (!semester || id === undefined || id === '') continue;
-    const value = `${id}.${textForm(semester.Year)}`;
-    options.unshift({ value, label: shownText(semester.Name) ?? value });
-    added = true;
-    const chosen = flagIs(semester.Status, 1);
-    selected = chosen || selected < 0 ? 0 : selected + 1;
+    // Without an id the exam request could not name the semester; the walk still ends at the
+    // one marked, so later semesters never show.
+    if (semester && id !== undefined && id !== '') {
+      const value = `${id}.${textForm(semester.Year)}`;
+      options.unshift({ value, label: shownText(semester.Name) ?? value });
+      added = true;
+      selected = chosen || selected < 0 ? 0 : selected + 1;
+    }
     if (chosen) break;
   }
   return added ? { options, selected } : undefined;
@@ -60,7 +63,7 @@ export function semesterIdOf(value: string): string {
 export function selectOptionSemester(
   shell: Pick<ShellFacilities, 'portal' | 'session'>,
   update: (fill: (held: SemesterSelector) => SemesterSelector) => void,
-  onFailure?: () => void,
+  onFailure?: FailureHandler,
 ): void {
   shell.portal.portal_get_json(
     semesterOptionsPath(shell.session),

@@ -69,6 +69,7 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     openInApp,
     openExternal: (url) => platform.browser.openExternal(url),
     now: platform.now,
+    shareFile: platform.shareFile,
     bottomUnread: shell.keepsUnread ? signal<readonly unknown[] | undefined>(undefined) : undefined,
   };
   const areas = createAreas();

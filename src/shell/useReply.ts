@@ -1,6 +1,7 @@
-import { useState } from 'preact/hooks';
-import { failed, loading, ready, type Loadable } from '../core/loadable';
+import { useRef, useState } from 'preact/hooks';
+import { failed, loading, ready, type FailureKind, type Loadable } from '../core/loadable';
 import type { PortalRequest } from '../portal/catalogue';
+import { failureText } from '../ui/Notice';
 import { useOnMount } from '../ui/useOnMount';
 import { useShell, type ShellFacilities } from './facilities';
 
@@ -11,7 +12,7 @@ export interface ReplyOptions {
 
 /**
  * Sends one request when the screen mounts and reads its reply. A reply the reader cannot use
- * (undefined) counts as failed, like a request that failed. The load's facilities never change
+ * (undefined, or a reader that throws) counts as unreadable. The load's facilities never change
  * while it lasts, so the request goes out once.
  */
 export function useReply<T>(
@@ -22,15 +23,66 @@ export function useReply<T>(
   const shell = useShell();
   const [state, setState] = useState<Loadable<T>>(loading);
   useOnMount(() => {
+    // Reading may run later than the reply (waitFor), outside the portal's own guard.
     const settle = (reply: unknown) => {
-      const value = read(reply, shell);
-      setState(value === undefined ? failed : ready(value));
+      let value: T | undefined;
+      try {
+        value = read(reply, shell);
+      } catch {
+        value = undefined;
+      }
+      setState(value === undefined ? failed('unreadable') : ready(value));
     };
     shell.portal.send(
       request(shell),
       (reply) => (options.waitFor ? options.waitFor(shell, () => settle(reply)) : settle(reply)),
-      () => setState(failed),
+      (kind) => setState(failed(kind)),
     );
   });
   return state;
+}
+
+/** Tells the student in a toast why a request failed, over what the screen shows. */
+export function toastFailure(shell: Pick<ShellFacilities, 'toasts'>, kind: FailureKind): void {
+  shell.toasts.show('error', failureText[kind], 'Error');
+}
+
+export interface Redrawable<V> {
+  readonly view: V;
+  /** Draws what a reply gave. */
+  draw(next: V): void;
+  /**
+   * A failed request: once something has been drawn it stays and a toast says why; only where
+   * nothing was drawn yet does the failure take its place.
+   */
+  fail(kind: FailureKind): void;
+}
+
+/** A part of a screen that later replies draw again (a refresh after a detail or a save). */
+export function useRedrawable<V>(
+  initial: V,
+  failedView: (kind: FailureKind) => V,
+  isDrawn: (view: V) => boolean,
+): Redrawable<V> {
+  const shell = useShell();
+  const [view, setView] = useState(initial);
+  const drawn = useRef(false);
+  return {
+    view,
+    draw(next) {
+      if (isDrawn(next)) drawn.current = true;
+      setView(next);
+    },
+    fail(kind) {
+      if (drawn.current) toastFailure(shell, kind);
+      else setView(failedView(kind));
+    },
+  };
+}
+
+const isReady = <T>(view: Loadable<T>) => view.state === 'ready';
+
+/** A redrawable part holding one reply's value: loading, then ready or failed. */
+export function useRedrawableReply<T>(): Redrawable<Loadable<T>> {
+  return useRedrawable<Loadable<T>>(loading, failed, isReady);
 }

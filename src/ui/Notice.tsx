@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { mdiCloudOffOutline } from '@mdi/js';
+import { mdiAccountLockOutline, mdiCloudOffOutline, mdiFileAlertOutline } from '@mdi/js';
+import type { FailureKind } from '../core/loadable';
 import { Icon } from './Icon';
 
 export type NoticeKind = 'info' | 'warning' | 'success' | 'error';
@@ -19,26 +20,46 @@ export function Notice({
   );
 }
 
-export const failureNoticeText = "Can't reach the campus server.";
+/** What the student is told of each kind of failure, in a notice and in a toast alike. */
+export const failureText: Readonly<Record<FailureKind, string>> = {
+  unreachable: "Can't reach the campus server.",
+  refused: 'The campus server refused the request.',
+  unreadable: "The campus server's reply can't be shown.",
+};
 
-/** Shown where a screen's request failed; "Try again" runs the retry it is given. */
-export function FailureNotice({ onRetry }: { readonly onRetry: () => void }) {
-  return (
-    <div class="failure" role="alert">
-      <Icon path={mdiCloudOffOutline} size={32} />
-      <p>{failureNoticeText}</p>
-      <button type="button" class="btn btn-primary" onClick={onRetry}>
-        Try again
-      </button>
-    </div>
-  );
-}
+const failureIcon: Readonly<Record<FailureKind, string>> = {
+  unreachable: mdiCloudOffOutline,
+  refused: mdiAccountLockOutline,
+  unreadable: mdiFileAlertOutline,
+};
 
-/** A whole screen whose one request failed. */
-export function FailedScreen({ onRetry }: { readonly onRetry: () => void }) {
+/**
+ * Shown where a screen's request failed; "Try again" runs the retry it is given. A refused
+ * request also offers "Sign in again": trying again alone would only be refused again.
+ */
+export function FailureNotice({
+  kind,
+  onRetry,
+  onSignOut,
+}: {
+  readonly kind: FailureKind;
+  readonly onRetry: () => void;
+  readonly onSignOut: () => void;
+}) {
   return (
-    <div class="screen">
-      <FailureNotice onRetry={onRetry} />
+    <div class={`failure failure-${kind}`} role="alert">
+      <Icon path={failureIcon[kind]} size={32} />
+      <p>{failureText[kind]}</p>
+      <div class="failure-actions">
+        {kind === 'refused' && (
+          <button type="button" class="btn" onClick={onSignOut}>
+            Sign in again
+          </button>
+        )}
+        <button type="button" class="btn btn-primary" onClick={onRetry}>
+          Try again
+        </button>
+      </div>
     </div>
   );
 }

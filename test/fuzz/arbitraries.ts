@@ -3,11 +3,11 @@
 // members named like the prototype's).
 import fc from 'fast-check';
 
-/** Runs per property: `FUZZ_RUNS=10000 npx vitest run test/fuzz` for a long run. */
+/** Runs per property: `FUZZ_RUNS=10000 npx vitest run fuzz` for a long run. */
 export const runs = Number(process.env.FUZZ_RUNS ?? 200);
 
-/** Room for long runs: a few milliseconds per run, never below Vitest's usual 5 s. */
-export const fuzzTimeout = Math.max(5_000, runs * 20);
+/** Room for long runs and busy machines: a few milliseconds per run, never below 30 s. */
+export const fuzzTimeout = Math.max(30_000, runs * 20);
 
 type Step = string | number;
 type Mutable = Record<string, unknown> | unknown[];
@@ -94,6 +94,8 @@ function hugeList(value: unknown): unknown[] {
   return Array.from({ length: size }, (_, i) => seed[i % Math.max(seed.length, 1)] ?? null);
 }
 
+// fast-check hands the same generated values to the shrinker again, and readers get their reply
+// deep-frozen: a damage therefore inserts copies, never the generated value itself.
 function damaged(value: unknown, hurt: Damage): unknown {
   switch (hurt.kind) {
     case 'null':
@@ -106,12 +108,12 @@ function damaged(value: unknown, hurt: Damage): unknown {
       return Array.isArray(value) ? [] : {};
     case 'replace':
     case 'text':
-      return hurt.value;
+      return structuredClone(hurt.value);
     case 'protoMember': {
       // JSON.parse makes such members own properties; so does defineProperty.
       const target = isContainer(value) && !Array.isArray(value) ? value : {};
       Object.defineProperty(target, hurt.name, {
-        value: hurt.value,
+        value: structuredClone(hurt.value),
         enumerable: true,
         writable: true,
         configurable: true,

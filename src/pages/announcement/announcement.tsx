@@ -1,25 +1,27 @@
-import { useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { activeAnnouncementsRequest, unreadAnnouncementsRequest } from '../../portal/catalogue';
 import { useShell } from '../../shell/facilities';
 import { useDetailOpener } from './parts/DetailSheet';
-import { ListArea } from './parts/ListArea';
+import { drawList, ListArea } from './parts/ListArea';
 import { readUnreadSet } from '../../domain/announcements';
-import { failed, loading } from '../../core/loadable';
-import { listView, type ListView } from './view';
+import { useRedrawableReply } from '../../shell/useReply';
+import { listView, type ListContent } from './view';
 import { useOnMount } from '../../ui/useOnMount';
 
 /** The list screen: every active announcement, the unread ones marked. */
 export default function AnnouncementListScreen() {
   const shell = useShell();
-  const [view, setView] = useState<ListView>(loading);
+  // The refresh after a detail or a save redraws the list behind the sheet; when it fails, the
+  // list drawn before stays.
+  const list = useRedrawableReply<ListContent>();
   const unread = useRef<readonly unknown[]>([]);
 
   const loadAnnouncement = () => {
     const shownUnread = unread.current;
     shell.portal.send(
       activeAnnouncementsRequest(shell.session),
-      (reply) => setView(listView(reply, shownUnread)),
-      () => setView(failed),
+      (reply) => drawList(list, listView(reply, shownUnread)),
+      list.fail,
     );
   };
 
@@ -30,7 +32,7 @@ export default function AnnouncementListScreen() {
         unread.current = readUnreadSet(reply);
         loadAnnouncement();
       },
-      () => setView(failed),
+      list.fail,
     );
   };
 
@@ -44,7 +46,7 @@ export default function AnnouncementListScreen() {
 
   return (
     <div class="screen">
-      <ListArea view={view} onOpen={openDetail} />
+      <ListArea view={list.view} onOpen={openDetail} />
     </div>
   );
 }

@@ -1,10 +1,9 @@
-import { useState } from 'preact/hooks';
 import { savedAnnouncementsRequest } from '../../portal/catalogue';
 import { useShell } from '../../shell/facilities';
 import { useDetailOpener } from './parts/DetailSheet';
-import { ListArea } from './parts/ListArea';
-import { failed, loading } from '../../core/loadable';
-import { listView, type ListView } from './view';
+import { drawList, ListArea } from './parts/ListArea';
+import { useRedrawableReply } from '../../shell/useReply';
+import { listView, type ListContent } from './view';
 import { useOnMount } from '../../ui/useOnMount';
 
 export const savedEmptyText = '-- Saved Announcement Not Yet --';
@@ -15,13 +14,13 @@ const noUnread: readonly unknown[] = [];
 /** The saved screen: the student's saved announcements. */
 export default function SavedAnnouncementScreen() {
   const shell = useShell();
-  const [view, setView] = useState<ListView>(loading);
+  const list = useRedrawableReply<ListContent>();
 
   const loadAnnouncement = () => {
     shell.portal.send(
       savedAnnouncementsRequest(shell.session),
-      (reply) => setView(listView(reply, noUnread)),
-      () => setView(failed),
+      (reply) => drawList(list, listView(reply, noUnread)),
+      list.fail,
     );
   };
 
@@ -35,7 +34,7 @@ export default function SavedAnnouncementScreen() {
 
   return (
     <div class="screen">
-      <ListArea view={view} onOpen={openDetail} emptyText={savedEmptyText} />
+      <ListArea view={list.view} onOpen={openDetail} emptyText={savedEmptyText} />
     </div>
   );
 }

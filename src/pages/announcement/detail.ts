@@ -1,5 +1,10 @@
 // The detail reply: the announcement (the element of `Annc`) and its saved state (of `Status`).
-import { asRecord, firstRecord, flagIs, shownText } from '../../core/reply';
+import { asRecord, firstRecord, flagIs, shownText, textOrDash } from '../../core/reply';
+import type {
+  AnnouncementDetailReply,
+  DetailStatus,
+  DetailedAnnouncement,
+} from '../../portal/catalogue';
 import { isWebAddress } from '../../platform/browser';
 import { formatDate } from '../../shell/display';
 
@@ -27,14 +32,14 @@ function periodOf(start: unknown, end: unknown): string {
 
 /** Undefined when `Annc` or `Status` holds no element: no sheet opens. */
 export function readDetail(reply: unknown): AnnouncementDetail | undefined {
-  const record = asRecord(reply);
-  const annc = firstRecord(record?.Annc);
-  const status = firstRecord(record?.Status);
+  const record = asRecord<AnnouncementDetailReply>(reply);
+  const annc = firstRecord<DetailedAnnouncement>(record?.Annc);
+  const status = firstRecord<DetailStatus>(record?.Status);
   if (!annc || !status) return undefined;
   const file = annc.File;
   return {
     id: annc.ID,
-    title: shownText(annc.Title) ?? '',
+    title: textOrDash(annc.Title),
     period: periodOf(annc.Start, annc.End),
     message: typeof annc.Message === 'string' ? annc.Message : '',
     hasFile: file !== undefined && file !== null && file !== '',

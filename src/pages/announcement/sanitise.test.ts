@@ -54,22 +54,28 @@ describe('the announcement body', () => {
     expect(sanitise(html)).toBe(html);
   });
 
-  it('opens web links outside the client and drops every other address', () => {
+  it('opens web links outside the client, keeps mail and phone links, drops every other address', () => {
     const box = parsed(
       sanitise(
-        '<a href="https://a.test/" target="_self">web</a><a href="mailto:x@y.test">mail</a>' +
-          '<a href="main.html?page=setting">inside</a><img src="x">',
+        '<a href="https://a.test/" target="_self">web</a>' +
+          '<a href="mailto:office@campus.test?subject=KRS" target="_blank">mail</a>' +
+          '<a href=" tel:+62-21-555-0100">call</a>' +
+          '<a href="main.html?page=setting">inside</a><a href="sms:+62215550100">sms</a>' +
+          '<img src="x"><img src="mailto:x@y.test">',
       ),
     );
-    const [web, mail, inside] = box.querySelectorAll('a');
+    const [web, mail, phone, inside, sms] = box.querySelectorAll('a');
     expect(web?.getAttribute('href')).toBe('https://a.test/');
     expect(web?.getAttribute('target')).toBe('_blank');
     expect(web?.getAttribute('rel')).toBe('noopener noreferrer');
-    for (const link of [mail, inside]) {
+    expect(mail?.getAttribute('href')).toBe('mailto:office@campus.test?subject=KRS');
+    expect(phone?.getAttribute('href')?.trim()).toBe('tel:+62-21-555-0100');
+    for (const link of [mail, phone]) expect(link?.hasAttribute('target')).toBe(false);
+    for (const link of [inside, sms]) {
       expect(link?.hasAttribute('href')).toBe(false);
       expect(link?.hasAttribute('target')).toBe(false);
     }
-    expect(box.querySelector('img')?.hasAttribute('src')).toBe(false);
+    for (const image of box.querySelectorAll('img')) expect(image.hasAttribute('src')).toBe(false);
   });
 
   it('keeps ids of the body apart from the client', () => {

@@ -19,9 +19,28 @@ interface TrustedTypesHost {
 
 export const policyName = 'student-html';
 
-// Links, images and media may point only at http or https addresses; everything else
-// (javascript:, data:, relative paths into the client) is dropped.
+// Links, images and media may point only at http or https addresses; a link may also write a
+// mail or call a number. Everything else (javascript:, data:, relative paths into the client) is
+// dropped.
 const addressAttributes = new Set(['href', 'src', 'poster', 'cite', 'xlink:href', 'longdesc']);
+const contactSchemes = new Set(['mailto:', 'tel:']);
+
+function isContactAddress(address: string): boolean {
+  try {
+    return contactSchemes.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
+function isLink(node: Element): boolean {
+  return node.tagName === 'A' || node.tagName === 'AREA';
+}
+
+function keepsAddress(node: Element, name: string, address: string): boolean {
+  if (isWebAddress(address)) return true;
+  return name === 'href' && isLink(node) && isContactAddress(address);
+}
 
 const config: Config = {
   USE_PROFILES: { html: true },
@@ -67,18 +86,21 @@ const config: Config = {
 
 /** Adds the address and link rules to a DOMPurify instance; returns the sanitiser. */
 export function htmlSanitiser(purify: DOMPurify): (dirty: string) => string {
-  purify.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (addressAttributes.has(data.attrName) && !isWebAddress(data.attrValue.trim())) {
+  purify.addHook('uponSanitizeAttribute', (node, data) => {
+    const address = data.attrValue.trim();
+    if (addressAttributes.has(data.attrName) && !keepsAddress(node, data.attrName, address)) {
       data.keepAttr = false;
     }
   });
   purify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName !== 'A' && node.tagName !== 'AREA') return;
-    if (node.hasAttribute('href')) {
-      // Links leave the client and give the opened page no handle on it.
+    if (!isLink(node)) return;
+    const href = node.getAttribute('href');
+    if (href !== null && isWebAddress(href.trim())) {
+      // Web links leave the client and give the opened page no handle on it.
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     } else {
+      // A mail or phone link goes to the phone's own app; no window is opened for it.
       node.removeAttribute('target');
     }
   });

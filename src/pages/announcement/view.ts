@@ -12,5 +12,5 @@ export type ListView = Loadable<ListContent>;
 /** A list reply drawn with the unread set that was current when it was asked for. */
 export function listView(reply: unknown, unread: readonly unknown[]): ListView {
   const items = readAnnouncementList(reply);
-  return items ? ready({ items, unread }) : failed;
+  return items ? ready({ items, unread }) : failed('unreadable');
 }

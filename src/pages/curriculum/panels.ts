@@ -1,4 +1,5 @@
 import { asRecord } from '../../core/reply';
+import type { CurriculumCourse } from '../../portal/catalogue';
 
 /** The whole number at the start of a `Semester` ("2" and 2 give 2); undefined without digits. */
 function semesterNumber(value: unknown): number | undefined {
@@ -17,7 +18,7 @@ export function groupCurriculum<C>(courses: readonly C[]): { semester: number; c
   const panels: { semester: number; courses: C[] }[] = [];
   let group = 0;
   for (const course of courses) {
-    if (semesterNumber(asRecord(course)?.Semester) !== group) {
+    if (semesterNumber(asRecord<CurriculumCourse>(course)?.Semester) !== group) {
       group += 1;
       panels.push({ semester: group, courses: [] });
     }

@@ -1,4 +1,5 @@
 import { records, textOrDash } from '../../core/reply';
+import type { CurriculumCourse } from '../../portal/catalogue';
 import { groupCurriculum } from './panels';
 
 export interface CourseLine {
@@ -23,14 +24,16 @@ export function isMarked(spid: unknown): boolean {
 
 /** The panels of a curriculum reply; elements that are not courses are left out. */
 export function readCurriculum(reply: unknown): CurriculumView {
-  const panels = groupCurriculum(records(reply)).map(({ semester, courses: members }): Panel => ({
-    heading: `Semester ${semester}`,
-    courses: members.map((course, key) => ({
-      key,
-      name: textOrDash(course.CoureEng),
-      code: textOrDash(course.MKCode),
-      marked: isMarked(course.SPID),
-    })),
-  }));
+  const panels = groupCurriculum(records<CurriculumCourse>(reply)).map(
+    ({ semester, courses: members }): Panel => ({
+      heading: `Semester ${semester}`,
+      courses: members.map((course, key) => ({
+        key,
+        name: textOrDash(course.CoureEng),
+        code: textOrDash(course.MKCode),
+        marked: isMarked(course.SPID),
+      })),
+    }),
+  );
   return panels.length > 0 ? { kind: 'ready', panels } : { kind: 'empty' };
 }

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'preact/hooks';
 import { examScheduleRequest } from '../../portal/catalogue';
 import { failed, loading, ready, type Loadable } from '../../core/loadable';
+import { ReplyFailure } from '../../shell/ReplyScreen';
+import { useRedrawable } from '../../shell/useReply';
 import { useShell } from '../../shell/facilities';
 import {
   emptySemesterSelector,
@@ -8,17 +10,19 @@ import {
   semesterIdOf,
   type SemesterSelector,
 } from '../../shell/semesterOptions';
-import { FailureNotice } from '../../ui/Notice';
 import { Placeholder } from '../../ui/Placeholder';
 import { choiceKey, chosen, examTypeOptions, type Choice } from './choice';
 import { ExamResult } from './parts/ExamResult';
 import { readExamSchedule, type ExamView } from './view';
+import type { ExamSelection } from './parts/ExamCalendar';
 import { useOnMount } from '../../ui/useOnMount';
 import './examschedule.css';
 
 // The placeholder from the start, while the screen waits for the semesters, the first check and
 // the reply, and again while a reply waits to be shown: never a blank area.
-type Area = Loadable<ExamView>;
+type Area = Loadable<{ view: ExamView; selection: ExamSelection }>;
+
+const shownView = (area: Area) => area.state === 'ready';
 
 const pollMs = 1000;
 const displayDelayMs = 500;
@@ -30,7 +34,8 @@ export default function ExamScheduleScreen() {
     semesters: emptySemesterSelector,
     examType: 'uts',
   });
-  const [area, setArea] = useState<Area>(loading);
+  // A failed load after a view was shown keeps that view.
+  const area = useRedrawable<Area>(loading, failed, shownView);
   // The poll and the replies read the selectors as they are now, not as they were drawn.
   const current = useRef(choice);
 
@@ -43,20 +48,24 @@ export default function ExamScheduleScreen() {
     const selection = chosen(current.current);
     if (!selection) return;
     const key = choiceKey(current.current);
+    const exportFor = {
+      semesterId: semesterIdOf(selection.semester),
+      examType: selection.examType,
+    };
     // Only the selection on screen may draw: a reply for an earlier one is dropped.
     const stillChosen = () => choiceKey(current.current) === key;
     shell.portal.send(
-      examScheduleRequest(shell.session, semesterIdOf(selection.semester), selection.examType),
+      examScheduleRequest(shell.session, exportFor.semesterId, exportFor.examType),
       (reply) => {
         if (!stillChosen()) return;
         const view = readExamSchedule(reply);
-        setArea(loading);
+        area.draw(loading);
         shell.scope.setTimeout(() => {
-          if (stillChosen()) setArea(ready(view));
+          if (stillChosen()) area.draw(ready({ view, selection: exportFor }));
         }, displayDelayMs);
       },
-      () => {
-        if (stillChosen()) setArea(failed);
+      (kind) => {
+        if (stillChosen()) area.fail(kind);
       },
     );
   };
@@ -66,7 +75,7 @@ export default function ExamScheduleScreen() {
       shell,
       (fill: (held: SemesterSelector) => SemesterSelector) =>
         choose({ ...current.current, semesters: fill(current.current.semesters) }),
-      () => setArea(failed),
+      area.fail,
     );
     const stopPoll = shell.scope.setInterval(() => {
       if (!chosen(current.current)) return;
@@ -86,6 +95,7 @@ export default function ExamScheduleScreen() {
   };
 
   const { options, selected } = choice.semesters;
+  const shown = area.view;
   return (
     <div class="screen">
       <div class="exam-filters">
@@ -129,10 +139,14 @@ export default function ExamScheduleScreen() {
         </div>
       </div>
       <div class="exam-result">
-        {area.state === 'loading' && <Placeholder />}
-        {area.state === 'failed' && <FailureNotice onRetry={() => shell.moves.reload()} />}
-        {area.state === 'ready' && (
-          <ExamResult view={area.value} baseUrlStudent={shell.config.base_url_student} />
+        {shown.state === 'loading' && <Placeholder />}
+        {shown.state === 'failed' && <ReplyFailure kind={shown.kind} />}
+        {shown.state === 'ready' && (
+          <ExamResult
+            view={shown.value.view}
+            selection={shown.value.selection}
+            baseUrlStudent={shell.config.base_url_student}
+          />
         )}
       </div>
     </div>

@@ -40,6 +40,23 @@ describe('status views', () => {
     ],
     [null, 'error', 'not-available', 'The Exam Schedule Not Available'],
     ['1', 'error', 'not-available', 'The Exam Schedule Not Available'],
+    // Status 1 without an exam list is no schedule to show.
+    [{ Status: 1 }, 'error', 'not-available', 'The Exam Schedule Not Available'],
+    [
+      { Status: '1', ExamSchedule: { 0: exam } },
+      'error',
+      'not-available',
+      'The Exam Schedule Not Available',
+    ],
+    // The status is a flag: only the number or its plain text.
+    [
+      { Status: '1.0', ExamSchedule: [exam] },
+      'error',
+      'not-available',
+      'The Exam Schedule Not Available',
+    ],
+    [{ Status: ' -1' }, 'error', 'not-available', 'The Exam Schedule Not Available'],
+    [{ Status: '-2.0' }, 'error', 'not-available', 'The Exam Schedule Not Available'],
   ])('%j: a %s notice, the %s image and "%s"', (reply, notice, image, heading) => {
     expect(readExamSchedule(reply)).toMatchObject({ kind: 'status', notice, image, heading });
   });
@@ -60,13 +77,6 @@ describe('status views', () => {
   ])('%j is shown on %s', (reply, date) => {
     expect(readExamSchedule(reply)).toEqual({ kind: 'later', date });
   });
-
-  it.each([[{ Status: 1 }], [{ Status: '1', ExamSchedule: { 0: exam } }]])(
-    '%j has no exam list: "-"',
-    (reply) => {
-      expect(readExamSchedule(reply)).toEqual({ kind: 'missing' });
-    },
-  );
 });
 
 describe('exam rows', () => {
@@ -111,7 +121,7 @@ describe('exam rows', () => {
     const [odd, next] = rows({ Status: 1, ExamSchedule: [null, exam] });
     expect(odd).toMatchObject({
       course: '-',
-      attendance: 'Attendance : - %',
+      attendance: 'Attendance : -',
       date: '-',
       time: '-',
       room: '-',
@@ -127,9 +137,10 @@ it.each([
   [0, 'Attendance : 0 %'],
   [74.49, 'Attendance : 74 %'],
   ['74.5', 'Attendance : 75 %'],
-  [null, 'Attendance : - %'],
-  [undefined, 'Attendance : - %'],
-  ['high', 'Attendance : - %'],
+  // Without a number the row reads like the timetable's: no percent sign.
+  [null, 'Attendance : -'],
+  [undefined, 'Attendance : -'],
+  ['high', 'Attendance : -'],
 ])('attendance %j reads "%s"', (value, text) => {
   expect(attendanceText(value)).toBe(text);
 });

@@ -1,5 +1,6 @@
-import type { StatusImage } from '../../portal/catalogue';
-import { asList, asRecord, flagIs, numberValue, shownText, textOrDash } from '../../core/reply';
+import type { ExamScheduleReply, ScheduledExam, StatusImage } from '../../portal/catalogue';
+import { asList, asRecord, filledText, flagIs, numberValue, textOrDash } from '../../core/reply';
+import { examSlot, type ExamSlot } from './calendar';
 import { formatLongDate, formatTime, roundPercent } from '../../shell/display';
 import type { NoticeKind } from '../../ui/Notice';
 
@@ -15,9 +16,12 @@ export interface ExamRow {
 }
 
 export type ExamView =
-  | { readonly kind: 'list'; readonly rows: readonly ExamRow[] }
-  /** A `Status` 1 reply without an exam list. */
-  | { readonly kind: 'missing' }
+  | {
+      readonly kind: 'list';
+      readonly rows: readonly ExamRow[];
+      /** Each row's exam for a calendar; undefined where it has no date and times to sit. */
+      readonly slots: readonly (ExamSlot | undefined)[];
+    }
   | {
       readonly kind: 'status';
       readonly notice: NoticeKind;
@@ -31,23 +35,17 @@ const notYetSet = 'The Exam Schedule Not Yet Set';
 const notAvailable = 'The Exam Schedule Not Available';
 const checkPayment = 'Please, check your payment';
 
-/** A text that counts as set: present and not empty. */
-function setText(value: unknown): string | undefined {
-  const text = shownText(value);
-  return text === undefined || text === '' ? undefined : text;
-}
-
-/** "Attendance : 75 %": whole percent, an exact half rounding up; "-" without a number. */
+/** "Attendance : 75 %": whole percent, an exact half rounding up; "Attendance : -" without a number. */
 export function attendanceText(value: unknown): string {
   const n = numberValue(value);
-  return `Attendance : ${n === undefined ? '-' : roundPercent(n)} %`;
+  return n === undefined ? 'Attendance : -' : `Attendance : ${roundPercent(n)} %`;
 }
 
 function examRow(item: unknown, key: number): ExamRow {
-  const exam = asRecord(item) ?? {};
-  const date = setText(exam.ExamDate);
-  const start = setText(exam.ExamStart);
-  const end = setText(exam.ExamEnd);
+  const exam = asRecord<ScheduledExam>(item) ?? {};
+  const date = filledText(exam.ExamDate);
+  const start = filledText(exam.ExamStart);
+  const end = filledText(exam.ExamEnd);
   return {
     key,
     course: textOrDash(exam.CourseEng),
@@ -56,55 +54,64 @@ function examRow(item: unknown, key: number): ExamRow {
     date: date === undefined ? '-' : formatLongDate(date),
     time:
       start !== undefined && end !== undefined ? `${formatTime(start)} - ${formatTime(end)}` : '-',
-    room: setText(exam.Room) ?? '-',
+    room: filledText(exam.Room) ?? '-',
   };
 }
 
-/** What the result area shows for an exam schedule reply. */
+const notAvailableView: ExamView = {
+  kind: 'status',
+  notice: 'error',
+  message: notAvailable,
+  image: 'not-available',
+  heading: notAvailable,
+};
+
+/** The kinds of answer the screen knows; `Status` is a flag, read strictly (1 or "1"). */
+const knownStatuses = [1, -1, -2, -3] as const;
+
+/**
+ * What the result area shows for an exam schedule reply. A `Status` 1 without an exam list is
+ * no schedule the screen can show: "The Exam Schedule Not Available", as for an unknown status.
+ */
 export function readExamSchedule(reply: unknown): ExamView {
-  const answer = asRecord(reply);
-  const status = numberValue(answer?.Status);
-  if (answer && status === 1) {
-    const exams = asList(answer.ExamSchedule);
-    if (!exams) return { kind: 'missing' };
-    if (exams.length === 0) {
+  const answer = asRecord<ExamScheduleReply>(reply);
+  const status = knownStatuses.find((known) => flagIs(answer?.Status, known));
+  switch (status) {
+    case 1: {
+      const exams = asList(answer?.ExamSchedule);
+      if (!exams) return notAvailableView;
+      if (exams.length === 0) {
+        return {
+          kind: 'status',
+          notice: 'info',
+          message: notYetSet,
+          image: 'folder',
+          heading: notYetSet,
+        };
+      }
+      return { kind: 'list', rows: exams.map(examRow), slots: exams.map(examSlot) };
+    }
+    case -1:
       return {
         kind: 'status',
-        notice: 'info',
-        message: notYetSet,
-        image: 'folder',
-        heading: notYetSet,
+        notice: 'warning',
+        message: checkPayment,
+        image: 'pay',
+        heading: 'BPP Payment unpaid',
       };
+    case -2:
+      return {
+        kind: 'status',
+        notice: 'warning',
+        message: checkPayment,
+        image: 'wallet',
+        heading: 'Credit Payment unpaid',
+      };
+    case -3: {
+      const date = filledText(answer?.AvailableDate);
+      return { kind: 'later', date: date === undefined ? '-' : formatLongDate(date) };
     }
-    return { kind: 'list', rows: exams.map(examRow) };
+    case undefined:
+      return notAvailableView;
   }
-  if (status === -1) {
-    return {
-      kind: 'status',
-      notice: 'warning',
-      message: checkPayment,
-      image: 'pay',
-      heading: 'BPP Payment unpaid',
-    };
-  }
-  if (status === -2) {
-    return {
-      kind: 'status',
-      notice: 'warning',
-      message: checkPayment,
-      image: 'wallet',
-      heading: 'Credit Payment unpaid',
-    };
-  }
-  if (status === -3) {
-    const date = setText(answer?.AvailableDate);
-    return { kind: 'later', date: date === undefined ? '-' : formatLongDate(date) };
-  }
-  return {
-    kind: 'status',
-    notice: 'error',
-    message: notAvailable,
-    image: 'not-available',
-    heading: notAvailable,
-  };
 }

@@ -1,4 +1,5 @@
 import { asList, asRecord, flagIs } from '../../core/reply';
+import type { InvoicePayment, StudentInvoice } from '../../portal/catalogue';
 
 const leadingNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
 
@@ -15,12 +16,12 @@ function readAmount(value: unknown): number {
  * exactly its `Invoice`. An amount that holds no number never matches.
  */
 export function isPaid(invoice: unknown): boolean {
-  const record = asRecord(invoice);
+  const record = asRecord<StudentInvoice>(invoice);
   const payments = asList(record?.DetailPay);
   if (!record || !payments || payments.length === 0) return false;
   let sum = 0;
   for (const item of payments) {
-    const payment = asRecord(item);
+    const payment = asRecord<InvoicePayment>(item);
     if (payment && flagIs(payment.Status, 1)) sum += readAmount(payment.Invoice);
   }
   return sum === readAmount(record.Invoice);

@@ -1,4 +1,5 @@
 import { asList, asRecord, textOrDash } from '../../core/reply';
+import type { StudentInvoice } from '../../portal/catalogue';
 import { formatRupiah } from '../../shell/display';
 import { isPaid } from './paid';
 
@@ -22,7 +23,7 @@ export function readInvoices(reply: unknown): InvoicesView {
   const list = asList(reply) ?? [];
   if (list.length === 0) return { kind: 'empty' };
   const rows = list.map((item, key): InvoiceRow => {
-    const invoice = asRecord(item) ?? {};
+    const invoice = asRecord<StudentInvoice>(item) ?? {};
     return {
       key,
       description: textOrDash(invoice.Description),

@@ -5,10 +5,11 @@ import {
   transcriptRequest,
   unreadAnnouncementsRequest,
 } from '../../portal/catalogue';
-import { failed, loading, ready, type Loadable } from '../../core/loadable';
+import { ready, type FailureKind } from '../../core/loadable';
 import { signOut } from '../../shell/signOut';
 import { useShell } from '../../shell/facilities';
-import { FailureNotice } from '../../ui/Notice';
+import { ReplyFailure } from '../../shell/ReplyScreen';
+import { useRedrawableReply } from '../../shell/useReply';
 import { useDetailOpener } from '../announcement/parts/DetailSheet';
 import { readUnreadSet } from '../../domain/announcements';
 import { dateNow } from '../../shell/display';
@@ -31,32 +32,33 @@ import './globalinfo.css';
 
 export const menuDelayMs = 1000;
 
-/** A panel of the home chain: nothing drawn until its reply, nothing either for an empty one. */
-type Part<T> = Loadable<T | undefined>;
-
-type AnnouncementPart = Part<{ announcements: HomeAnnouncements; unread: readonly unknown[] }>;
-type SchedulePart = Part<readonly ClassSession[]>;
+// A panel of the home chain: nothing drawn until its reply, nothing either for an empty one.
+type AnnouncementPart =
+  { announcements: HomeAnnouncements; unread: readonly unknown[] } | undefined;
+type SchedulePart = readonly ClassSession[] | undefined;
 
 /** The home screen: who is signed in, the figures, the newest announcements, today's classes, the menu. */
 export default function HomeScreen() {
   const shell = useShell();
   const [header] = useState(() => readHeader(shell.session));
   const [figures, setFigures] = useState<TranscriptFigures>({ credit: undefined, ipk: undefined });
-  const [announcementPart, setAnnouncementPart] = useState<AnnouncementPart>(loading);
-  const [schedulePart, setSchedulePart] = useState<SchedulePart>(loading);
+  // A run of the chain after a detail or a save redraws the panels; when it fails, what the
+  // earlier run drew stays.
+  const announcementPart = useRedrawableReply<AnnouncementPart>();
+  const schedulePart = useRedrawableReply<SchedulePart>();
   const [menuShown, setMenuShown] = useState(false);
   const unread = useRef<readonly unknown[]>([]);
 
   // The chain never leaves the student without the menu: a failed step draws it too.
   const loadMenuLater = () => shell.scope.setTimeout(() => setMenuShown(true), menuDelayMs);
 
-  const announcementsFailed = () => {
-    setAnnouncementPart(failed);
+  const announcementsFailed = (kind: FailureKind) => {
+    announcementPart.fail(kind);
     loadMenuLater();
   };
 
-  const scheduleFailed = () => {
-    setSchedulePart(failed);
+  const scheduleFailed = (kind: FailureKind) => {
+    schedulePart.fail(kind);
     loadMenuLater();
   };
 
@@ -65,8 +67,8 @@ export default function HomeScreen() {
       scheduleNowRequest(shell.session),
       (reply) => {
         const sessions = readTodaySchedule(reply);
-        if (!sessions) return scheduleFailed();
-        setSchedulePart(ready(sessions.length > 0 ? sessions : undefined));
+        if (!sessions) return scheduleFailed('unreadable');
+        schedulePart.draw(ready(sessions.length > 0 ? sessions : undefined));
         loadMenuLater();
       },
       scheduleFailed,
@@ -79,8 +81,8 @@ export default function HomeScreen() {
       homeAnnouncementsRequest(shell.session),
       (reply) => {
         const announcements = readHomeAnnouncements(reply);
-        if (!announcements) return announcementsFailed();
-        setAnnouncementPart(
+        if (!announcements) return announcementsFailed('unreadable');
+        announcementPart.draw(
           ready(
             announcements.items.length > 0 ? { announcements, unread: shownUnread } : undefined,
           ),
@@ -115,26 +117,26 @@ export default function HomeScreen() {
     loadUnreadAnnouncement();
   });
 
-  const retry = () => shell.moves.reload();
-
+  const announcements = announcementPart.view;
+  const schedule = schedulePart.view;
   return (
     <div class="home">
       <Header header={header} figures={figures} onSettings={() => go(shell, settingsScreen)} />
       <div class="screen home-body">
-        {announcementPart.state === 'ready' && announcementPart.value && (
+        {announcements.state === 'ready' && announcements.value && (
           <AnnouncementPanel
-            announcements={announcementPart.value.announcements}
-            unread={announcementPart.value.unread}
+            announcements={announcements.value.announcements}
+            unread={announcements.value.unread}
             onOpen={openDetail}
             onSaved={() => go(shell, savedScreen)}
             onMore={() => go(shell, listScreen)}
           />
         )}
-        {announcementPart.state === 'failed' && <FailureNotice onRetry={retry} />}
-        {schedulePart.state === 'ready' && schedulePart.value && (
-          <SchedulePanel sessions={schedulePart.value} />
+        {announcements.state === 'failed' && <ReplyFailure kind={announcements.kind} />}
+        {schedule.state === 'ready' && schedule.value && (
+          <SchedulePanel sessions={schedule.value} />
         )}
-        {schedulePart.state === 'failed' && <FailureNotice onRetry={retry} />}
+        {schedule.state === 'failed' && <ReplyFailure kind={schedule.kind} />}
         <div class="home-menu-frame">
           {menuShown ? (
             <FeatureMenu tiles={menuTiles} onOpen={(tile) => go(shell, tile.target)} />

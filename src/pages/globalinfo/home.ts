@@ -1,6 +1,12 @@
 // What the home screen draws, read from the session and from its replies. Each reader takes any
 // JSON; undefined means the reply lacks what its step reads, which counts as a failed step.
 import { asList, asRecord, flagIs, shownText, textOrDash } from '../../core/reply';
+import type {
+  HomeAnnouncementsReply,
+  TodayClass,
+  TranscriptReply,
+  TranscriptTotals,
+} from '../../portal/catalogue';
 import { isWebAddress } from '../../platform/browser';
 import type { SessionContext } from '../../session/context';
 import { readAnnouncementList, type AnnouncementItem } from '../../domain/announcements';
@@ -37,7 +43,7 @@ export interface TranscriptFigures {
 
 /** "Credit" and "IPK" from the transcript's `dataIPK`; what is missing stays "0". */
 export function readTranscriptFigures(reply: unknown): TranscriptFigures {
-  const figures = asRecord(asRecord(reply)?.dataIPK);
+  const figures = asRecord<TranscriptTotals>(asRecord<TranscriptReply>(reply)?.dataIPK);
   return { credit: shownText(figures?.TotalSKS), ipk: shownText(figures?.IPK) };
 }
 
@@ -49,7 +55,7 @@ export interface HomeAnnouncements {
 
 /** The announcement reply: `Announcement` must be a list of titled announcements. */
 export function readHomeAnnouncements(reply: unknown): HomeAnnouncements | undefined {
-  const record = asRecord(reply);
+  const record = asRecord<HomeAnnouncementsReply>(reply);
   const items = readAnnouncementList(record?.Announcement);
   if (!items) return undefined;
   return { items, saved: shownText(record?.Saved) ?? '0' };
@@ -79,18 +85,18 @@ export function readTodaySchedule(reply: unknown): readonly ClassSession[] | und
   if (!list) return undefined;
   const sessions: ClassSession[] = [];
   for (const element of list) {
-    const record = asRecord(element);
+    const record = asRecord<TodayClass>(element);
     const start = record?.StartSessions;
     const end = record?.EndSessions;
     if (!record || typeof start !== 'string' || typeof end !== 'string') return undefined;
     const meet = shownText(record.Meet);
     sessions.push({
-      course: shownText(record.CourseEng) ?? '',
-      meet: meet ?? '',
+      course: textOrDash(record.CourseEng),
+      meet: meet ?? '-',
       suffix: meet === undefined ? '' : OrdNumber(meet),
       start: formatTime(start),
       end: formatTime(end),
-      room: shownText(record.Room) ?? '',
+      room: textOrDash(record.Room),
       attendance: attendanceOf(record.StatusAttd),
     });
   }

@@ -77,9 +77,14 @@ export const menuTiles: readonly MenuTile[] = [
   },
 ];
 
+/** Writes the record the target's bar reads. */
+export function writeTarget(store: ShellFacilities['store'], target: Target): void {
+  if ('announcement' in target) writeAnnouncementRecord(store, target.announcement);
+  else writeTopMenu(store, target.title);
+}
+
 /** Writes the record the next screen's bar reads, then opens the target. */
 export function go(shell: Pick<ShellFacilities, 'store' | 'moves'>, target: Target): void {
-  if ('announcement' in target) writeAnnouncementRecord(shell.store, target.announcement);
-  else writeTopMenu(shell.store, target.title);
+  writeTarget(shell.store, target);
   shell.moves.open(target.address);
 }

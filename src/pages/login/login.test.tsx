@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { SignIn } from './login';
 import { memoryKeyValueStore } from '../../platform/store';
-import { memoryProtectedStore } from '../../platform/protectedStore';
+import { memoryProtectedStore, type ProtectedStore } from '../../platform/protectedStore';
 import type { Platform } from '../../platform';
 import type { Navigation } from '../../platform/navigation';
 import type { Portal } from '../../portal/client';
@@ -10,7 +10,10 @@ import { startScope } from '../../core/load';
 import { jwt_read } from '../../portal/token';
 import { testConfig, testUser } from '../../../test/fakeShell';
 
-function setup(store: Record<string, string> = {}) {
+function setup(
+  store: Record<string, string> = {},
+  protectedStore: ProtectedStore = memoryProtectedStore(),
+) {
   const replaced: string[] = [];
   const navigation: Navigation = {
     current: () => 'https://app.test/index.html',
@@ -22,15 +25,16 @@ function setup(store: Record<string, string> = {}) {
   };
   const platform: Platform = {
     store: memoryKeyValueStore(store),
-    protectedStore: memoryProtectedStore(),
+    protectedStore,
     navigation,
     browser: { openInApp: () => undefined, openExternal: () => undefined },
     now: () => new Date(),
+    shareFile: async () => 'saved',
   };
   const sent: { payload: unknown; reply: (v: unknown) => void; fail: () => void }[] = [];
   const portal: Portal = {
     send: (r, onReply, onFailure) =>
-      sent.push({ payload: r.payload, reply: onReply, fail: () => onFailure?.() }),
+      sent.push({ payload: r.payload, reply: onReply, fail: () => onFailure?.('unreachable') }),
     portal_get_json: () => undefined,
   };
   render(<SignIn scope={startScope()} config={testConfig} platform={platform} portal={portal} />);
@@ -129,6 +133,14 @@ describe('sign-in screen', () => {
     ['Status 2', { Status: 2 }, '2'],
     ['no Status', {}, ''],
     ['Status 1 without a User', { Status: 1 }, null],
+    // Read as numbers these would be 1 or 0; as flags they are neither.
+    ['Status "1.0"', { Status: '1.0', User: testUser }, '1.0'],
+    ['Status " 1"', { Status: ' 1', User: testUser }, ' 1'],
+    ['Status "01"', { Status: '01', User: testUser }, '01'],
+    ['Status "+1"', { Status: '+1', User: testUser }, '+1'],
+    ['Status "1e0"', { Status: '1e0', User: testUser }, '1e0'],
+    ['Status "0.0"', { Status: '0.0' }, '0.0'],
+    ['Status true', { Status: true, User: testUser }, 'true'],
   ])(
     '%s: Login holds its text form, no record, and the failure alert frees the form',
     async (_n, reply, login) => {
@@ -141,4 +153,37 @@ describe('sign-in screen', () => {
       expect(t.replaced).toEqual([]);
     },
   );
+
+  it('stores the sealed record before Login: a sign-in cut short leaves no stale home', async () => {
+    let sealed: () => void = () => undefined;
+    const held = memoryProtectedStore();
+    const slow: ProtectedStore = {
+      ...held,
+      set: (key, value) =>
+        new Promise<void>((resolve) => {
+          sealed = () => void held.set(key, value).then(resolve);
+        }),
+    };
+    const t = setup({}, slow);
+    fill('123', 'pw');
+    await act(async () => t.sent[0]!.reply({ Status: 1, User: testUser }));
+    expect(t.platform.store.get('Login')).toBeNull();
+    await act(async () => sealed());
+    expect(await held.get('UserToken')).not.toBeNull();
+    expect(t.platform.store.get('Login')).toBe('1');
+  });
+
+  it('a record that cannot be stored leaves Login alone and alerts', async () => {
+    const broken: ProtectedStore = {
+      ...memoryProtectedStore(),
+      set: () => Promise.reject(new Error('no storage')),
+    };
+    const t = setup({ Login: '0' }, broken);
+    fill('123', 'pw');
+    await act(async () => t.sent[0]!.reply({ Status: 1, User: testUser }));
+    expect(t.platform.store.get('Login')).toBe('0');
+    expect(alertText()).toBe('Server cannot respond, please report IT Team');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    expect(t.replaced).toEqual([]);
+  });
 });

@@ -45,15 +45,17 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
     setPhase('form');
   };
 
-  const accept = async (user: Record<string, Json>) => {
+  // The sealed record goes first, then `Login`: an app killed in between must not open home
+  // with the record of whoever signed in before.
+  const accept = async (login: string, user: Record<string, Json>) => {
     try {
       await platform.protectedStore.set(userTokenKey, jwt_encode(user, config.signing_key_session));
     } catch {
       // Nowhere safe to keep the record: stay signed out rather than half signed in.
-      platform.store.remove(loginKey);
       if (!scope.ended) fail();
       return;
     }
+    platform.store.set(loginKey, login);
     scope.setTimeout(() => platform.navigation.replace(homeAddress), 1000);
   };
 
@@ -68,9 +70,9 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
       loginRequest(npm, password),
       (reply) => {
         const outcome = readLoginReply(reply);
+        if (outcome.kind === 'accepted') return void accept(outcome.login, outcome.user);
         platform.store.set(loginKey, outcome.login);
-        if (outcome.kind === 'accepted') void accept(outcome.user);
-        else if (outcome.kind === 'rejected') {
+        if (outcome.kind === 'rejected') {
           scope.setTimeout(() => setAlert(rejectedMessage), 1000);
         } else {
           // "1" without a record to keep would only lead to a screen that cannot load.

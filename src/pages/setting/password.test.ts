@@ -84,6 +84,11 @@ describe('change reply', () => {
     ['1', 'changed'],
     [true, 'changed'],
     [{ status: 0 }, 'changed'],
+    // Only 0 or "0" says the old password was wrong.
+    ['00', 'changed'],
+    [' 0', 'changed'],
+    ['0.0', 'changed'],
+    ['-0', 'changed'],
   ])('%j is %s', (reply, outcome) => {
     expect(readChangeReply(reply)).toBe(outcome);
   });

@@ -2,6 +2,7 @@ import { studyResultRequest } from '../../portal/catalogue';
 import { dateNow } from '../../shell/display';
 import { ReplyScreen } from '../../shell/ReplyScreen';
 import { useReply } from '../../shell/useReply';
+import { ProgressChart } from './parts/ProgressChart';
 import { ResultCard } from './parts/ResultCard';
 import { readStudyResult } from './view';
 import './studyresult.css';
@@ -23,7 +24,14 @@ export default function StudyResultScreen() {
   );
   return (
     <ReplyScreen reply={reply}>
-      {(view) => view.cards.map((card) => <ResultCard card={card} key={card.key} />)}
+      {(view) => (
+        <>
+          <ProgressChart progress={view.progress} />
+          {view.cards.map((card) => (
+            <ResultCard card={card} key={card.key} />
+          ))}
+        </>
+      )}
     </ReplyScreen>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fuzzTimeout, readerCase } from '../../../test/fuzz/arbitraries';
 import { validReplies } from '../../../test/fuzz/samples';
+import { expectPlain, fuzzReaders } from '../../../test/fuzz/checks';
 import { readStudyResult, type StudyResultView } from './view';
 
 const bands = ['success', 'info', 'warning', 'danger'];
@@ -28,3 +29,18 @@ describe('the study result reply under the fuzzer', () => {
   it('reads any reply without throwing', () => studyResult.fuzz(), fuzzTimeout);
   it('reads the valid reply', () => studyResult.readsValid());
 });
+
+fuzzReaders('the study result reply beside the other records', [
+  readerCase(
+    'study result',
+    (reply) => readStudyResult(reply, { activeSemester: 17, today: '2026-12-22' }),
+    {
+      sane: (view, reply) => {
+        expect(Array.isArray(view.cards)).toBe(true);
+        expectPlain(view, reply);
+      },
+      ready: (view) => view.cards.length > 0,
+    },
+    validReplies[17],
+  ),
+]);

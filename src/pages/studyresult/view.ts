@@ -1,7 +1,9 @@
 import { readCalendarDay } from '../../core/calendarDay';
 import type { Json } from '../../core/json';
 import { asList, asRecord, numberValue, records, textOrDash } from '../../core/reply';
+import type { StudyResultCourse, StudyResultSemester } from '../../portal/catalogue';
 import { gradeBand, gradePointAverage, type GradeBand } from '../../domain/grades';
+import { studyProgress, type ProgressSemester, type StudyProgress } from './progress';
 
 export interface ResultCourse {
   readonly key: number;
@@ -22,9 +24,8 @@ export interface ResultCard {
 
 export interface StudyResultView {
   readonly cards: readonly ResultCard[];
+  readonly progress: StudyProgress;
 }
-
-type Entry = Record<string, unknown>;
 
 /** Semester ids compared by value: 13 and "13" are the same semester. */
 export function sameSemester(active: unknown, id: unknown): boolean {
@@ -55,13 +56,13 @@ export interface Lookup {
   readonly today: string;
 }
 
-function hidesFinals(semester: Entry, lookup: Lookup): boolean {
+function hidesFinals(semester: StudyResultSemester, lookup: Lookup): boolean {
   if (!sameSemester(lookup.activeSemester, semester.SemesterID)) return false;
   const lastDay = calendarDay(semester.Show_T);
   return lastDay !== undefined && lookup.today <= lastDay;
 }
 
-function resultCourse(course: Entry, key: number, hiding: boolean): ResultCourse {
+function resultCourse(course: StudyResultCourse, key: number, hiding: boolean): ResultCourse {
   const hidden = hiding && noFinalScore(course.UAS);
   const grade = hidden ? '-' : textOrDash(course.Grade);
   return {
@@ -75,21 +76,28 @@ function resultCourse(course: Entry, key: number, hiding: boolean): ResultCourse
   };
 }
 
-/** The study result reply as semester cards, the last semester of the reply first. */
+/**
+ * The study result reply as semester cards, the last semester of the reply first, and the same
+ * semesters' IPS in studies order for the chart above them.
+ */
 export function readStudyResult(reply: unknown, lookup: Lookup): StudyResultView {
   const cards: ResultCard[] = [];
+  const semesters: ProgressSemester[] = [];
   (asList(reply) ?? []).forEach((item, index) => {
-    const semester = asRecord(item);
+    const semester = asRecord<StudyResultSemester>(item);
     if (!semester) return;
-    const courses = records(semester.semesterDetail);
+    const courses = records<StudyResultCourse>(semester.semesterDetail);
     if (courses.length === 0) return;
     const hiding = hidesFinals(semester, lookup);
+    const number = textOrDash(semester.semester);
+    const ips = gradePointAverage(courses);
     cards.push({
       key: index,
-      heading: `Semester ${textOrDash(semester.semester)}`,
+      heading: `Semester ${number}`,
       courses: courses.map((course, i) => resultCourse(course, i, hiding)),
-      ips: gradePointAverage(courses),
+      ips,
     });
+    semesters.push({ semester: number, ips, courses });
   });
-  return { cards: cards.reverse() };
+  return { cards: cards.reverse(), progress: studyProgress(semesters) };
 }

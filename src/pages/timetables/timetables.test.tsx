@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeShell } from '../../../test/fakeShell';
+import { fakeShell, type FakeShellOptions } from '../../../test/fakeShell';
+import { readCalendar } from '../../../test/ical';
 import TimetablesScreen from './timetables';
 
 afterEach(cleanup);
 
-function open() {
-  const fake = fakeShell({ now: new Date(2019, 9, 7, 0, 5) });
+function open(options: FakeShellOptions = {}) {
+  const fake = fakeShell({ now: new Date(2019, 9, 7, 0, 5), ...options });
   render(
     <fake.Provider>
       <TimetablesScreen />
@@ -103,5 +104,58 @@ describe('the Timetables screen', () => {
     act(() => request.fail());
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(fake.moves).toEqual([{ kind: 'reload' }]);
+  });
+});
+
+describe('add to calendar', () => {
+  const semester = {
+    Semester: 2,
+    SemesterName: '2019/2020 Odd',
+    Schedule: [
+      {
+        MKNameEng: 'Data Structures',
+        Credit: 4,
+        ClassGroup: 'A',
+        NIP: '1977',
+        Lecturer: 'Dr. Sari',
+        AttendanceStudent: 90,
+        Schedule: [
+          { DayEng: 'Tuesday', StartSessions: '09:20:00', EndSessions: '11:00:00', Room: 'R 2' },
+          { DayEng: '-', StartSessions: '-', EndSessions: '-', Room: '-' },
+        ],
+      },
+      { MKNameEng: 'Credit Transfer', Credit: 2, TransferCourse: 1 },
+    ],
+  };
+
+  it("hands over the card's weekly classes for the weeks chosen", async () => {
+    const { fake, answer } = open({ handOver: 'shared' });
+    answer([semester]);
+    expect(screen.getByRole('status').textContent).toBe(
+      '1 of 2 class times goes in, weekly for 16 weeks from the next class, with a reminder 15 minutes before.',
+    );
+    const weeks = screen.getByLabelText<HTMLInputElement>('Weeks');
+    expect(weeks.value).toBe('16');
+    fireEvent.input(weeks, { target: { value: '0' } });
+    expect(screen.getByRole('status').textContent).toBe('Weeks: a whole number from 1 to 52.');
+    expect(screen.getByRole('button', { name: 'Add to calendar' }).hasAttribute('disabled')).toBe(
+      true,
+    );
+    fireEvent.input(weeks, { target: { value: '4' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Add to calendar' }));
+      await Promise.resolve();
+    });
+    const [file] = fake.shared;
+    expect(file!.name).toBe('timetable-2.ics');
+    const { events } = readCalendar(file!.text);
+    // Monday 7 October 2019: the first Tuesday is the 8th.
+    expect(events).toMatchObject([
+      { summary: 'Data Structures', location: 'R 2', start: '2019-10-08T09:20:00' },
+    ]);
+    expect(events[0]!.occurrences).toHaveLength(4);
+    expect(screen.getByRole('status').textContent).toBe(
+      'Shared timetable-2.ics (1 of 2 class times).',
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fuzzTimeout, readerCase } from '../../../test/fuzz/arbitraries';
 import { validReplies } from '../../../test/fuzz/samples';
+import { expectKinds, fuzzReaders } from '../../../test/fuzz/checks';
 import { readTimetables, type TimetablesView } from './view';
 
 function sane(view: TimetablesView) {
@@ -28,3 +29,15 @@ describe('the timetable reply under the fuzzer', () => {
   it('reads any reply without throwing', () => timetables.fuzz(), fuzzTimeout);
   it('reads the valid reply', () => timetables.readsValid());
 });
+
+fuzzReaders('the timetable reply beside the other records', [
+  readerCase(
+    'timetables (KSM)',
+    readTimetables,
+    {
+      sane: expectKinds('none', 'ready'),
+      ready: (view) => view.kind === 'ready' && view.cards.length > 0,
+    },
+    validReplies[15],
+  ),
+]);

@@ -7,7 +7,10 @@ import {
   shownText,
   textOrDash,
 } from '../../core/reply';
+import type { KsmCourse, KsmSemester } from '../../portal/catalogue';
 import { formatTime, roundPercent } from '../../shell/display';
+import { classTimeFields, type ClassTimeFields } from './classTimes';
+import { semesterClasses, type SemesterClasses } from './calendar';
 
 export interface CourseItem {
   readonly key: number;
@@ -26,13 +29,13 @@ export interface SemesterCard {
   readonly heading: string;
   readonly name: string;
   readonly courses: readonly CourseItem[];
+  /** The card's class times for a calendar. */
+  readonly classes: SemesterClasses;
 }
 
 export type TimetablesView =
   /** The reply held no semester at all. */
   { readonly kind: 'none' } | { readonly kind: 'ready'; readonly cards: readonly SemesterCard[] };
-
-type Entry = Record<string, unknown>;
 
 /** Hours and minutes of an HH:MM:SS text. */
 const clock = (value: unknown) => {
@@ -40,27 +43,11 @@ const clock = (value: unknown) => {
   return time === undefined ? '-' : formatTime(time);
 };
 
-function basicClassTime(course: Entry): string {
-  const dates = asList(course.DetailDateSchedule) ?? [];
-  if (dates.length >= 2) {
-    const first = asRecord(dates[0]) ?? {};
-    return `${textOrDash(first.Day)}, ${clock(first.Start)} - ${clock(first.End)} | ${textOrDash(first.Classroom)}`;
-  }
-  const start = shownText(course.Start);
-  const time =
-    start !== undefined && start !== '' && start !== '00:00:00'
-      ? `${textOrDash(course.Day)}, ${clock(start)} - ${clock(course.End)}`
-      : '-';
-  return `${time} | ${textOrDash(course.Classroom)}`;
-}
-
-function meetingLines(course: Entry): string[] {
-  const meetings = asList(course.Schedule) ?? [];
-  if (meetings.length === 0) return ['-'];
-  return meetings.map((item) => {
-    const m = asRecord(item) ?? {};
-    return `${textOrDash(m.DayEng)}, ${clock(m.StartSessions)} - ${clock(m.EndSessions)} | ${textOrDash(m.Room)}`;
-  });
+function classTimeLine(line: ClassTimeFields): string {
+  const time = line.timed
+    ? `${textOrDash(line.day)}, ${clock(line.start)} - ${clock(line.end)}`
+    : '-';
+  return `${time} | ${textOrDash(line.room)}`;
 }
 
 /** Whole percent, an exact half rounding up (84.5 gives 85). */
@@ -70,7 +57,7 @@ export function attendancePercent(value: unknown): string {
   return `${roundPercent(n)}%`;
 }
 
-function courseItem(course: Entry, key: number, basic: boolean): CourseItem {
+function courseItem(course: KsmCourse, key: number, basic: boolean): CourseItem {
   const common = { key, title: textOrDash(course.MKNameEng), credit: textOrDash(course.Credit) };
   if (flagIs(course.TransferCourse, 1)) {
     return {
@@ -83,9 +70,10 @@ function courseItem(course: Entry, key: number, basic: boolean): CourseItem {
     };
   }
   if (basic) {
-    const classTimes = [basicClassTime(course)];
+    const classTimes = classTimeFields(course, true).map(classTimeLine);
     return { ...common, group: '-', transfer: false, lecturer: '-', classTimes, attendance: '-' };
   }
+  const meetings = classTimeFields(course, false).map(classTimeLine);
   const nip = course.NIP;
   const assigned = nip !== undefined && nip !== null && nip !== '';
   return {
@@ -93,7 +81,7 @@ function courseItem(course: Entry, key: number, basic: boolean): CourseItem {
     group: textOrDash(course.ClassGroup),
     transfer: false,
     lecturer: assigned ? textOrDash(course.Lecturer) : '-',
-    classTimes: meetingLines(course),
+    classTimes: meetings.length > 0 ? meetings : ['-'],
     attendance: attendancePercent(course.AttendanceStudent),
   };
 }
@@ -104,9 +92,9 @@ export function readTimetables(reply: unknown): TimetablesView {
   if (!list || list.length === 0) return { kind: 'none' };
   const cards: SemesterCard[] = [];
   list.forEach((item, index) => {
-    const semester = asRecord(item);
+    const semester = asRecord<KsmSemester>(item);
     if (!semester) return;
-    const courses = records(semester.Schedule);
+    const courses = records<KsmCourse>(semester.Schedule);
     if (courses.length === 0) return;
     const basic = flagIs(semester.StatusSystem, 0);
     cards.push({
@@ -114,6 +102,7 @@ export function readTimetables(reply: unknown): TimetablesView {
       heading: `Semester ${textOrDash(semester.Semester)}`,
       name: textOrDash(semester.SemesterName),
       courses: courses.map((course, i) => courseItem(course, i, basic)),
+      classes: semesterClasses(semester, courses, basic),
     });
   });
   return { kind: 'ready', cards: cards.reverse() };

@@ -1,15 +1,13 @@
 import { transcriptRequest } from '../../portal/catalogue';
 import { dateNow } from '../../shell/display';
-import { useShell } from '../../shell/facilities';
 import { useReply } from '../../shell/useReply';
-import { FailureNotice } from '../../ui/Notice';
+import { ReplyFailure } from '../../shell/ReplyScreen';
 import { CourseRows, Totals } from './parts/CourseRows';
 import { emptyTranscript, readTranscript } from './view';
 import './transcript.css';
 
 /** Every course of the transcript in the server's order, with the total credits and the IPK. */
 export default function TranscriptScreen() {
-  const shell = useShell();
   const reply = useReply(
     (shell) => transcriptRequest(shell.session, dateNow(shell.now())),
     readTranscript,
@@ -18,7 +16,7 @@ export default function TranscriptScreen() {
   const shown = reply.state === 'ready' ? reply.value : emptyTranscript;
   return (
     <div class="screen" aria-busy={reply.state === 'loading' ? 'true' : undefined}>
-      {reply.state === 'failed' && <FailureNotice onRetry={() => shell.moves.reload()} />}
+      {reply.state === 'failed' && <ReplyFailure kind={reply.kind} />}
       {shown.rows.length > 0 && (
         <div class="card">
           <CourseRows rows={shown.rows} />

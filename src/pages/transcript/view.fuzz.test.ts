@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fuzzTimeout, readerCase } from '../../../test/fuzz/arbitraries';
 import { validReplies } from '../../../test/fuzz/samples';
+import { expectPlain, fuzzReaders } from '../../../test/fuzz/checks';
 import { readTranscript, type TranscriptView } from './view';
 
 function sane(view: TranscriptView) {
@@ -22,3 +23,18 @@ describe('the transcript reply under the fuzzer', () => {
   it('reads any reply without throwing', () => transcript.fuzz(), fuzzTimeout);
   it('reads the valid reply', () => transcript.readsValid());
 });
+
+fuzzReaders('the transcript courses beside the other records', [
+  readerCase(
+    'transcript courses',
+    readTranscript,
+    {
+      sane: (view, reply) => {
+        expect(Array.isArray(view.rows)).toBe(true);
+        expectPlain(view, reply);
+      },
+      ready: (view) => view.rows.length > 0,
+    },
+    validReplies[14],
+  ),
+]);

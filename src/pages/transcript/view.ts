@@ -1,4 +1,5 @@
-import { asList, asRecord, textOrDash } from '../../core/reply';
+import { asRecord, records, textOrDash } from '../../core/reply';
+import type { TranscriptCourse, TranscriptReply } from '../../portal/catalogue';
 import { gradeBand, gradePointAverage, type GradeBand } from '../../domain/grades';
 import { creditTotal } from '../../domain/numbers';
 
@@ -21,11 +22,7 @@ export const emptyTranscript: TranscriptView = { rows: [], totalCredit: '0', ipk
 
 /** The course list of the transcript reply in reply order, with totals worked out from it. */
 export function readTranscript(reply: unknown): TranscriptView {
-  const courses: Record<string, unknown>[] = [];
-  for (const item of asList(asRecord(reply)?.dataCourse) ?? []) {
-    const course = asRecord(item);
-    if (course) courses.push(course);
-  }
+  const courses = records<TranscriptCourse>(asRecord<TranscriptReply>(reply)?.dataCourse);
   if (courses.length === 0) return emptyTranscript;
   const total = creditTotal(courses);
   return {

@@ -1,6 +1,8 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
+import { Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { Platform } from '../index';
 import { webBrowser } from '../browser';
@@ -10,9 +12,18 @@ import { phoneBrowser } from './browser';
 import { nativeFetch } from './http';
 import { phoneNavigation } from './navigation';
 import { keystoreProtectedStore } from './protectedStore';
+import { sheetFileHandOver } from './share';
+import { followStatusBar } from './statusBar';
 
 /** The platform inside the Capacitor app on Android and iOS. */
 export function phonePlatform(): Platform {
+  followStatusBar({
+    setStyle: ({ style }) =>
+      SystemBars.setStyle({
+        style: style === 'DARK' ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
+        bar: SystemBarType.StatusBar,
+      }),
+  });
   return {
     // The web view's storage is the app's own on a phone, kept until the app is removed.
     store: webKeyValueStore(),
@@ -21,5 +32,6 @@ export function phonePlatform(): Platform {
     browser: phoneBrowser(Browser, webBrowser()),
     now: () => new Date(),
     fetch: nativeFetch(CapacitorHttp),
+    shareFile: sheetFileHandOver(Share, Filesystem),
   };
 }

@@ -30,6 +30,12 @@ const fakes = vi.hoisted(() => {
       exitApp: vi.fn(async () => undefined),
     },
     browser: { open: vi.fn(async (_options: { url: string }) => undefined) },
+    share: { share: vi.fn(async (_options: object) => ({})) },
+    filesystem: {
+      writeFile: vi.fn(async (options: { path: string }) => ({
+        uri: `file:///cache/${options.path}`,
+      })),
+    },
     secureStorage: {
       getItem: vi.fn(async (key: string) => keystore.get(key) ?? null),
       setItem: vi.fn(async (key: string, value: string) => void keystore.set(key, value)),
@@ -47,8 +53,19 @@ const fakes = vi.hoisted(() => {
 
 vi.mock('@capacitor/app', () => ({ App: fakes.app }));
 vi.mock('@capacitor/browser', () => ({ Browser: fakes.browser }));
+vi.mock('@capacitor/share', () => ({ Share: fakes.share }));
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: fakes.filesystem,
+  Directory: { Cache: 'CACHE' },
+  Encoding: { UTF8: 'utf8' },
+}));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: fakes.secureStorage }));
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: fakes.http }));
+vi.mock('@capacitor/core', () => ({
+  CapacitorHttp: fakes.http,
+  SystemBars: { setStyle: vi.fn(async () => undefined) },
+  SystemBarsStyle: { Dark: 'DARK', Light: 'LIGHT' },
+  SystemBarType: { StatusBar: 'StatusBar' },
+}));
 
 afterEach(() => {
   vi.clearAllMocks();
@@ -157,6 +174,19 @@ describe('HTTP', () => {
     expect(await reply.json()).toEqual({ Status: 1 });
     expect(fakes.http.request).toHaveBeenCalledWith(
       expect.objectContaining({ url: 'https://campus.test/api3/login', data: 'token=x' }),
+    );
+  });
+});
+
+describe('calendar files', () => {
+  it("go to the system share sheet from the app's cache", async () => {
+    const file = { name: 'exams-1.ics', type: 'text/calendar', text: 'x', title: 'Exam schedule' };
+    expect(await phonePlatform().shareFile(file)).toBe('shared');
+    expect(fakes.filesystem.writeFile).toHaveBeenCalledWith(
+      expect.objectContaining({ path: 'exams-1.ics', directory: 'CACHE' }),
+    );
+    expect(fakes.share.share).toHaveBeenCalledWith(
+      expect.objectContaining({ files: ['file:///cache/exams-1.ics'] }),
     );
   });
 });

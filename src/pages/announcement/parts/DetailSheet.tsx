@@ -4,6 +4,7 @@ import { mdiDownload } from '@mdi/js';
 import { announcementDetailRequest, saveAnnouncementRequest } from '../../../portal/catalogue';
 import type { SaveState } from '../../../portal/catalogue';
 import { useShell, type ShellFacilities } from '../../../shell/facilities';
+import { toastFailure } from '../../../shell/useReply';
 import { Icon } from '../../../ui/Icon';
 import { LoadingLabel } from '../../../ui/Placeholder';
 import { readDetail, type AnnouncementDetail } from '../detail';
@@ -109,17 +110,25 @@ function SaveFooter({
   const toggle = () => {
     const status: SaveState = saved ? '1' : '2';
     setBusy(true);
-    shell.portal.send(saveAnnouncementRequest(shell.session, detail.id, status), () => {
-      host.current.afterSave();
-      shell.toasts.show('success', 'Saved', 'Success');
-      shell.scope.setTimeout(() => {
-        // Another detail has replaced this footer: it must not act for the one now shown.
-        if (!current.current) return;
-        setSaved(status === '2');
-        setBusy(false);
-        if (host.current.closeAfterSave) shell.sheet?.hide();
-      }, footerRebuildMs);
-    });
+    shell.portal.send(
+      saveAnnouncementRequest(shell.session, detail.id, status),
+      () => {
+        host.current.afterSave();
+        shell.toasts.show('success', 'Saved', 'Success');
+        shell.scope.setTimeout(() => {
+          // Another detail has replaced this footer: it must not act for the one now shown.
+          if (!current.current) return;
+          setSaved(status === '2');
+          setBusy(false);
+          if (host.current.closeAfterSave) shell.sheet?.hide();
+        }, footerRebuildMs);
+      },
+      (kind) => {
+        // Nothing changed on the server: the button is given back as it was.
+        toastFailure(shell, kind);
+        if (current.current) setBusy(false);
+      },
+    );
   };
 
   return (

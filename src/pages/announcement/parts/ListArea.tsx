@@ -1,5 +1,5 @@
-import { useShell } from '../../../shell/facilities';
-import { FailureNotice } from '../../../ui/Notice';
+import { ReplyFailure } from '../../../shell/ReplyScreen';
+import type { Redrawable } from '../../../shell/useReply';
 import type { ListView } from '../view';
 import { AnnouncementList } from './AnnouncementList';
 
@@ -14,9 +14,8 @@ export function ListArea({
   /** Shown when the list is empty; without it the area stays blank. */
   readonly emptyText?: string;
 }) {
-  const shell = useShell();
   if (view.state === 'loading') return <div class="annc-area" aria-busy="true" />;
-  if (view.state === 'failed') return <FailureNotice onRetry={() => shell.moves.reload()} />;
+  if (view.state === 'failed') return <ReplyFailure kind={view.kind} />;
   const { items, unread } = view.value;
   if (items.length === 0) {
     return emptyText === undefined ? (
@@ -30,4 +29,10 @@ export function ListArea({
       <AnnouncementList items={items} unread={unread} onOpen={onOpen} />
     </div>
   );
+}
+
+/** A list reply into the area: one that can't be read is a failure like any other. */
+export function drawList(list: Redrawable<ListView>, view: ListView): void {
+  if (view.state === 'failed') list.fail(view.kind);
+  else list.draw(view);
 }

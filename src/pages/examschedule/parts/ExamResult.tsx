@@ -4,6 +4,7 @@ import { Badge } from '../../../ui/Card';
 import { Icon } from '../../../ui/Icon';
 import { Notice } from '../../../ui/Notice';
 import type { ExamRow, ExamView } from '../view';
+import { ExamCalendar, type ExamSelection } from './ExamCalendar';
 
 function ExamItem({ row }: { readonly row: ExamRow }) {
   return (
@@ -28,22 +29,27 @@ function ExamItem({ row }: { readonly row: ExamRow }) {
 /** One reply's view of the result area. */
 export function ExamResult({
   view,
+  selection,
   baseUrlStudent,
 }: {
   readonly view: ExamView;
+  readonly selection: ExamSelection;
   readonly baseUrlStudent: string;
 }) {
   switch (view.kind) {
     case 'list':
       return (
-        <ul class="list card exam-list">
-          {view.rows.map((row) => (
-            <ExamItem row={row} key={row.key} />
-          ))}
-        </ul>
+        <>
+          <ul class="list card exam-list">
+            {view.rows.map((row) => (
+              <ExamItem row={row} key={row.key} />
+            ))}
+          </ul>
+          <div class="card">
+            <ExamCalendar slots={view.slots} selection={selection} />
+          </div>
+        </>
       );
-    case 'missing':
-      return <p class="empty-heading">-</p>;
     case 'later':
       return (
         <Notice kind="success">

@@ -4,7 +4,7 @@ import { changePasswordRequest } from '../../../portal/catalogue';
 import { loginKey } from '../../../session/record';
 import { signInAddress } from '../../../core/addresses';
 import { LoadingLabel } from '../../../ui/Placeholder';
-import { failureNoticeText } from '../../../ui/Notice';
+import { toastFailure } from '../../../shell/useReply';
 import {
   afterNewKey,
   afterRepeatKey,
@@ -60,9 +60,9 @@ export function PasswordForm({ hidden = false }: { readonly hidden?: boolean }) 
         shell.store.remove(loginKey);
         shell.scope.setTimeout(() => shell.moves.replace(signInAddress), 1000);
       },
-      () => {
+      (kind) => {
         // Not left busy for good: the student may try again.
-        shell.toasts.show('error', failureNoticeText, 'Error');
+        toastFailure(shell, kind);
         giveBack();
       },
     );

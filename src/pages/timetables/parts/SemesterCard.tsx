@@ -2,6 +2,7 @@ import { mdiAccount, mdiCalendar } from '@mdi/js';
 import { Badge, Card } from '../../../ui/Card';
 import { Icon } from '../../../ui/Icon';
 import type { CourseItem, SemesterCard as SemesterCardView } from '../view';
+import { ClassCalendar } from './ClassCalendar';
 
 function Course({ course }: { readonly course: CourseItem }) {
   return (
@@ -40,6 +41,7 @@ export function SemesterCard({ card }: { readonly card: SemesterCardView }) {
           <Course course={course} key={course.key} />
         ))}
       </ul>
+      <ClassCalendar classes={card.classes} id={`weeks-${card.key}`} />
     </Card>
   );
 }

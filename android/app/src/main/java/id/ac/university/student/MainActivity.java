@@ -1,0 +1,5 @@
+package id.ac.university.student;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,64 @@
+import type { Plugin } from 'vite';
+
+/**
+ * The Content-Security-Policy every built page carries in a meta tag, so a phone build and any
+ * static host run under it. A meta tag can't carry frame-ancestors or a report address: those
+ * stay with a server that sends the policy as a header, as the demo server does.
+ */
+
+/** Trusted Types policies of the client: announcement HTML, DOMPurify's own, the worker's address. */
+export const trustedTypesPolicies = ['student-html', 'dompurify', 'student-sw'] as const;
+
+/** Where the page may reach besides itself: the campus server and the student portal. */
+export interface PolicySources {
+  readonly connect: readonly string[];
+  readonly img: readonly string[];
+}
+
+export function pagePolicy(sources: PolicySources = { connect: [], img: [] }): string {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self'",
+    ["img-src 'self' data:", ...sources.img].join(' '),
+    ["connect-src 'self'", ...sources.connect].join(' '),
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "form-action 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "require-trusted-types-for 'script'",
+    `trusted-types ${trustedTypesPolicies.join(' ')}`,
+  ].join('; ');
+}
+
+/** The policy's meta tag, with the content written as an HTML attribute. */
+export function policyMeta(policy: string): string {
+  const content = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
+}
+
+/** Matches the policy's meta tag in a built page. */
+export const policyMetaPattern = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/g;
+
+/**
+ * Puts the policy at the top of every built page's head, before any script or style it governs
+ * (an older Android web view's bridge script, put in just after <head>, stays ahead of it).
+ * Without a deployment's config.json it allows the page's own origin only, which is where the
+ * demo server answers; `npm run page-policy` writes a deployment's addresses in.
+ */
+export function pagePolicyMeta(): Plugin {
+  return {
+    name: 'page-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<head>(\s*<meta charset="[^"]*" \/>)?/i,
+          (head) => `${head}\n    ${policyMeta(pagePolicy())}`,
+        ),
+    },
+  };
+}

@@ -1,0 +1,465 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { fakeShell, testUser, type FakeRequest } from '../../../test/fakeShell';
+import { advance } from '../../../test/timers';
+import { toListRecord, toSavedRecord } from '../../bars/records';
+import { loadHtmlPolicy } from '../announcement/sanitise';
+import HomeScreen from './globalinfo';
+
+const annc = 'api2/__crudAnnouncement';
+const info = 'api3/__readGlobalInfo';
+const transcript = 'rest/__getTranscript';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+type Fake = ReturnType<typeof fakeShell>;
+
+function showHome(options: Parameters<typeof fakeShell>[0] = {}) {
+  const fake = fakeShell(options);
+  render(
+    <fake.Provider>
+      <HomeScreen />
+    </fake.Provider>,
+  );
+  return fake;
+}
+
+const unreadStep = (fake: Fake) => fake.last(annc, 'showAnnc_UnreadOnly');
+const announcementStep = (fake: Fake) => fake.last(info, 'announcement');
+const scheduleStep = (fake: Fake) => fake.last(info, 'shceuleNow');
+
+const answer = (request: FakeRequest | undefined, value: unknown) => {
+  act(() => request?.reply(value));
+};
+
+const newest = {
+  Announcement: [
+    { ID: 101, Title: 'Registration for the coming semester is open' },
+    { ID: 102, Title: 'Library opening hours' },
+  ],
+  Saved: 2,
+};
+
+const today = [
+  {
+    CourseEng: 'Operating Systems',
+    StartSessions: '10:00:00',
+    EndSessions: '11:40:00',
+    Meet: 2,
+    Room: 'Room 204',
+    StatusAttd: '1',
+  },
+];
+
+/** Runs the chain with the given replies, up to the schedule reply. */
+function runChain(fake: Fake, unread: unknown, announcements: unknown, schedule: unknown) {
+  answer(unreadStep(fake), unread);
+  answer(announcementStep(fake), announcements);
+  answer(scheduleStep(fake), schedule);
+}
+
+const tiles = () =>
+  within(screen.getByRole('navigation', { name: 'Features' })).getAllByRole('button');
+const placeholders = () => document.querySelectorAll('.home-tile-placeholder');
+const notices = () => screen.queryAllByRole('button', { name: 'Try again' });
+
+describe('the header and figures', () => {
+  it('show the session values at once and "0" for the transcript figures', () => {
+    showHome();
+    const header = document.querySelector<HTMLElement>('.home-header')!;
+    expect(within(header).getByRole('heading').textContent).toBe(testUser.Name);
+    expect(header.textContent).toContain(testUser.ProdiEng);
+    expect(header.textContent).toContain(testUser.NPM);
+    const figures = [...header.querySelectorAll('.home-figures > div')].map((d) => d.textContent);
+    expect(figures).toEqual(['Semester5', 'Credit0', 'IPS3.45', 'IPK0']);
+    expect(header.querySelector('img[src="https://portal.test/photo.jpg"]')).not.toBeNull();
+  });
+
+  it('keep "-" and "0" for what the record lacks, and load no photo that is not a web address', () => {
+    showHome({ user: { NPM: 'x1', Password: 'p', Year: 2018, Photo: 'javascript:alert(1)' } });
+    const header = document.querySelector<HTMLElement>('.home-header')!;
+    expect(within(header).getByRole('heading').textContent).toBe('-');
+    const figures = [...header.querySelectorAll('.home-figures dd')].map((d) => d.textContent);
+    expect(figures).toEqual(['0', '0', '0', '0']);
+    expect(header.querySelector('.home-photo img')).toBeNull();
+  });
+
+  it.each([
+    [{ dataIPK: { TotalSKS: 110, IPK: '3.51' } }, ['110', '3.51']],
+    [{ dataCourse: [] }, ['0', '0']],
+    [[], ['0', '0']],
+  ])('the transcript reply %j gives Credit and IPK %j', (reply, shown) => {
+    const fake = showHome();
+    expect(fake.last(transcript)?.payload?.date).toBe('2019-10-07');
+    answer(fake.last(transcript), reply);
+    const figures = [...document.querySelectorAll('.home-figures dd')].map((d) => d.textContent);
+    expect([figures[1], figures[3]]).toEqual(shown);
+  });
+});
+
+describe('the home chain', () => {
+  it('goes one step at a time, beside the transcript request, and draws the menu 1000 ms after the schedule', async () => {
+    const fake = showHome();
+    const answered = new Set<FakeRequest>();
+    const outstanding = () => fake.requests.filter((r) => !answered.has(r)).length;
+    const step = (request: FakeRequest | undefined, value: unknown) => {
+      answered.add(request!);
+      answer(request, value);
+    };
+
+    expect(fake.requests.map((r) => r.path)).toEqual([transcript, annc]);
+    expect(outstanding()).toBe(2);
+    step(unreadStep(fake), [{ IDAnnc: 102 }]);
+    expect(fake.requests.at(-1)?.payload?.action).toBe('announcement');
+    expect(outstanding()).toBe(2);
+    step(announcementStep(fake), newest);
+    expect(fake.requests.at(-1)?.payload?.action).toBe('shceuleNow');
+    expect(outstanding()).toBe(2);
+    step(fake.last(transcript), { dataIPK: {} });
+    step(scheduleStep(fake), today);
+    expect(outstanding()).toBe(0);
+    expect(fake.requests).toHaveLength(4);
+
+    expect(placeholders()).toHaveLength(7);
+    await advance(999);
+    expect(placeholders()).toHaveLength(7);
+    await advance(1);
+    expect(placeholders()).toHaveLength(0);
+    expect(tiles().map((t) => t.textContent)).toEqual([
+      'Timetables',
+      'Exam Schedule',
+      'Study Result',
+      'Transcript',
+      'Announcement',
+      'Financial',
+      'Curriculum',
+    ]);
+  });
+
+  it('an empty Announcement and an empty schedule draw no panel, and the menu 1000 ms later', async () => {
+    const fake = showHome();
+    runChain(fake, [], { Announcement: [], Saved: 3 }, []);
+    expect(screen.queryAllByRole('heading', { level: 2 })).toHaveLength(0);
+    fireEvent.click(placeholders()[0]!);
+    expect(fake.moves).toEqual([]);
+    await advance(999);
+    expect(placeholders()).toHaveLength(7);
+    await advance(1);
+    expect(tiles()).toHaveLength(7);
+  });
+
+  it.each([
+    [
+      'the unread request fails',
+      (f: Fake) => {
+        act(() => unreadStep(f)?.fail());
+      },
+      'announcement',
+      1,
+    ],
+    [
+      'the announcement request fails',
+      (f: Fake) => {
+        answer(unreadStep(f), []);
+        act(() => announcementStep(f)?.fail());
+      },
+      'announcement',
+      2,
+    ],
+    [
+      'the announcement reply lacks its list',
+      (f: Fake) => {
+        answer(unreadStep(f), []);
+        answer(announcementStep(f), { Saved: 1 });
+      },
+      'announcement',
+      2,
+    ],
+    [
+      'an announcement lacks its title',
+      (f: Fake) => {
+        answer(unreadStep(f), []);
+        answer(announcementStep(f), { Announcement: [{ ID: 1 }] });
+      },
+      'announcement',
+      2,
+    ],
+    [
+      'the schedule request fails',
+      (f: Fake) => {
+        answer(unreadStep(f), []);
+        answer(announcementStep(f), newest);
+        act(() => scheduleStep(f)?.fail());
+      },
+      'schedule',
+      3,
+    ],
+    [
+      'a class lacks its end',
+      (f: Fake) => {
+        answer(unreadStep(f), []);
+        answer(announcementStep(f), newest);
+        answer(scheduleStep(f), [{ ...today[0], EndSessions: null }]);
+      },
+      'schedule',
+      3,
+    ],
+  ])(
+    'when %s: the failure notice, no later step, the menu 1000 ms later',
+    async (name, fail, part, steps) => {
+      const fake = showHome();
+      fail(fake);
+      // A reply that arrived but can't be read is not a network problem.
+      expect(screen.getByRole('alert').textContent).toContain(
+        name.includes('fails')
+          ? "Can't reach the campus server."
+          : "The campus server's reply can't be shown.",
+      );
+      expect(fake.requests.filter((r) => r.path !== transcript)).toHaveLength(steps);
+      expect(notices()).toHaveLength(1);
+      const panels = screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+      expect(panels).toEqual(part === 'schedule' ? ['Announcement'] : []);
+      await advance(999);
+      expect(placeholders()).toHaveLength(7);
+      await advance(1);
+      expect(tiles()).toHaveLength(7);
+      fireEvent.click(notices()[0]!);
+      expect(fake.moves).toEqual([{ kind: 'reload' }]);
+    },
+  );
+
+  it('a refused step says so and offers to sign in again beside "Try again"', async () => {
+    const fake = showHome({ store: { Login: '1' } });
+    act(() => unreadStep(fake)?.fail('refused'));
+    expect(screen.getByRole('alert').textContent).toContain(
+      'The campus server refused the request.',
+    );
+    expect(screen.queryByText("Can't reach the campus server.")).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in again' }));
+    expect(fake.store.get('Login')).toBeNull();
+    await advance(1000);
+    expect(fake.moves.at(-1)).toEqual({ kind: 'replace', address: 'index.html' });
+  });
+});
+
+describe('a later run of the chain that fails', () => {
+  /** The first run drawn whole, then a detail opened: the second run has started. */
+  async function drawnThenRerun() {
+    const fake = showHome();
+    runChain(fake, [], newest, today);
+    await advance(1000);
+    fireEvent.click(screen.getByText('Registration for the coming se..'));
+    answer(fake.last(annc, 'readDetailAnnc'), {
+      Annc: [{ ID: 101, Title: 'Registration', Start: '2019-10-07', End: '2019-10-31' }],
+      Status: [{ Read: 1 }],
+    });
+    return fake;
+  }
+
+  const drawnPanels = () =>
+    screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+
+  it.each([
+    ['the unread request', (f: Fake) => act(() => unreadStep(f)?.fail())],
+    [
+      'the announcement request',
+      (f: Fake) => {
+        answer(unreadStep(f), []);
+        act(() => announcementStep(f)?.fail());
+      },
+    ],
+    [
+      'the schedule request',
+      (f: Fake) => {
+        answer(unreadStep(f), []);
+        answer(announcementStep(f), newest);
+        act(() => scheduleStep(f)?.fail());
+      },
+    ],
+  ])('at %s keeps both panels and shows the error toast', async (_name, fail) => {
+    const fake = await drawnThenRerun();
+    fail(fake);
+    expect(drawnPanels()).toEqual(['Announcement', "Today's Schedule"]);
+    expect(screen.getByText('Operating Systems')).toBeTruthy();
+    expect(notices()).toHaveLength(0);
+    expect(fake.toasts).toEqual([
+      { kind: 'error', message: "Can't reach the campus server.", title: 'Error' },
+    ]);
+    expect(tiles()).toHaveLength(7);
+  });
+
+  it('with a reply that cannot be read keeps the panel and names that in the toast', async () => {
+    const fake = await drawnThenRerun();
+    answer(unreadStep(fake), []);
+    answer(announcementStep(fake), { Announcement: [{ ID: 1 }] });
+    expect(drawnPanels()).toEqual(['Announcement', "Today's Schedule"]);
+    expect(fake.toasts.at(-1)?.message).toBe("The campus server's reply can't be shown.");
+  });
+});
+
+describe('the announcement panel', () => {
+  it('numbers every announcement received, marks the unread ones and shows the saved count', () => {
+    const fake = showHome();
+    const four = [1, 2, 3, 4].map((n) => ({ ID: n, Title: `Notice ${n}` }));
+    runChain(fake, [{ IDAnnc: 2 }, { IDAnnc: '3' }], { Announcement: four, Saved: 7 }, []);
+    const panel = screen.getByRole('region', { name: 'Announcement' });
+    const items = within(panel).getAllByRole('listitem');
+    expect(items.map((li) => li.textContent?.replace(' (unread)', ''))).toEqual([
+      '1Notice 1',
+      '2Notice 2',
+      '3Notice 3',
+      '4Notice 4',
+      'Read more..',
+    ]);
+    expect(items.map((li) => li.classList.contains('annc-unread'))).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(within(panel).getByRole('button', { name: 'Saved announcements: 7' })).toBeTruthy();
+  });
+
+  it('keeps the badge at "0" without Saved', () => {
+    const fake = showHome();
+    runChain(fake, [], { Announcement: newest.Announcement }, []);
+    expect(screen.getByRole('button', { name: 'Saved announcements: 0' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Read more..', toSavedRecord, 'main.html?page=announcement&b_t=annc'],
+    [
+      'Saved announcements: 2',
+      toListRecord,
+      'main.html?page=announcement&subpage=announcement_saved&b_t=annc',
+    ],
+  ])('%s writes the announcement record, then opens its screen', (name, record, address) => {
+    const fake = showHome();
+    runChain(fake, [], newest, []);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(JSON.parse(fake.store.get('announcement')!)).toEqual(record);
+    expect(fake.moves).toEqual([{ kind: 'open', address }]);
+  });
+
+  it('runs the chain again after a detail reply and after a save reply; the menu stays', async () => {
+    const fake = showHome();
+    runChain(fake, [{ IDAnnc: 101 }], newest, today);
+    await advance(1000);
+    fireEvent.click(screen.getByText('Registration for the coming se..'));
+    answer(fake.last(annc, 'readDetailAnnc'), {
+      Annc: [
+        { ID: 101, Title: 'Registration', Start: '2019-10-07', End: '2019-10-31', Message: '' },
+      ],
+      Status: [{ Read: 1 }],
+    });
+    await act(async () => {
+      await loadHtmlPolicy();
+    });
+    expect(fake.requests.at(-1)?.payload?.action).toBe('showAnnc_UnreadOnly');
+    runChain(fake, [], newest, today);
+    expect(document.querySelector('.annc-unread')).toBeNull();
+    expect(tiles()).toHaveLength(7);
+
+    fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
+    answer(fake.last(annc, 'saveDetailAnnc'), {});
+    expect(fake.requests.at(-1)?.payload?.action).toBe('showAnnc_UnreadOnly');
+    runChain(fake, [], { ...newest, Saved: 3 }, []);
+    expect(screen.getByRole('button', { name: 'Saved announcements: 3' })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: "Today's Schedule" })).toBeNull();
+    await advance(500);
+    expect(fake.inSheet('footer').getAllByRole('button')[0]?.textContent).toBe(
+      'Remove From Saved List',
+    );
+    expect(tiles()).toHaveLength(7);
+  });
+});
+
+describe('the schedule panel', () => {
+  it('shows each class with its session line', () => {
+    const fake = showHome();
+    runChain(fake, [], { Announcement: [] }, today);
+    const panel = screen.getByRole('region', { name: "Today's Schedule" });
+    const item = within(panel).getByRole('listitem');
+    expect(item.textContent).toBe(
+      'Operating SystemsSessions : 2nd | 10:00 - 11:40 | Room 204Present',
+    );
+    expect(item.querySelector('sup')?.textContent).toBe('nd');
+  });
+
+  it('shows "-" for a course, session number or room the reply lacks', () => {
+    const fake = showHome();
+    const bare = { StartSessions: '08:00:00', EndSessions: '09:40:00', Room: null };
+    runChain(fake, [], { Announcement: [] }, [bare]);
+    const item = screen.getByRole('region', { name: "Today's Schedule" }).querySelector('li')!;
+    expect(item.textContent).toBe('-Sessions : - | 08:00 - 09:40 | -');
+    expect(item.querySelector('sup')?.textContent).toBe('');
+  });
+
+  it.each([
+    [1, 'st', 'Present'],
+    ['1', 'st', 'Present'],
+    [0, 'st', 'Absent'],
+    [2, 'st', 'Absent'],
+    ['1.0', 'st', 'Absent'],
+    [null, 'st', ''],
+    [undefined, 'st', ''],
+  ])('StatusAttd %j shows %s', (status, suffix, label) => {
+    const fake = showHome();
+    runChain(fake, [], { Announcement: [] }, [{ ...today[0], Meet: 1, StatusAttd: status }]);
+    const item = screen.getByRole('region', { name: "Today's Schedule" }).querySelector('li')!;
+    expect(item.querySelector('sup')?.textContent).toBe(suffix);
+    expect(item.querySelector('.badge')?.textContent ?? '').toBe(label);
+  });
+});
+
+describe('where the controls lead', () => {
+  it.each([
+    ['Timetables', 'main.html?page=timetables&b_t=default'],
+    ['Exam Schedule', 'main.html?page=examschedule&b_t=default'],
+    ['Study Result', 'main.html?page=studyresult&b_t=default'],
+    ['Transcript', 'main.html?page=transcript&b_t=default'],
+    ['Financial', 'main.html?page=financial&b_t=default'],
+    ['Curriculum', 'main.html?page=curriculum&b_t=default'],
+  ])('the tile %s writes its title, then opens %s', async (title, address) => {
+    const fake = showHome();
+    runChain(fake, [], { Announcement: [] }, []);
+    await advance(1000);
+    fireEvent.click(screen.getByRole('button', { name: title }));
+    expect(JSON.parse(fake.store.get('dataTopMenu')!)).toEqual({ Title: title });
+    expect(fake.moves).toEqual([{ kind: 'open', address }]);
+  });
+
+  it('the Announcement tile writes the to-saved record and opens the list screen', async () => {
+    const fake = showHome();
+    runChain(fake, [], { Announcement: [] }, []);
+    await advance(1000);
+    fireEvent.click(
+      within(screen.getByRole('navigation')).getByRole('button', { name: 'Announcement' }),
+    );
+    expect(JSON.parse(fake.store.get('announcement')!)).toEqual(toSavedRecord);
+    expect(fake.store.get('dataTopMenu')).toBeNull();
+    expect(fake.moves).toEqual([{ kind: 'open', address: 'main.html?page=announcement&b_t=annc' }]);
+  });
+
+  it('settings opens the change-password screen', () => {
+    const fake = showHome();
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(JSON.parse(fake.store.get('dataTopMenu')!)).toEqual({ Title: 'Change Password' });
+    expect(fake.moves).toEqual([
+      { kind: 'open', address: 'main.html?page=setting&subpage=changepassword&b_t=default' },
+    ]);
+  });
+
+  it('"Log Out" signs out, even while the chain is still waiting', async () => {
+    const fake = showHome({ store: { Login: '1' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    expect(fake.store.get('Login')).toBeNull();
+    await advance(1000);
+    expect(fake.moves).toEqual([{ kind: 'replace', address: 'index.html' }]);
+  });
+});

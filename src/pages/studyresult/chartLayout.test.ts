@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { chartBox, chartLayout } from './chartLayout';
+import type { ProgressPoint } from './progress';
+
+const points = (...values: (number | undefined)[]): ProgressPoint[] =>
+  values.map((value, key) => ({
+    key,
+    semester: String(key + 1),
+    ips: value === undefined ? '-' : value.toFixed(2),
+    value,
+    overall: '-',
+  }));
+
+const top = chartBox.top;
+const bottom = chartBox.top + chartBox.plot;
+const quarter = chartBox.plot / 4;
+
+describe('the chart layout', () => {
+  it('breaks the line at a semester without an IPS and keeps values on the scale', () => {
+    const { columns, segments } = chartLayout(points(3, undefined, 4, 0, 7.5, -1));
+    expect(columns.map((c) => c.y)).toEqual([top + quarter, undefined, top, bottom, top, bottom]);
+    expect(segments.map((s) => s.key)).toEqual([2, 3, 4]);
+    expect(segments[0]).toMatchObject({ y1: top, y2: bottom });
+    expect(columns[0]).toMatchObject({ left: 0, width: 100 / 6, x: 100 / 12 });
+  });
+
+  it('draws the scale from 0.00 to 4.00 with 2.00 and 3.00 marked', () => {
+    expect(chartLayout(points(1, 2)).ticks).toEqual([
+      { label: '0.00', y: bottom, marked: false },
+      { label: '2.00', y: top + 2 * quarter, marked: true },
+      { label: '3.00', y: top + quarter, marked: true },
+      { label: '4.00', y: top, marked: false },
+    ]);
+  });
+
+  it.each([
+    [8, 8, '8', false],
+    [14, 14, '14', true],
+    [30, 10, '30', true],
+  ])('labels %i semesters with %i numbers, the newest always', (count, labelled, newest, dense) => {
+    const layout = chartLayout(points(...Array<number>(count).fill(3)));
+    expect(layout.columns.filter((c) => c.label !== undefined)).toHaveLength(labelled);
+    expect(layout.columns.at(-1)?.label).toBe(newest);
+    expect(layout.dense).toBe(dense);
+  });
+
+  it('shortens a long semester name below the axis', () => {
+    const [first] = chartLayout([{ ...points(3)[0]!, semester: '2019/2020 Odd' }]).columns;
+    expect(first?.label).toBe('20…');
+  });
+});

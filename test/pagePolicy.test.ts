@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { pagePolicy, policyMeta, trustedTypesPolicies } from '../build/pagePolicy.ts';
+import { sourceExpression, withRevisions, writePagePolicy } from '../build/writePagePolicy.ts';
+import { APP_CSP } from '../server/app.ts';
+import { policyName } from '../src/pages/announcement/sanitise';
+import { workerPolicyName } from '../src/platform/offline';
+
+const directives = (policy: string) => policy.split(/;\s*/);
+
+describe('page policy', () => {
+  it("is the demo server's header without what only a header can carry", () => {
+    const headerOnly = /^(frame-ancestors|report-uri|report-to)\b/;
+    expect(directives(pagePolicy())).toEqual(
+      directives(APP_CSP).filter((directive) => !headerOnly.test(directive)),
+    );
+  });
+
+  it("allows the client's own Trusted Types policies", () => {
+    expect(trustedTypesPolicies).toEqual(expect.arrayContaining([policyName, workerPolicyName]));
+  });
+
+  it.each([
+    ['https://campus.example.ac.id/', 'https://campus.example.ac.id/'],
+    ['https://Campus.Example.ac.id:8443/api/v2/', 'https://campus.example.ac.id:8443/api/v2/'],
+    ['https://campus.example.ac.id/a;b,c/', 'https://campus.example.ac.id/a%3Bb%2Cc/'],
+    ['https://campus.example.ac.id/a b/?q=1;x#f/', 'https://campus.example.ac.id/a%20b/'],
+    ['http://127.0.0.1:8080/campus/', 'http://127.0.0.1:8080/campus/'],
+  ])('takes %s as the source %s', (base, source) => {
+    expect(sourceExpression(base)).toBe(source);
+  });
+});
+
+describe('service worker revisions', () => {
+  const worker =
+    's.precacheAndRoute([{url:"index.html",revision:"aaaa"},{url:"assets/a.js",revision:"bbbb"},' +
+    '{url:"config.json?offline",revision:"cccccccc"}],{})';
+
+  it('renew the rewritten pages and the offline configuration, and nothing else', () => {
+    const next = withRevisions(worker, new Map([['index.html', '<html>new</html>']]));
+    expect(next).not.toContain('revision:"aaaa"');
+    expect(next).toMatch(/url:"index\.html",revision:"[0-9a-f]{32}"/);
+    expect(next).toContain('{url:"assets/a.js",revision:"bbbb"}');
+    expect(next).toMatch(/url:"config\.json\?offline",revision:"(?!cccccccc)[0-9a-f]{8}"/);
+  });
+});
+
+describe('writing the policy into a build', () => {
+  let dist = '';
+  const page = (policy: string) => `<head>\n    ${policyMeta(policy)}\n</head>`;
+  const config = {
+    base_url_server: 'https://campus.example.ac.id/api/',
+    base_url_student: 'https://portal.example.ac.id/',
+    signing_key_api: 'a',
+    signing_key_rest: 'b',
+    signing_key_session: 'c',
+  };
+
+  function build(files: Record<string, string>) {
+    dist = mkdtempSync(join(tmpdir(), 'student-dist-'));
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, name), text);
+  }
+
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it("puts the deployment's base URLs into every page", () => {
+    build({ 'index.html': page(pagePolicy()), 'main.html': page(pagePolicy()) });
+    writeFileSync(join(dist, 'config.json'), JSON.stringify(config));
+    expect(writePagePolicy(dist).pages.sort()).toEqual(['index.html', 'main.html']);
+    const policy = pagePolicy({
+      connect: ['https://campus.example.ac.id/api/'],
+      img: ['https://portal.example.ac.id/'],
+    });
+    for (const name of ['index.html', 'main.html']) {
+      expect(readFileSync(join(dist, name), 'utf8')).toBe(page(policy));
+    }
+  });
+
+  it.each<{ why: string; files: Record<string, string>; error: RegExp }>([
+    { why: 'no config.json', files: {}, error: /config\.json is missing/ },
+    { why: 'a file that is not JSON', files: { 'config.json': '{' }, error: /is not JSON/ },
+    {
+      why: 'plain HTTP to another host',
+      files: { 'config.json': JSON.stringify({ ...config, base_url_student: 'http://x.test/' }) },
+      error: /base_url_student must use HTTPS/,
+    },
+    {
+      why: 'a page without a policy',
+      files: { 'config.json': JSON.stringify(config), 'other.html': '<head></head>' },
+      error: /other\.html has no policy/,
+    },
+  ])('refuses $why and changes no page', ({ files, error }) => {
+    build({ 'index.html': page(pagePolicy()), ...files });
+    expect(() => writePagePolicy(dist)).toThrow(error);
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(page(pagePolicy()));
+  });
+});
