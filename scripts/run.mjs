@@ -31,6 +31,6 @@ export function summary(failed) {
   const total = seconds(done.reduce((sum, stage) => sum + stage.ms, 0));
   const stages = done.map((stage) => (stage.what ? `${stage.label} (${stage.what})` : stage.label));
   const passed = `${done.length} stage${done.length === 1 ? '' : 's'} passed in ${total}`;
-  const list = stages.length > 0 ? `: ${stages.join(', ')}` : '';
-  console.log(failed ? `\n${failed}; ${passed}${list}` : `\n✔ All checks passed, ${passed}${list}`);
+  const list = stages.length > 0 ? ` (${stages.join(', ')})` : '';
+  console.log(failed ? `\n${failed}; before it ${passed}${list}` : `\n✔ ${passed}${list}`);
 }
