@@ -44,7 +44,7 @@ export async function lighthouseScores(
     const page = await context.newPage();
     await page.goto(base);
     await page.getByLabel('NIM').fill(student.npm);
-    await page.getByLabel('Password').fill(student.password);
+    await page.getByLabel('Password', { exact: true }).fill(student.password);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 30_000 });
     await page.close();

@@ -58,7 +58,7 @@ function row(figure: string, value: string, target: string, met?: boolean) {
 async function signIn(page: Page, server: DemoServer) {
   await page.goto(server.url);
   await page.getByLabel('NIM').fill(student.npm);
-  await page.getByLabel('Password').fill(student.password);
+  await page.getByLabel('Password', { exact: true }).fill(student.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 30_000 });
 }

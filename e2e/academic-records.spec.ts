@@ -210,7 +210,7 @@ test.describe('study result', () => {
       'Grade B',
       'Grade A',
     ]);
-    await expect(first.getByText(/^UAS : /).last()).toHaveText('UAS : 0');
+    await expect(first.getByText(/^UAS : /).last()).toHaveText('UAS : 90');
     await expect(first.locator('.sr-ips')).toHaveText('IPS : 3.62');
 
     const bands = { A: 'success', 'A-': 'success', 'B+': 'info', B: 'info', 'B-': 'info' } as const;

@@ -35,7 +35,9 @@ test.describe('the home screen', () => {
     server,
   }) => {
     const transcript = page.waitForResponse(/campus\/rest\/__getTranscript$/);
+    const login = page.waitForResponse(/campus\/api3\/login$/);
     await signIn(page, server, rina.npm, rina.password);
+    const user = ((await (await login).json()) as { User: Record<string, unknown> }).User;
     const dataIPK = ((await (await transcript).json()) as { dataIPK: Record<string, unknown> })
       .dataIPK;
 
@@ -45,7 +47,9 @@ test.describe('the home screen', () => {
     const figure = (label: string) =>
       header.locator('.home-figures > div').filter({ hasText: label }).locator('dd');
     await expect(figure('Semester')).toHaveText(/^[78]$/);
-    await expect(figure('IPS')).toHaveText('3.58');
+    // The last semester's average, as the sign-in reply carries it (a text, two decimals).
+    expect(user.LastIPS).toMatch(/^[34]\.\d\d$/);
+    await expect(figure('IPS')).toHaveText(String(user.LastIPS));
     await expect(figure('Credit')).toHaveText(String(dataIPK.TotalSKS));
     await expect(figure('IPK')).toHaveText(String(dataIPK.IPK));
 

@@ -46,10 +46,10 @@ test.describe('add to calendar', () => {
   }) => {
     await openScreen(page, server, 'examschedule');
     const result = page.locator('.exam-result');
-    await expect(result.locator('li')).toHaveCount(5);
+    await expect(result.locator('li')).toHaveCount(4);
     const control = result.locator('.calendar-control');
     await expect(control.getByRole('status')).toHaveText(
-      '2 of 5 exams go in, with a reminder the day before; 3 without a date and time are left out.',
+      '2 of 4 exams go in, with a reminder the day before; 2 without a date and time are left out.',
     );
     await expectFitsAndAccessible(page);
 
@@ -66,7 +66,7 @@ test.describe('add to calendar', () => {
     expect(file.events[0]!.start).toMatch(/T08:00:00$/);
     expect(lines[0]).toContain('08:00 - 10:00');
     await expect(control.getByRole('status')).toHaveText(
-      `Saved exams-${active}.ics (2 of 5 exams). Open it to add them to your calendar.`,
+      `Saved exams-${active}.ics (2 of 4 exams). Open it to add them to your calendar.`,
     );
 
     // Exporting again gives the same events, so a calendar updates them.
@@ -131,7 +131,7 @@ test.describe('add to calendar', () => {
       await withZone(page, server, 'Asia/Jakarta');
       await openScreen(page, server, 'examschedule');
       const result = page.locator('.exam-result');
-      await expect(result.locator('li')).toHaveCount(5);
+      await expect(result.locator('li')).toHaveCount(4);
       const file = await download(page, result.locator('.calendar-control'));
       expect(file.zones).toEqual(['Asia/Jakarta']);
       expect(file.text).toContain('DTSTART;TZID=Asia/Jakarta:');

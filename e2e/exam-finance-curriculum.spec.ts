@@ -65,7 +65,7 @@ test.describe('exam schedule', () => {
   test('every seeded view is reachable through the two selectors', async ({ page, server }) => {
     await openScreen(page, server, 'examschedule');
     await expect(semester(page).locator('option').first()).toBeAttached();
-    const [active, previous] = await semester(page)
+    const [active, previous, earlier] = await semester(page)
       .locator('option')
       .evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
     await expect(semester(page)).toHaveValue(active!);
@@ -73,20 +73,18 @@ test.describe('exam schedule', () => {
 
     // The poll's load of the active semester's mid exams.
     const lines = result(page).locator('li');
-    await expect(lines).toHaveCount(5);
+    await expect(lines).toHaveCount(4);
     await expect(result(page).locator('.badge')).toHaveText([
       'Attendance : 85 %',
-      'Attendance : 60 %',
-      'Attendance : 75 %',
       'Attendance : 100 %',
-      'Attendance : 55 %',
+      'Attendance : 0 %',
+      'Attendance : 84 %',
     ]);
     await expect(result(page).locator('.exam-line')).toHaveText([
       `${longDate(5)} 08:00 - 10:00 | 507`,
-      'Attendance not enough',
       '- - | Lab 2',
-      `${longDate(6)} 13:00 - 15:00 | -`,
       'Attendance not enough',
+      `${longDate(6)} 13:00 - 15:00 | -`,
     ]);
     await expect(result(page).getByText('Attendance not enough').first()).toHaveCSS(
       'color',
@@ -145,15 +143,27 @@ test.describe('exam schedule', () => {
     );
 
     await examType(page).selectOption('re_uts');
+    await expectStatusView(
+      page,
+      'folder.png',
+      'The Exam Schedule Not Yet Set',
+      'The Exam Schedule Not Yet Set',
+    );
+
+    await semester(page).selectOption(earlier!);
+    await examType(page).selectOption('uts');
     await expect(result(page).locator('.exam-line')).toHaveText([
-      `${longDate(-120)} 08:00 - 10:00 | 507`,
-      `${longDate(-119)} 13:00 - 14:30 | Hall B`,
+      `${longDate(-300)} 08:00 - 10:00 | 507`,
+      `${longDate(-299)} 13:00 - 14:30 | Hall B`,
+      'Attendance not enough',
     ]);
 
     const sent = (await server.log()).requests
       .filter((r) => r.path === 'rest/__getExamScheduleForStudent')
       .map((r) => [r.payload?.SemesterID, r.payload?.ExamType]);
-    const [activeId, previousId] = [active!.split('.')[0], previous!.split('.')[0]];
+    const [activeId, previousId, earlierId] = [active, previous, earlier].map(
+      (v) => v!.split('.')[0],
+    );
     expect(sent).toEqual([
       [activeId, 'uts'],
       [activeId, 'uas'],
@@ -163,6 +173,8 @@ test.describe('exam schedule', () => {
       [previousId, 'uts'],
       [previousId, 'uas'],
       [previousId, 're_uts'],
+      [earlierId, 're_uts'],
+      [earlierId, 'uts'],
     ]);
   });
 
@@ -212,9 +224,9 @@ test.describe('invoices', () => {
     await openScreen(page, server, 'financial');
     await expectInvoices(page, [
       ['Rp. 1.500.000,-', 'Paid'],
-      ['Rp. 1.500.000,-', 'Paid'],
       ['Rp. 1.500.000,-', 'Waiting for Payment'],
       ['Rp. 2.500.000,-', 'Waiting for Payment'],
+      ['Rp. 1.500.000,-', 'Paid'],
       ['Rp. 250.000,-', 'Paid'],
     ]);
     await expect(rows(page).first().locator('.tag')).toHaveText(/^Semester : .+ \| .+$/);

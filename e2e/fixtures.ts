@@ -140,7 +140,7 @@ export { expect };
 export async function signIn(page: Page, server: DemoServer, npm: string, password: string) {
   await page.goto(server.url);
   await page.getByLabel('NIM').fill(npm);
-  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 15_000 });
 }

@@ -213,7 +213,7 @@ test('a new version waiting is offered with Reload, which keeps the student sign
   try {
     await page.goto(own.url);
     await page.getByLabel('NIM').fill(rina.npm);
-    await page.getByLabel('Password').fill(rina.password);
+    await page.getByLabel('Password', { exact: true }).fill(rina.password);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 15_000 });
     await workerActive(page);

@@ -26,7 +26,7 @@ test.describe('sign-in and the session record', () => {
   }) => {
     await page.goto(server.url);
     await page.getByLabel('NIM').fill(rina.npm);
-    await page.getByLabel('Password').fill('not-the-password');
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
     const started = Date.now();
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByText('NIM & Password not match')).toBeVisible();
@@ -44,7 +44,7 @@ test.describe('sign-in and the session record', () => {
     await server.scenario({ path: 'api3/login', mode: 'status500' });
     await page.goto(server.url);
     await page.getByLabel('NIM').fill(rina.npm);
-    await page.getByLabel('Password').fill(rina.password);
+    await page.getByLabel('Password', { exact: true }).fill(rina.password);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByText('Server cannot respond, please report IT Team')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();

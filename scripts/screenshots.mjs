@@ -32,7 +32,7 @@ try {
   const page = await context.newPage();
   await page.goto(server.url);
   await page.getByLabel('NIM').fill('11000001');
-  await page.getByLabel('Password').fill('demo-rina');
+  await page.getByLabel('Password', { exact: true }).fill('demo-rina');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForURL(/page=globalinfo/);
   for (const screen of screens) {

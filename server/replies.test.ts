@@ -195,7 +195,7 @@ describe('replies, for the main demo student', () => {
         (s, p) => s + parseFloat(String(p.Invoice)),
         0,
       ) === parseFloat(String(i.Invoice));
-    expect(invoices.map(paid)).toEqual([true, true, false, false, true]);
+    expect(invoices.map(paid)).toEqual([true, false, false, true, true]);
     expect(invoices.map((i) => i.Invoice)).toContain('1500000.00');
     expect(invoices.some((i) => i.DetailPay.length === 0)).toBe(true);
   });

@@ -9,26 +9,25 @@ export const DEMO_STUDENTS = [
     password: 'demo-rina',
     name: 'Rina Kusuma',
     shows:
-      'every view: both timetable layouts, grades in every band, final-exam hiding, all exam states, invoices, announcements, today’s classes',
+      "every view: both timetable layouts, grades in every band, final-exam hiding, all exam states, invoices, announcements (one with an attachment, one with hostile markup), today's classes",
   },
   {
     npm: '11000002',
     password: 'demo-budi',
     name: 'Budi Santoso',
-    shows: 'evaluation outstanding (the EDOM reminder); sign-in Status sent as the text "1"',
+    shows: 'the evaluation (EDOM) reminder on every screen',
   },
   {
     npm: '11000003',
     password: 'demo-citra',
     name: 'Citra Lestari',
-    shows: 'new student: every list is empty',
+    shows: 'a new student: every list is empty',
   },
   {
     npm: '11000004',
     password: 'demo-dewi',
     name: 'Dewi Anggraini',
-    shows:
-      'class year (Year) sent as a text, not a number; basic timetable layout only; over-paid and zero invoices',
+    shows: 'class year sent as a text; basic timetable layout; over-paid and zero invoices',
   },
 ] as const;
 
@@ -89,6 +88,85 @@ const GRADES: readonly (readonly [string, number])[] = [
   ['E', 0],
 ];
 const TRANSFER = { code: 'UN001', name: 'Pancasila Education', credit: 2 };
+
+type Grade = readonly [string, number];
+const gradeOf = (letter: string): Grade => {
+  const grade = GRADES.find(([g]) => g === letter);
+  if (!grade) throw new Error(`no grade ${letter}`);
+  return grade;
+};
+
+/** The lowest final score (40 % mid exam, 60 % final exam) of each grade. */
+const BAND_FLOOR: Readonly<Record<string, number>> = {
+  A: 85,
+  'A-': 80,
+  'B+': 75,
+  B: 70,
+  'B-': 65,
+  'C+': 60,
+  C: 55,
+  'C-': 50,
+  D: 40,
+  E: 20,
+};
+
+/** Exam scores whose final score lies inside the grade's band, varied by the course's place. */
+export function scoresFor(letter: string, o: number): { uts: number; uas: number } {
+  const floor = BAND_FLOOR[letter];
+  if (floor === undefined) throw new Error(`no band for ${letter}`);
+  const final = floor + 1 + (o % 3);
+  return { uts: final + 3, uas: final - 2 };
+}
+
+/** The grade-point average as the client shows it: credits times points over credits. */
+export function averageOf(grades: readonly Grade[], credits: readonly number[]): string {
+  let points = 0;
+  let total = 0;
+  grades.forEach(([, value], i) => {
+    const credit = credits[i] ?? 0;
+    points += credit * value;
+    total += credit;
+  });
+  return total > 0 ? (points / total).toFixed(2) : '0.00';
+}
+
+/** Each student's grades per semester (the n-th list for semester n, repeating); a decent record
+    with one weak semester, so that every band shows and the averages look like a student's. */
+const RECORDS: Readonly<Record<string, readonly (readonly string[])[]>> = {
+  '11000001': [
+    ['A', 'A-', 'B+', 'B'],
+    ['A-', 'B-', 'C+', 'A'],
+    ['B+', 'C', 'E', 'C-'],
+    [],
+    ['A', 'D', 'B+', 'A-'],
+    ['A-', 'A', 'B+', 'A'],
+    ['A', 'A-', 'A', 'B+'],
+  ],
+  '11000002': [
+    ['B+', 'A-', 'B', 'A'],
+    ['A', 'B', 'B+', 'A-'],
+    ['B', 'B+', 'C+', 'A-'],
+    ['A-', 'B', 'A', 'B+'],
+    ['B+', 'A', 'B-', 'A'],
+  ],
+  '11000004': [
+    ['B', 'B+', 'A-'],
+    ['B+', 'B', 'A'],
+    ['A-', 'B-', 'B'],
+  ],
+};
+
+const gradesOf = (npm: string, n: number): Grade[] => {
+  const record = RECORDS[npm] ?? [];
+  return (record[(n - 1) % Math.max(record.length, 1)] ?? []).map(gradeOf);
+};
+
+/** The IPS of the student's last finished semester, as the sign-in reply carries it. */
+const lastIps = (npm: string, semesterNow: number): string =>
+  semesterNow > 1 ? averageOf(gradesOf(npm, semesterNow - 1), CREDITS) : '0.00';
+
+/** The attendance of a plain course, the same in the timetable and the exam list. */
+const attendanceOf = (n: number, i: number) => 75 + ((n * 7 + i * 5) % 26);
 
 const code = (n: number, i: number) => `IF${n}0${i + 1}`;
 const pick = <T>(list: readonly T[], i: number): T => list[i % list.length] as T;
@@ -187,7 +265,7 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
     year: rinaY,
     year_text: 0,
     semester_now: activeNo(rinaY),
-    last_ips: js('3.58'),
+    last_ips: js(lastIps(rina.npm, activeNo(rinaY))),
     edom: 0,
     login_status_j: js(1),
   });
@@ -196,7 +274,7 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
     year: budiY,
     year_text: 0,
     semester_now: activeNo(budiY),
-    last_ips: js(3.21),
+    last_ips: js(Number(lastIps(budi.npm, activeNo(budiY)))),
     edom: 1,
     login_status_j: js('1'),
   });
@@ -214,7 +292,7 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
     year: dewiY,
     year_text: 1,
     semester_now: activeNo(dewiY),
-    last_ips: js('3.05'),
+    last_ips: js(lastIps(dewi.npm, activeNo(dewiY))),
     edom: 0,
     login_status_j: js(1),
   });
@@ -233,7 +311,7 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
       class_group: pick(['A', 'B', 'C'], n + i),
       nip,
       lecturer,
-      attendance: 75 + ((n * 7 + i * 5) % 26),
+      attendance: attendanceOf(n, i),
       day: pick(DAYS, i + n),
       start,
       end,
@@ -263,11 +341,17 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
       classroom: null,
       detail_j: js([]),
     });
-  const plainSemester = (npm: string, intake: number, n: number, statusSystem: string | null) => {
+  const plainSemester = (
+    npm: string,
+    intake: number,
+    n: number,
+    statusSystem: string | null,
+    over: Readonly<Record<number, Row>> = {},
+  ) => {
     const sid = semesterOf(intake, n);
     ins('ksm', { npm, semester_id: sid, semester_no_j: js(n), status_system_j: statusSystem });
     for (let i = 0; i < 4; i++) {
-      const e = enrol(npm, sid, n, i);
+      const e = enrol(npm, sid, n, i, over[i]);
       meeting(e.eid, 0, e.day, e.start, e.end, e.room);
     }
     return sid;
@@ -277,28 +361,24 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
     sid: number,
     courseCode: string,
     o: number,
-    grade: readonly [string, number],
+    grade: Grade,
     over: Row = {},
-  ) =>
-    ins('result', {
+  ) => {
+    const { uts, uas } = scoresFor(grade[0], o);
+    return ins('result', {
       npm,
       semester_id: sid,
       code: courseCode,
       ord: o,
       credit_j: js(courseCode === TRANSFER.code ? TRANSFER.credit : pick(CREDITS, o)),
-      uts_j: js(60 + ((o * 11) % 35)),
-      uas_j: js(55 + ((o * 13) % 40)),
+      uts_j: js(uts),
+      uas_j: js(uas),
       grade: grade[0],
       grade_value_j: js(grade[1]),
       ...over,
     });
-  const plainResults = (
-    npm: string,
-    intake: number,
-    n: number,
-    offset: number,
-    showT: number | null = null,
-  ) => {
+  };
+  const plainResults = (npm: string, intake: number, n: number, showT: number | null = null) => {
     const sid = semesterOf(intake, n);
     ins('khs', {
       npm,
@@ -307,7 +387,7 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
       semester_id_j: js(sid),
       show_t_offset: showT,
     });
-    for (let i = 0; i < 4; i++) result(npm, sid, code(n, i), i, pick(GRADES, offset + i));
+    gradesOf(npm, n).forEach((grade, i) => result(npm, sid, code(n, i), i, grade));
     return sid;
   };
 
@@ -360,8 +440,16 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
     semester_no_j: js('4'),
     status_system_j: js('1'),
   });
+  // Two semesters back, one course was attended too little to sit its exam.
+  const lowAttendance = 70;
   for (let n = 5; n < rActive; n++)
-    plainSemester(rn, rinaY, n, n === 5 ? null : js(n === 6 ? 2 : '1'));
+    plainSemester(
+      rn,
+      rinaY,
+      n,
+      n === 5 ? null : js(n === 6 ? 2 : '1'),
+      n === rActive - 2 ? { 2: { attendance: lowAttendance } } : {},
+    );
   const sA = semesterOf(rinaY, rActive);
   ins('ksm', { npm: rn, semester_id: sA, semester_no_j: js(rActive), status_system_j: js('1') });
   const a0 = enrol(rn, sA, rActive, 0, { attendance: 84.5 });
@@ -382,10 +470,11 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
   transfer(rn, sA, js(1));
 
   // Results: every grade band, one empty semester, and the active semester still hiding its finals.
-  plainResults(rn, rinaY, 1, 0, -300);
-  result(rn, s1, TRANSFER.code, 4, ['A', 4], { uts_j: js('0'), uas_j: js('0') });
-  plainResults(rn, rinaY, 2, 4);
-  plainResults(rn, rinaY, 3, 8);
+  plainResults(rn, rinaY, 1, -300);
+  // The converted course's scores arrive as texts.
+  result(rn, s1, TRANSFER.code, 4, gradeOf('A'), { uts_j: js('88'), uas_j: js('90') });
+  plainResults(rn, rinaY, 2);
+  plainResults(rn, rinaY, 3);
   ins('khs', {
     npm: rn,
     semester_id: semesterOf(rinaY, 4),
@@ -393,7 +482,7 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
     semester_id_j: js(semesterOf(rinaY, 4)),
     show_t_offset: null,
   });
-  for (let n = 5; n < rActive; n++) plainResults(rn, rinaY, n, n, n === rActive - 1 ? 14 : null);
+  for (let n = 5; n < rActive; n++) plainResults(rn, rinaY, n, n === rActive - 1 ? 14 : null);
   ins('khs', {
     npm: rn,
     semester_id: sA,
@@ -409,18 +498,21 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
   });
   result(rn, sA, code(rActive, 2), 2, ['C', 2], { uts_j: js(65), uas_j: js('0.00') });
   result(rn, sA, code(rActive, 3), 3, ['B+', 3.3], { uts_j: js(70), uas_j: null });
-  result(rn, sA, TRANSFER.code, 4, ['B+', 3.3], { uts_j: js(72), uas_j: js('75') });
+  result(rn, sA, TRANSFER.code, 4, ['B+', 3.3], { uts_j: js(76), uas_j: js('75') });
 
-  // Exams across the active and the previous semester.
+  // Exams. Each row is a course of its semester's timetable with the same attendance; what the
+  // payment notices say agrees with the invoices below.
   const sP = semesterOf(rinaY, rActive - 1);
+  const sP2 = semesterOf(rinaY, rActive - 2);
   const examStatus = (
+    npm: string,
     sid: number,
     type: string,
     status: unknown,
     available: number | null = null,
   ) =>
     ins('exam_status', {
-      npm: rn,
+      npm,
       semester_id: sid,
       exam_type: type,
       status_j: js(status),
@@ -433,7 +525,6 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
       exam_type: type,
       ord: o,
       code: courseCode,
-      attendance_j: js(90),
       status_exam_j: js(1),
       date_offset: 5,
       start_j: js('08:00:00'),
@@ -441,44 +532,47 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
       room_j: js('507'),
       ...over,
     });
-  examStatus(sA, 'uts', 1);
+  examStatus(rn, sA, 'uts', 1);
   exam(sA, 'uts', 0, code(rActive, 0), { attendance_j: js(84.5) });
-  exam(sA, 'uts', 1, code(rActive, 1), { attendance_j: js(60), status_exam_j: js('-1') });
-  exam(sA, 'uts', 2, code(rActive, 2), {
-    attendance_j: js(74.5),
+  exam(sA, 'uts', 1, code(rActive, 1), {
+    attendance_j: js(99.5),
     status_exam_j: js('1'),
     date_offset: null,
     start_j: js('10:00:00'),
     end_j: js(''),
     room_j: js('Lab 2'),
   });
+  exam(sA, 'uts', 2, code(rActive, 2), { attendance_j: js(0), status_exam_j: js('-1') });
   exam(sA, 'uts', 3, code(rActive, 3), {
-    attendance_j: js(100),
+    attendance_j: js(84.49),
     status_exam_j: js(0),
     date_offset: 6,
     start_j: js('13:00:00'),
     end_j: js('15:00:00'),
     room_j: js(null),
   });
-  exam(sA, 'uts', 4, code(rActive, 1), {
-    attendance_j: js(55.25),
-    status_exam_j: js(-1),
-    date_offset: 7,
-  });
-  examStatus(sA, 'uas', -3, 10);
-  examStatus(sA, 're_uts', '1');
-  examStatus(sA, 're_uas', 4);
-  examStatus(sP, 'uts', -1);
-  examStatus(sP, 'uas', '-2');
-  examStatus(sP, 're_uts', 1);
-  exam(sP, 're_uts', 0, code(rActive - 1, 0), { date_offset: -120, attendance_j: js(88) });
-  exam(sP, 're_uts', 1, code(rActive - 1, 2), {
-    date_offset: -119,
+  examStatus(rn, sA, 'uas', -3, 10);
+  examStatus(rn, sA, 're_uts', '1');
+  examStatus(rn, sA, 're_uas', 4);
+  // Last semester's tuition and credit fees are still owed (see the invoices).
+  examStatus(rn, sP, 'uts', -1);
+  examStatus(rn, sP, 'uas', '-2');
+  examStatus(rn, sP, 're_uas', 'closed');
+  const n2 = rActive - 2;
+  examStatus(rn, sP2, 'uts', 1);
+  exam(sP2, 'uts', 0, code(n2, 0), { date_offset: -300, attendance_j: js(attendanceOf(n2, 0)) });
+  exam(sP2, 'uts', 1, code(n2, 1), {
+    date_offset: -299,
+    attendance_j: js(attendanceOf(n2, 1)),
     start_j: js('13:00:00'),
     end_j: js('14:30:00'),
     room_j: js('Hall B'),
   });
-  examStatus(sP, 're_uas', 'closed');
+  exam(sP2, 'uts', 2, code(n2, 2), {
+    date_offset: -298,
+    attendance_j: js(lowAttendance),
+    status_exam_j: js(-1),
+  });
 
   // Invoices: paid, paid in two parts, partly paid, unpaid.
   const invoice = (
@@ -503,15 +597,15 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
     );
   };
   invoice(rn, s1, 0, 'Tuition fee (BPP)', 1, '1500000.00', [[1, 1500000]]);
-  invoice(rn, s2, 1, 'Credit fee (SKS)', '2', 1500000, [
-    ['1', '750000.00'],
-    [1, 750000],
-  ]);
-  invoice(rn, sA, 2, 'Tuition fee (BPP)', rActive, '1500000.00', [
+  invoice(rn, sP, 1, 'Tuition fee (BPP)', String(rActive - 1), '1500000.00', [
     [1, 1000000],
     [0, 500000],
   ]);
-  invoice(rn, sA, 3, 'Credit fee (SKS)', rActive, '2500000.00', []);
+  invoice(rn, sP, 2, 'Credit fee (SKS)', rActive - 1, '2500000.00', []);
+  invoice(rn, sA, 3, 'Tuition fee (BPP)', rActive, 1500000, [
+    ['1', '750000.00'],
+    [1, 750000],
+  ]);
   invoice(rn, sA, 4, 'Student activity fee', String(rActive), 250000, [['1', 250000]]);
 
   // Curriculum marks: texts, numbers, "0" (marked) and 0 (not).
@@ -564,9 +658,11 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
   const bActive = activeNo(budiY);
   for (let n = 1; n <= bActive; n++) {
     plainSemester(bn, budiY, n, js('1'));
-    plainResults(bn, budiY, n, n * 2);
+    plainResults(bn, budiY, n);
   }
   invoice(bn, semesterOf(budiY, bActive), 0, 'Tuition fee (BPP)', bActive, '1750000.00', []);
+  examStatus(bn, semesterOf(budiY, bActive), 'uts', -1);
+  examStatus(bn, semesterOf(budiY, bActive), 'uas', -1);
   ins('spid', { npm: bn, code: code(1, 0), spid_j: js('SP-1001') });
   ins('today_class', {
     npm: bn,
@@ -586,7 +682,7 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
     const sid = semesterOf(dewiY, n);
     ins('ksm', { npm: dn, semester_id: sid, semester_no_j: js(String(n)), status_system_j: js(0) });
     for (let i = 0; i < 3; i++) enrol(dn, sid, n, i);
-    plainResults(dn, dewiY, n, n + 3);
+    plainResults(dn, dewiY, n);
   }
   invoice(dn, semesterOf(dewiY, 1), 0, 'Tuition fee (BPP)', 1, 1500000, [
     [1, 1000000],

@@ -35,8 +35,10 @@ describe('gzip budget', () => {
   // on any growth beyond it. 83.9 KB before Add to calendar, 93.2 KB with it: 5.8 KB of its own
   // and 3.5 KB of the share and filesystem plugins (2.7 KB of it their web code, never loaded).
   // The three failure notices, the error boundaries and the toasts over kept content add ≈ 0.7 KB.
-  it('keeps the whole app within its current 94 KB', () => {
-    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(94 * 1024);
+  // The colour tokens of both schemes, the pressed states, the layouts for large text, the crest
+  // drawn inline, the password's show/hide control and the toasts over dialogs add ≈ 1.7 KB.
+  it('keeps the whole app within its current 96 KB', () => {
+    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(96 * 1024);
   });
 
   it('keeps what the sign-in screen loads within 25 KB', () => {

@@ -24,8 +24,3 @@ export function TopBar({
     </header>
   );
 }
-
-/** The institution's logo. */
-export function Logo({ width }: { readonly width: number }) {
-  return <img class="logo" src="logo.svg" alt="University logo" width={width} height={width} />;
-}

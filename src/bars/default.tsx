@@ -2,7 +2,8 @@ import { useState } from 'preact/hooks';
 import { useShell } from '../shell/facilities';
 import { loadPageBack } from './loadPageBack';
 import { readTopMenu } from './records';
-import { Logo, TopBar } from './TopBar';
+import { TopBar } from './TopBar';
+import { Crest } from '../ui/Logo';
 import { useOnMount } from '../ui/useOnMount';
 
 /** The default bar: back arrow, the title left by the screen before, the small logo. */
@@ -13,5 +14,11 @@ export default function DefaultBar() {
     setTitle(readTopMenu(shell.store)?.Title ?? '-');
     shell.onBackKey(() => loadPageBack(shell));
   });
-  return <TopBar onBack={() => loadPageBack(shell)} title={title} end={<Logo width={30} />} />;
+  return (
+    <TopBar
+      onBack={() => loadPageBack(shell)}
+      title={title}
+      end={<Crest size={30} tone="mono" />}
+    />
+  );
 }

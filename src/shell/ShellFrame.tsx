@@ -16,11 +16,16 @@ export interface FrameProps {
   readonly sheet?: SheetState;
 }
 
-/** The shell's three areas and its overlays. */
+/**
+ * The shell's three areas and its overlays. The toasts live inside the open modal dialog, if any,
+ * since everything outside it is inert; their popover puts them above it.
+ */
 export function ShellFrame({ facilities, areas, loading, toasts, sheet }: FrameProps) {
   const Top = areas.top.value;
   const Screen = areas.screen.value;
   const Bottom = areas.bottom.value;
+  const stack = <ToastStackView stack={toasts} />;
+  const host = loading.value ? 'loading' : sheet?.open.value ? 'sheet' : 'page';
   return (
     <ShellContext.Provider value={facilities}>
       <div class={`shell${Top ? ' has-top' : ''}${Bottom ? ' has-bottom' : ''}`}>
@@ -37,9 +42,9 @@ export function ShellFrame({ facilities, areas, loading, toasts, sheet }: FrameP
           <AreaGuard fallback={null}>{Bottom && <Bottom />}</AreaGuard>
         </div>
       </div>
-      <LoadingDialog open={loading.value} />
-      {sheet && <BottomSheetView state={sheet} />}
-      <ToastStackView stack={toasts} />
+      <LoadingDialog open={loading.value} above={host === 'loading' && stack} />
+      {sheet && <BottomSheetView state={sheet} above={host === 'sheet' && stack} />}
+      {host === 'page' && stack}
     </ShellContext.Provider>
   );
 }

@@ -101,7 +101,8 @@ describe('secondary shell start-up', () => {
     await t.start();
     await advance(10);
     expect(topBar() !== null).toBe(role !== null);
-    if (role) expect(topBar()?.querySelector(role === 'img' ? 'img' : 'button')).not.toBeNull();
+    if (role)
+      expect(topBar()?.querySelector(role === 'img' ? '[role="img"]' : 'button')).not.toBeNull();
     await advance(1000);
     expect(document.querySelector('#content')?.textContent).toBe('Loading . . .');
   });

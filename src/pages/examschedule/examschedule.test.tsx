@@ -105,13 +105,13 @@ describe('the poll', () => {
   it.each([
     ['an empty semester list', (r: FakeRequest) => r.reply([])],
     ['no semester list yet', () => undefined],
-  ])('makes no load with %s and keeps checking', async (_, settle) => {
+  ])('makes no load with %s and keeps checking, the placeholder shown', async (_, settle) => {
     const fake = showExams();
     const request = fake.last(semesterPath);
     if (request) act(() => settle(request));
     await advance(10_000);
     expect(examRequests(fake)).toHaveLength(0);
-    expect(result().textContent).toBe('');
+    expect(result().textContent).toBe('Loading . . .');
   });
 
   it('a change before the check loads at once, and the check loads again', async () => {

@@ -18,11 +18,11 @@ import type { ExamSelection } from './parts/ExamCalendar';
 import { useOnMount } from '../../ui/useOnMount';
 import './examschedule.css';
 
-// Blank (undefined) until a reply for the chosen selection arrives; the placeholder while it waits
-// to be shown.
-type Area = Loadable<{ view: ExamView; selection: ExamSelection }> | undefined;
+// The placeholder from the start, while the screen waits for the semesters, the first check and
+// the reply, and again while a reply waits to be shown: never a blank area.
+type Area = Loadable<{ view: ExamView; selection: ExamSelection }>;
 
-const shownView = (area: Area) => area?.state === 'ready';
+const shownView = (area: Area) => area.state === 'ready';
 
 const pollMs = 1000;
 const displayDelayMs = 500;
@@ -35,7 +35,7 @@ export default function ExamScheduleScreen() {
     examType: 'uts',
   });
   // A failed load after a view was shown keeps that view.
-  const area = useRedrawable<Area>(undefined, failed, shownView);
+  const area = useRedrawable<Area>(loading, failed, shownView);
   // The poll and the replies read the selectors as they are now, not as they were drawn.
   const current = useRef(choice);
 
@@ -139,9 +139,9 @@ export default function ExamScheduleScreen() {
         </div>
       </div>
       <div class="exam-result">
-        {shown?.state === 'loading' && <Placeholder />}
-        {shown?.state === 'failed' && <ReplyFailure kind={shown.kind} />}
-        {shown?.state === 'ready' && (
+        {shown.state === 'loading' && <Placeholder />}
+        {shown.state === 'failed' && <ReplyFailure kind={shown.kind} />}
+        {shown.state === 'ready' && (
           <ExamResult
             view={shown.value.view}
             selection={shown.value.selection}

@@ -142,11 +142,13 @@ export default function HomeScreen() {
           <SchedulePanel sessions={schedule.value} />
         )}
         {schedule.state === 'failed' && <ReplyFailure kind={schedule.kind} />}
-        {menuShown ? (
-          <FeatureMenu tiles={menuTiles} onOpen={(tile) => go(shell, tile.target)} />
-        ) : (
-          <MenuPlaceholders />
-        )}
+        <div class="home-menu-frame">
+          {menuShown ? (
+            <FeatureMenu tiles={menuTiles} onOpen={(tile) => go(shell, tile.target)} />
+          ) : (
+            <MenuPlaceholders />
+          )}
+        </div>
         <button type="button" class="btn btn-danger btn-block" onClick={() => signOut(shell)}>
           Log Out
         </button>

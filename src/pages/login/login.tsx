@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { mdiEye, mdiEyeOff } from '@mdi/js';
 import type { Config } from '../../core/config';
 import type { Platform } from '../../platform';
 import type { Portal } from '../../portal/client';
@@ -11,7 +12,8 @@ import { readLoginReply } from '../../session/loginReply';
 import { isSignedIn, loginKey, userTokenKey } from '../../session/record';
 import { LoadingDialog } from '../../shell/overlays/LoadingDialog';
 import { AlertDialog } from '../../shell/overlays/AlertDialog';
-import { Logo } from '../../bars/TopBar';
+import { Crest } from '../../ui/Logo';
+import { Icon } from '../../ui/Icon';
 import { failedMessage, rejectedMessage } from './messages';
 import './login.css';
 
@@ -30,6 +32,7 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
   const [signedIn] = useState(() => isSignedIn(platform.store.get(loginKey)));
   const [phase, setPhase] = useState<Phase>(signedIn ? 'deciding' : 'form');
   const [alert, setAlert] = useState<string | null>(null);
+  const [revealed, setRevealed] = useState(false);
   const npmRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
 
@@ -87,7 +90,7 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
     <main class="signin">
       <div class="signin-card" hidden={phase === 'deciding'}>
         <div class="signin-brand">
-          <Logo width={72} />
+          <Crest size={72} tone="colour" />
           <h1>Student Portal</h1>
           <p class="muted">Sign in with your student number</p>
         </div>
@@ -105,15 +108,31 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
             disabled={busy}
           />
           <label for="password">Password</label>
-          <input
-            id="password"
-            ref={passwordRef}
-            name="password"
-            type="password"
-            autocomplete="current-password"
-            enterkeyhint="go"
-            disabled={busy}
-          />
+          <div class="signin-password">
+            <input
+              id="password"
+              ref={passwordRef}
+              name="password"
+              {...(revealed ? { type: 'text' as const } : { type: 'password' as const })}
+              autocomplete="current-password"
+              autocapitalize="none"
+              spellcheck={false}
+              enterkeyhint="go"
+              disabled={busy}
+            />
+            {/* One name, its state told by "pressed": screen readers say "Show password, pressed". */}
+            <button
+              type="button"
+              class="icon-btn signin-reveal"
+              aria-label="Show password"
+              aria-pressed={revealed}
+              aria-controls="password"
+              disabled={busy}
+              onClick={() => setRevealed(!revealed)}
+            >
+              <Icon path={revealed ? mdiEyeOff : mdiEye} size={22} />
+            </button>
+          </div>
           <button type="submit" class="btn btn-primary btn-block" disabled={busy}>
             Sign in
           </button>

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { signal, type Signal } from '@preact/signals';
 import { mdiClose } from '@mdi/js';
 import type { BottomSheet, SheetContent } from '../../ui/facilities';
@@ -30,8 +31,17 @@ export function createSheet(): { state: SheetState; facility: BottomSheet } {
   return { state, facility };
 }
 
-/** Full width, pinned to the bottom, rounded top corners, a scrolling body; slides up. */
-export function BottomSheetView({ state }: { readonly state: SheetState }) {
+/**
+ * Full width, pinned to the bottom, rounded top corners, a scrolling body; slides up. `above` is
+ * what must stay usable over the open sheet (the toasts): outside a modal dialog nothing is.
+ */
+export function BottomSheetView({
+  state,
+  above,
+}: {
+  readonly state: SheetState;
+  readonly above?: ComponentChildren;
+}) {
   const open = state.open.value;
   const content = state.content.value;
   const ref = useModal(open);
@@ -65,6 +75,7 @@ export function BottomSheetView({ state }: { readonly state: SheetState }) {
           </div>
         </>
       )}
+      {above}
     </dialog>
   );
 }

@@ -3,6 +3,7 @@ import { mdiClose } from '@mdi/js';
 import type { ToastKind, Toasts } from '../../ui/facilities';
 import type { LoadScope } from '../../core/load';
 import { Icon } from '../../ui/Icon';
+import { useTopLayer } from './useTopLayer';
 
 export const toastTiming = { showMs: 300, hideMs: 1000, timeOutMs: 5000, extendedMs: 1000 };
 
@@ -78,9 +79,11 @@ export function createToasts(scope: LoadScope): { stack: ToastStack; facility: T
 }
 
 export function ToastStackView({ stack }: { readonly stack: ToastStack }) {
+  const toasts = stack.toasts.value;
+  const ref = useTopLayer<HTMLDivElement>(toasts.length > 0);
   return (
-    <div class="toasts" aria-live="polite">
-      {stack.toasts.value.map((toast) => (
+    <div ref={ref} class="toasts" popover="manual" aria-live="polite">
+      {toasts.map((toast) => (
         <div
           key={toast.id}
           class={`toast toast-${toast.kind}${toast.leaving ? ' toast-leaving' : ''}`}

@@ -1,5 +1,6 @@
+import { useState } from 'preact/hooks';
 import { mdiArrowLeft, mdiCog } from '@mdi/js';
-import { Logo } from '../../../bars/TopBar';
+import { Crest } from '../../../ui/Logo';
 import { Icon } from '../../../ui/Icon';
 import type { HomeHeader, TranscriptFigures } from '../home';
 
@@ -13,17 +14,21 @@ export function Header({
   readonly figures: TranscriptFigures;
   readonly onSettings: () => void;
 }) {
+  // A picture that cannot be loaded leaves the empty frame, not the browser's broken-image mark.
+  const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
+  const photo =
+    header.photo !== undefined && header.photo !== failedPhoto ? header.photo : undefined;
   return (
     <header class="home-header">
       <div class="home-brand">
-        <Logo width={36} />
+        <Crest size={36} tone="mono" />
         <button type="button" class="icon-btn" aria-label="Settings" onClick={onSettings}>
           <Icon path={mdiCog} size={26} />
         </button>
       </div>
       <div class="home-profile">
         <div class="home-photo">
-          {header.photo !== undefined && <img src={header.photo} alt="" />}
+          {photo !== undefined && <img src={photo} alt="" onError={() => setFailedPhoto(photo)} />}
         </div>
         <div class="home-who">
           <h1 class="home-name">{header.name}</h1>
