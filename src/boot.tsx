@@ -25,7 +25,10 @@ async function start(root: HTMLElement, entry: PageEntry) {
       render(<Placeholder />, root);
       void start(root, entry);
     };
-    render(<ConfigError problem={config.problem} onRetry={retry} />, root);
+    render(
+      <ConfigError problem={config.problem} unreachable={config.unreachable} onRetry={retry} />,
+      root,
+    );
     return;
   }
   const platform = await choosePlatform();

@@ -13,7 +13,13 @@ export interface Config {
 
 export type ConfigResult =
   | { readonly ok: true; readonly config: Config }
-  | { readonly ok: false; readonly setting?: keyof Config; readonly problem: string };
+  | {
+      readonly ok: false;
+      readonly setting?: keyof Config;
+      readonly problem: string;
+      /** The file did not arrive (no network, time-out): nothing is wrong with the setup. */
+      readonly unreachable?: true;
+    };
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 

@@ -5,6 +5,7 @@ const base = 'https://app.test/index.html';
 const unreachable = {
   ok: false,
   problem: 'The configuration file config.json could not be reached.',
+  unreachable: true,
 };
 
 describe('config.json', () => {

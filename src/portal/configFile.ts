@@ -1,7 +1,11 @@
 import { parseConfig, type ConfigResult } from '../core/config';
 import { requestTimeoutMs } from './client';
 
-const unreachable = 'The configuration file config.json could not be reached.';
+const unreachable = {
+  ok: false,
+  problem: 'The configuration file config.json could not be reached.',
+  unreachable: true,
+} as const;
 
 /**
  * Fetches and validates config.json from beside the page. A file that does not arrive within
@@ -22,14 +26,14 @@ export async function loadConfigFile(
         signal: controller.signal,
       });
     } catch {
-      return { ok: false, problem: unreachable };
+      return unreachable;
     }
     if (!reply.ok) return { ok: false, problem: 'The configuration file config.json is missing.' };
     let text: string;
     try {
       text = await reply.text();
     } catch {
-      return { ok: false, problem: unreachable };
+      return unreachable;
     }
     let value: unknown;
     try {
