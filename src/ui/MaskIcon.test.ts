@@ -1,13 +1,15 @@
-import { mdiAccount, mdiCalendar, mdiMapMarker } from '@mdi/js';
+import { mdiAccount, mdiCalendar, mdiCalendarPlus, mdiMapMarker } from '@mdi/js';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { MaskIconName } from './MaskIcon';
 
-const css = readFileSync(new URL('./maskIcon.css', import.meta.url), 'utf8');
+const css = readFileSync(join(import.meta.dirname, 'maskIcon.css'), 'utf8');
 
 const paths: Record<MaskIconName, string> = {
   account: mdiAccount,
   calendar: mdiCalendar,
+  'calendar-plus': mdiCalendarPlus,
   'map-marker': mdiMapMarker,
 };
 
