@@ -35,7 +35,7 @@ function Course({ course }: { readonly course: CourseItem }) {
 
 export function SemesterCard({ card }: { readonly card: SemesterCardView }) {
   return (
-    <Card title={card.heading} subtitle={card.name}>
+    <Card title={card.heading} subtitle={card.name} class="card-unclipped">
       <ul class="list">
         <Slices items={card.courses}>
           {(course) => <Course course={course} key={course.key} />}
