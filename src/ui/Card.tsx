@@ -33,5 +33,10 @@ export function Badge({
   readonly tone?: Tone;
   readonly children: ComponentChildren;
 }) {
+  return badge(tone, children);
+}
+
+/** A badge as plain markup, for rows drawn many times: no component of its own. */
+export function badge(tone: Tone, children: ComponentChildren) {
   return <span class={`badge badge-${tone}`}>{children}</span>;
 }

@@ -1,4 +1,4 @@
-import { mdiAccount, mdiCalendar, mdiCalendarPlus, mdiMapMarker } from '@mdi/js';
+import { mdiAccount, mdiCalendar, mdiCalendarPlus, mdiCheckCircle, mdiMapMarker } from '@mdi/js';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -10,13 +10,14 @@ const paths: Record<MaskIconName, string> = {
   account: mdiAccount,
   calendar: mdiCalendar,
   'calendar-plus': mdiCalendarPlus,
+  'check-circle': mdiCheckCircle,
   'map-marker': mdiMapMarker,
 };
 
 describe('mask icons', () => {
   it.each(Object.entries(paths))('%s draws the @mdi/js path of its name', (name, path) => {
     const rule = new RegExp(
-      `\\.mask-${name} \\{\\s*--mask-icon: url\\("data:image/svg\\+xml,(.*)"\\);`,
+      `\\.mask-${name} \\{\\s*mask-image: url\\("data:image/svg\\+xml,(.*)"\\);`,
     );
     const image = decodeURIComponent(rule.exec(css)?.[1] ?? '');
     expect(image).toBe(

@@ -1,7 +1,9 @@
 import './maskIcon.css';
 
 /** The icons drawn by `MaskIcon`; each is an @mdi/js path kept in maskIcon.css. */
-export type MaskIconName = 'account' | 'calendar' | 'calendar-plus' | 'map-marker';
+export type MaskIconName = 'account' | 'calendar' | 'calendar-plus' | 'check-circle' | 'map-marker';
+
+type MaskIconSize = 14 | 16 | 18;
 
 /**
  * A one-colour icon painted by CSS from one shared image: a single element instead of an inline
@@ -13,10 +15,15 @@ export function MaskIcon({
   label,
 }: {
   readonly name: MaskIconName;
-  readonly size: 14 | 16 | 18;
+  readonly size: MaskIconSize;
   /** A name for screen readers; without it the icon is decoration. */
   readonly label?: string;
 }) {
+  return maskIcon(name, size, label);
+}
+
+/** The same icon as plain markup, for rows drawn many times: no component of its own. */
+export function maskIcon(name: MaskIconName, size: MaskIconSize, label?: string) {
   return (
     <span
       class={`icon mask-icon mask-icon-${size} mask-${name}`}

@@ -63,7 +63,7 @@ describe('the curriculum screen', () => {
     ]);
     const marked = screen.getByText('Algorithms');
     expect(marked.classList).toContain('text-success');
-    expect(marked.querySelector('svg[aria-label="Marked"]')).not.toBeNull();
+    expect(marked.querySelector('[role="img"][aria-label="Marked"]')).not.toBeNull();
     expect(screen.getByText('Calculus').classList).not.toContain('text-success');
   });
 

@@ -4,7 +4,7 @@ import { useReply } from '../../shell/useReply';
 import { CurriculumPanel } from './parts/CurriculumPanel';
 import { readCurriculum } from './view';
 import './curriculum.css';
-import { Slices } from '../../shell/Slices';
+import { listItems } from '../../shell/listItems';
 
 /** The study programme's courses in semester panels, the student's marked courses in green. */
 export default function CurriculumScreen() {
@@ -12,11 +12,8 @@ export default function CurriculumScreen() {
   return (
     <ReplyScreen reply={reply}>
       {(view) =>
-        view.kind === 'ready' && (
-          <Slices items={view.panels}>
-            {(panel) => <CurriculumPanel panel={panel} key={panel.heading} />}
-          </Slices>
-        )
+        view.kind === 'ready' &&
+        listItems(view.panels, (panel) => <CurriculumPanel panel={panel} key={panel.heading} />)
       }
     </ReplyScreen>
   );

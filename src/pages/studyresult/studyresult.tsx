@@ -6,7 +6,7 @@ import { ProgressChart } from './parts/ProgressChart';
 import { ResultCard } from './parts/ResultCard';
 import { readStudyResult } from './view';
 import './studyresult.css';
-import { Slices } from '../../shell/Slices';
+import { listItems } from '../../shell/listItems';
 
 /** Results semester by semester with each semester's IPS, the latest on top. */
 export default function StudyResultScreen() {
@@ -28,7 +28,9 @@ export default function StudyResultScreen() {
       {(view) => (
         <>
           <ProgressChart progress={view.progress} />
-          <Slices items={view.cards}>{(card) => <ResultCard card={card} key={card.key} />}</Slices>
+          {listItems(view.cards, (card) => (
+            <ResultCard card={card} key={card.key} />
+          ))}
         </>
       )}
     </ReplyScreen>

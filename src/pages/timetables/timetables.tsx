@@ -5,7 +5,7 @@ import { useReply } from '../../shell/useReply';
 import { SemesterCard } from './parts/SemesterCard';
 import { readTimetables } from './view';
 import './timetables.css';
-import { Slices } from '../../shell/Slices';
+import { listItems } from '../../shell/listItems';
 
 /** The class timetable of every semester the campus server reports, the latest on top. */
 export default function TimetablesScreen() {
@@ -19,9 +19,7 @@ export default function TimetablesScreen() {
         view.kind === 'none' ? (
           <h2 class="empty-heading">--- Timetables Not Yet ---</h2>
         ) : (
-          <Slices items={view.cards}>
-            {(card) => <SemesterCard card={card} key={card.key} />}
-          </Slices>
+          listItems(view.cards, (card) => <SemesterCard card={card} key={card.key} />)
         )
       }
     </ReplyScreen>

@@ -1,24 +1,20 @@
-import { Badge, Card } from '../../../ui/Card';
+import { badge, Card } from '../../../ui/Card';
+import { listItems } from '../../../shell/listItems';
 import type { ResultCard as ResultCardView, ResultCourse } from '../view';
-import { Slices } from '../../../shell/Slices';
 
-function Course({ course }: { readonly course: ResultCourse }) {
+// A row is plain markup, not a component, laid out as one grid: the grade box beside the two
+// score lines, with no wrappers to place them.
+function courseRow(course: ResultCourse) {
   return (
-    <li class="list-item">
+    <li class="list-item sr-course" key={course.key}>
       <h3 class="item-title">{course.title}</h3>
-      <div class="badges">
-        <Badge tone="info">Credit : {course.credit}</Badge>
-      </div>
-      <div class="sr-scores">
-        <div class="sr-lines">
-          <p class="item-line">UTS : {course.uts}</p>
-          <p class="item-line">UAS : {course.uas}</p>
-        </div>
-        <p class={`sr-grade sr-grade-${course.band}`}>
-          <span class="visually-hidden">Grade </span>
-          {course.grade}
-        </p>
-      </div>
+      {badge('info', `Credit : ${course.credit}`)}
+      <p class="item-line">{`UTS : ${course.uts}`}</p>
+      <p class="item-line">{`UAS : ${course.uas}`}</p>
+      <p class={`sr-grade sr-grade-${course.band}`}>
+        <span class="visually-hidden">Grade </span>
+        {course.grade}
+      </p>
     </li>
   );
 }
@@ -27,9 +23,7 @@ export function ResultCard({ card }: { readonly card: ResultCardView }) {
   return (
     <Card title={card.heading} class="card-unclipped">
       <ul class="list">
-        <Slices items={card.courses}>
-          {(course) => <Course course={course} key={course.key} />}
-        </Slices>
+        {listItems(card.courses, courseRow)}
         <li class="list-item sr-ips">IPS : {card.ips}</li>
       </ul>
     </Card>

@@ -1,32 +1,34 @@
-import { Badge, Card } from '../../../ui/Card';
-import { MaskIcon } from '../../../ui/MaskIcon';
+import { badge, Card } from '../../../ui/Card';
+import { maskIcon } from '../../../ui/MaskIcon';
+import { listItems } from '../../../shell/listItems';
 import type { CourseItem, SemesterCard as SemesterCardView } from '../view';
-import { Slices } from '../../../shell/Slices';
 import { ClassCalendar } from './ClassCalendar';
 
-function Course({ course }: { readonly course: CourseItem }) {
+// Rows are plain markup, not components: a card draws many and none keeps state. An icon line is
+// a grid of the icon and its text, so the text needs no element of its own to shrink and wrap.
+function courseRow(course: CourseItem) {
   return (
-    <li class="list-item">
+    <li class="list-item" key={course.key}>
       <h3 class="item-title">{course.title}</h3>
       <div class="badges">
-        <Badge tone="info">Group : {course.group}</Badge>
-        <Badge tone="success">Credit : {course.credit}</Badge>
+        {badge('info', `Group : ${course.group}`)}
+        {badge('success', `Credit : ${course.credit}`)}
       </div>
       {course.transfer ? (
         <p class="item-line">Course conversion</p>
       ) : (
         <>
-          <p class="item-line">
-            <MaskIcon name="account" size={16} label="Lecturer" />
-            <span class="tt-text">{course.lecturer}</span>
+          <p class="item-line icon-line">
+            {maskIcon('account', 16, 'Lecturer')}
+            {course.lecturer}
           </p>
-          {course.classTimes.map((time, i) => (
-            <p class="item-line" key={i}>
-              <MaskIcon name="calendar" size={16} label="Class time" />
-              <span class="tt-text">{time}</span>
+          {course.classTimes.map((time) => (
+            <p class="item-line icon-line">
+              {maskIcon('calendar', 16, 'Class time')}
+              {time}
             </p>
           ))}
-          <p class="item-line">Attendance : {course.attendance}</p>
+          <p class="item-line">{`Attendance : ${course.attendance}`}</p>
         </>
       )}
     </li>
@@ -36,11 +38,7 @@ function Course({ course }: { readonly course: CourseItem }) {
 export function SemesterCard({ card }: { readonly card: SemesterCardView }) {
   return (
     <Card title={card.heading} subtitle={card.name} class="card-unclipped">
-      <ul class="list">
-        <Slices items={card.courses}>
-          {(course) => <Course course={course} key={course.key} />}
-        </Slices>
-      </ul>
+      <ul class="list">{listItems(card.courses, courseRow)}</ul>
       <ClassCalendar classes={card.classes} id={`weeks-${card.key}`} />
     </Card>
   );

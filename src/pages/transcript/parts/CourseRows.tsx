@@ -1,28 +1,25 @@
-import { Badge } from '../../../ui/Card';
+import { badge } from '../../../ui/Card';
+import { listItems } from '../../../shell/listItems';
 import type { TranscriptRow } from '../view';
-import { Slices } from '../../../shell/Slices';
+
+// Plain markup, not a component: the transcript draws hundreds of these.
+function courseRow(row: TranscriptRow) {
+  return (
+    <li class="list-item tr-row" key={row.key}>
+      <div class="tr-course">
+        <p class="item-title">{row.title}</p>
+        {badge('neutral', `Credit : ${row.credit}`)}
+      </div>
+      <p class={`tr-grade text-${row.band}`}>
+        <span class="visually-hidden">Grade </span>
+        {row.grade}
+      </p>
+    </li>
+  );
+}
 
 export function CourseRows({ rows }: { readonly rows: readonly TranscriptRow[] }) {
-  return (
-    <ul class="list">
-      <Slices items={rows}>
-        {(row) => (
-          <li class="list-item tr-row" key={row.key}>
-            <div class="tr-course">
-              <p class="item-title">{row.title}</p>
-              <div class="badges">
-                <Badge>Credit : {row.credit}</Badge>
-              </div>
-            </div>
-            <p class={`tr-grade text-${row.band}`}>
-              <span class="visually-hidden">Grade </span>
-              {row.grade}
-            </p>
-          </li>
-        )}
-      </Slices>
-    </ul>
-  );
+  return <ul class="list">{listItems(rows, courseRow)}</ul>;
 }
 
 export function Totals({
