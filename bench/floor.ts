@@ -44,10 +44,13 @@ const rowsScript = `(() => {
     ? trustedTypes.createPolicy('student-html', { createHTML: (html) => html })
     : { createHTML: (html) => html };
   const reply = new URLSearchParams(location.search).get('reply');
-  fetch(reply).then((r) => r.json()).then((json) => {
+  const draw = () => fetch(reply).then((r) => r.json()).then((json) => {
     walk(json);
     document.getElementById('rows').innerHTML = policy.createHTML(rows.join(''));
   });
+  // Asked for once the page has drawn its first frame, as the app asks for its reply long after
+  // its own: a reply that beat that frame had its rows drawn in a frame that was coming anyway.
+  addEventListener('load', () => requestAnimationFrame(() => setTimeout(draw, 0)));
 })();`;
 
 /** Writes the floor pages into the build the demo server serves. */
