@@ -283,7 +283,9 @@ test.describe('curriculum', () => {
       (c) => c.SPID !== undefined && c.SPID !== null && c.SPID !== '' && c.SPID !== 0,
     );
     await expect(panels(page).locator('.course-name.text-success')).toHaveCount(marked.length);
-    await expect(panels(page).locator('.course-name.text-success svg')).toHaveCount(marked.length);
+    await expect(
+      panels(page).locator('.course-name.text-success').getByRole('img', { name: 'Marked' }),
+    ).toHaveCount(marked.length);
     expect(marked.length).toBeGreaterThan(0);
     await expectFitsAndAccessible(page);
   });
