@@ -1,0 +1,78 @@
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
+import { build, runnerImport, type Plugin } from 'vite';
+
+const root = resolve(import.meta.dirname, '..');
+const emptyRoot = '<div id="app"></div>';
+
+/** The start check as one classic script, so it can run in the head before the body. */
+async function startCheckScript(): Promise<string> {
+  const built = await build({
+    configFile: false,
+    root,
+    publicDir: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      lib: { entry: resolve(root, 'src/entries/signInCheck.ts'), formats: ['iife'], name: 'x' },
+    },
+  });
+  const output = Array.isArray(built) ? built[0] : built;
+  if (!output || !('output' in output)) throw new Error('the start check did not build');
+  const [chunk] = output.output;
+  if (chunk?.type !== 'chunk') throw new Error('the start check built no script');
+  return chunk.code;
+}
+
+const noStyles = '\0no-styles';
+
+/** Drawing into HTML needs no style sheet; the page links the built ones. */
+const stylesLeftOut: Plugin = {
+  name: 'styles-left-out',
+  enforce: 'pre',
+  resolveId: (id) => (id.endsWith('.css') ? noStyles : null),
+  load: (id) => (id === noStyles ? 'export {};' : null),
+};
+
+async function formMarkup(): Promise<string> {
+  const { module } = await runnerImport<{ predrawnSignIn: () => string }>(
+    resolve(root, 'src/pages/login/predrawn.tsx'),
+    { configFile: false, root, logLevel: 'warn', plugins: [stylesLeftOut] },
+  );
+  return module.predrawnSignIn();
+}
+
+/**
+ * Draws the sign-in form into index.html at build time, from the component the page's code then
+ * takes over, so the first frame holds the form without waiting on the code; and puts the start
+ * check in the head, so a signed-in student never sees that form. The phone builds copy the same
+ * page.
+ */
+export function predrawnSignIn(): Plugin {
+  let markup = '';
+  let checkFile = '';
+  return {
+    name: 'predrawn-sign-in',
+    apply: 'build',
+    async buildStart() {
+      const [form, check] = await Promise.all([formMarkup(), startCheckScript()]);
+      markup = form;
+      const hash = createHash('sha256').update(check).digest('base64url').slice(0, 8);
+      checkFile = `assets/signInCheck-${hash}.js`;
+      this.emitFile({ type: 'asset', fileName: checkFile, source: check });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.path.endsWith('/index.html')) return html;
+        if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot} to draw into`);
+        return {
+          html: html.replace(emptyRoot, () => `<div id="app" data-predrawn>${markup}</div>`),
+          // Parser-blocking on purpose: it must decide before the body is drawn.
+          tags: [{ tag: 'script', attrs: { src: `./${checkFile}` }, injectTo: 'head' }],
+        };
+      },
+    },
+  };
+}
