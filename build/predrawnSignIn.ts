@@ -43,6 +43,24 @@ async function formMarkup(): Promise<string> {
   return module.predrawnSignIn();
 }
 
+const styleSheet = /<link rel="stylesheet"[^>]*>\s*/g;
+
+/**
+ * What the first frame waits for, the style sheets and the start check, goes ahead of every other
+ * request in the head: on a slow network a browser has only a few connections to a host, and the
+ * code and its preloads would otherwise take them first.
+ */
+export function firstFrameFirst(html: string, checkFile: string): string {
+  const sheets = html.match(styleSheet) ?? [];
+  const rest = html.replace(styleSheet, '');
+  const first = rest.search(/<(link|script)\b/);
+  const headEnd = rest.indexOf('</head>');
+  if (first < 0 || first > headEnd) throw new Error('index.html has no link or script in its head');
+  // Parser-blocking on purpose: it must decide before the body is drawn.
+  const check = `<script src="./${checkFile}"></script>\n    `;
+  return `${rest.slice(0, first)}${sheets.map((sheet) => `${sheet.trim()}\n    `).join('')}${check}${rest.slice(first)}`;
+}
+
 /**
  * Draws the sign-in form into index.html at build time, from the component the page's code then
  * takes over, so the first frame holds the form without waiting on the code; and puts the start
@@ -66,12 +84,12 @@ export function predrawnSignIn(): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.path.endsWith('/index.html')) return html;
-        if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot} to draw into`);
-        return {
-          html: html.replace(emptyRoot, () => `<div id="app" data-predrawn>${markup}</div>`),
-          // Parser-blocking on purpose: it must decide before the body is drawn.
-          tags: [{ tag: 'script', attrs: { src: `./${checkFile}` }, injectTo: 'head' }],
-        };
+        if (!html.includes(emptyRoot))
+          throw new Error(`index.html has no ${emptyRoot} to draw into`);
+        return firstFrameFirst(html, checkFile).replace(
+          emptyRoot,
+          () => `<div id="app" data-predrawn>${markup}</div>`,
+        );
       },
     },
   };
