@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { build, runnerImport, type Plugin } from 'vite';
+import { predrawnAttribute } from '../src/pages/login/early.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const emptyRoot = '<div id="app"></div>';
@@ -15,6 +16,7 @@ async function startCheckScript(): Promise<string> {
     build: {
       write: false,
       target: 'es2022',
+      // It exports nothing; an IIFE build still wants a name.
       lib: { entry: resolve(root, 'src/entries/signInCheck.ts'), formats: ['iife'], name: 'x' },
     },
   });
@@ -88,7 +90,7 @@ export function predrawnSignIn(): Plugin {
           throw new Error(`index.html has no ${emptyRoot} to draw into`);
         return firstFrameFirst(html, checkFile).replace(
           emptyRoot,
-          () => `<div id="app" data-predrawn>${markup}</div>`,
+          () => `<div id="app" ${predrawnAttribute}>${markup}</div>`,
         );
       },
     },
