@@ -93,7 +93,15 @@ const takeOverProbe = `(() => {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-predrawn'] });
 })();`;
 
+/** The take-over's frame; for a form that the code itself draws, the frame it is usable in. */
 async function tookOver(page: Page): Promise<number> {
+  const usable = await formUsable(page);
+  const predrawn = await page.evaluate(
+    () =>
+      document.querySelector('#app[data-predrawn]') !== null ||
+      (window as unknown as { __benchTakenOver?: number }).__benchTakenOver !== undefined,
+  );
+  if (!predrawn) return usable;
   const handle = await page.waitForFunction(
     () => (window as unknown as { __benchTakenOver?: number }).__benchTakenOver,
     undefined,

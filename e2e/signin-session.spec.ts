@@ -203,6 +203,19 @@ test.describe('the sign-in form drawn into the page, before its code arrives', (
     expect((await server.log()).requests).toEqual([]);
   });
 
+  test('a return through the history starts with empty fields, as a fresh start does', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(server.url);
+    await takenOver(page);
+    await page.getByLabel('NIM').fill(rina.npm);
+    await page.goto(`${server.url}logo.svg`);
+    await page.goBack();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await expect(page.getByLabel('NIM')).toHaveValue('');
+  });
+
   test('a signed-in student never sees it and lands on home', async ({ page, server }) => {
     await signIn(page, server, rina.npm, rina.password);
     const release = await holdCode(page);

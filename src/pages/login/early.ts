@@ -15,6 +15,7 @@ const submittedEarly = 'submitted';
  */
 export function decideBeforeFirstFrame(doc: Document, login: string | null): void {
   if (isSignedIn(login)) doc.documentElement.classList.add(signedInClass);
+  startEmpty(doc);
   doc.addEventListener('submit', (event) => {
     const target = event.target;
     const root = target instanceof Element ? target.closest(`[${predrawnAttribute}]`) : null;
@@ -22,6 +23,29 @@ export function decideBeforeFirstFrame(doc: Document, login: string | null): voi
     event.preventDefault();
     root.setAttribute(predrawnAttribute, submittedEarly);
   });
+}
+
+/**
+ * On a return through the history the browser refills the drawn-in fields from its memory of the
+ * page, once it has loaded; the form starts empty, as one the code draws does. What the student
+ * typed meanwhile stays.
+ */
+function startEmpty(doc: Document): void {
+  const win = doc.defaultView;
+  const [entry] = win?.performance.getEntriesByType('navigation') ?? [];
+  if (!win || (entry as PerformanceNavigationTiming | undefined)?.type !== 'back_forward') return;
+  let typed = false;
+  doc.addEventListener('input', () => (typed = true), { capture: true, once: true });
+  win.addEventListener(
+    'pageshow',
+    (event) => {
+      if (event.persisted || typed) return;
+      for (const field of doc.querySelectorAll('.signin-form input')) {
+        if (field instanceof HTMLInputElement) field.value = '';
+      }
+    },
+    { once: true },
+  );
 }
 
 /** Hands the drawn-in form to the code; true when a submit came before it. */
