@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { mdiIcons } from './build/mdiIcons.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
+import { predrawnSignIn } from './build/predrawnSignIn.ts';
 
 const themeColour = '#1b3f8b';
 const offlineConfig = 'config.json?offline';
@@ -38,6 +39,7 @@ export default defineConfig({
     preact(),
     appleTouchIcon(),
     pagePolicyMeta(),
+    predrawnSignIn(),
     VitePWA({
       // Our own worker (src/platform/worker/sw.ts): the shell, config.json and nothing else,
       // without a caching library's runtime.
