@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
+import { capacitorWebStubs } from './build/capacitorWebStubs.ts';
 import { mdiIcons } from './build/mdiIcons.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 
@@ -35,6 +36,7 @@ export default defineConfig({
   base: './',
   plugins: [
     mdiIcons(),
+    capacitorWebStubs(),
     preact(),
     appleTouchIcon(),
     pagePolicyMeta(),
