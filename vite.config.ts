@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { capacitorWebStubs } from './build/capacitorWebStubs.ts';
 import { mdiIcons } from './build/mdiIcons.ts';
+import { chunkGroups } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 
 const themeColour = '#1b3f8b';
@@ -125,6 +126,9 @@ export default defineConfig({
         secondary: resolve(import.meta.dirname, 'secondary.html'),
       },
       output: {
+        codeSplitting: {
+          groups: chunkGroups(resolve(import.meta.dirname, 'src/entries/signIn.ts')),
+        },
         chunkFileNames: (chunk) =>
           chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => phoneCode.test(id))
             ? 'assets/phone-[name]-[hash].js'

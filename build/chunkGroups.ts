@@ -1,0 +1,54 @@
+// How the build groups modules into chunks. Left to itself the bundler gives every set of pages
+// and screens that share a module a chunk of its own: some forty files, a third of them under
+// 200 bytes, each compressed alone and importing the others by name. The offline worker fetches
+// them all on the first visit, so they are grouped instead: what the sign-in page runs, and what
+// the shells and bars share. Each screen keeps its own chunk, and the calendar export stays with
+// the screens that offer it.
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+}
+
+export interface ChunkGroup {
+  readonly name: (id: string, graph: ModuleGraph) => string | null;
+  readonly priority: number;
+}
+
+// Left to the bundler: the pages' own entries, the screens, the phone-only code, the sanitiser.
+const ownChunk =
+  /\.html|[\\/]src[\\/](entries|pages|domain[\\/]calendar)[\\/]|[\\/]src[\\/]platform[\\/]capacitor[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
+// What the shells share: the app's own code, its icons and the signals.
+const shared = /[\\/]src[\\/]|mdi-icon:|[\\/]node_modules[\\/]@preact[\\/]signals/;
+// Every page runs it before its entry.
+const polyfill = 'vite/modulepreload-polyfill';
+
+/** Everything the sign-in entry imports, directly or through others, but not what it loads later. */
+function staticImports(graph: ModuleGraph, entry: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
+  };
+  visit(entry);
+  return seen;
+}
+
+/** Groups for `output.codeSplitting.groups`, given the sign-in page's entry module. */
+export function chunkGroups(signInEntry: string): ChunkGroup[] {
+  let signIn: Set<string> | undefined;
+  const inSignIn = (id: string, graph: ModuleGraph) =>
+    (signIn ??= staticImports(graph, signInEntry)).has(id);
+  return [
+    {
+      name: (id, graph) =>
+        id.includes(polyfill) || (inSignIn(id, graph) && !ownChunk.test(id)) ? 'base' : null,
+      priority: 2,
+    },
+    {
+      name: (id, graph) =>
+        shared.test(id) && !ownChunk.test(id) && !inSignIn(id, graph) ? 'shell' : null,
+      priority: 1,
+    },
+  ];
+}
