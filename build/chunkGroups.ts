@@ -17,8 +17,8 @@ export interface ChunkGroup {
 // Left to the bundler: the pages' own entries, the screens, the phone-only code, the sanitiser.
 const ownChunk =
   /\.html|[\\/]src[\\/](entries|pages|domain[\\/]calendar)[\\/]|[\\/]src[\\/]platform[\\/]capacitor[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
-// What the shells share: the app's own code, its icons and the signals.
-const shared = /[\\/]src[\\/]|mdi-icon:|[\\/]node_modules[\\/]@preact[\\/]signals/;
+// What the shells share: the app's own code and its icons.
+const shared = /[\\/]src[\\/]|mdi-icon:/;
 // Every page runs it before its entry.
 const polyfill = 'vite/modulepreload-polyfill';
 
