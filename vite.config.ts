@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { capacitorWebStubs } from './build/capacitorWebStubs.ts';
 import { mdiIcons } from './build/mdiIcons.ts';
-import { chunkGroups } from './build/chunkGroups.ts';
+import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 
 const themeColour = '#1b3f8b';
@@ -13,11 +13,6 @@ const offlineConfig = 'config.json?offline';
 // The launch screen takes the page colour of the phone's scheme. The member is newer than the
 // plugin's manifest type, hence spread in.
 const darkScheme = { color_scheme_dark: { background_color: '#10141c' } };
-
-// Phone-only code and the Capacitor plugins: chunks loaded only inside the app, named so the
-// web's offline copy can leave them out.
-const phoneCode =
-  /[\\/](node_modules[\\/](@capacitor|@aparajita)|src[\\/]platform[\\/]capacitor)[\\/]/;
 
 /** iOS takes its home-screen icon from the page, not from the manifest. */
 function appleTouchIcon(): Plugin {
@@ -127,8 +122,12 @@ export default defineConfig({
       },
       output: {
         codeSplitting: {
-          groups: chunkGroups(resolve(import.meta.dirname, 'src/entries/signIn.ts')),
+          groups: chunkGroups({
+            signIn: resolve(import.meta.dirname, 'src/entries/signIn.ts'),
+            main: resolve(import.meta.dirname, 'src/entries/main.ts'),
+          }),
         },
+        // Phone-only chunks are named so the web's offline copy can leave them out.
         chunkFileNames: (chunk) =>
           chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => phoneCode.test(id))
             ? 'assets/phone-[name]-[hash].js'

@@ -14,13 +14,16 @@ export interface ChunkGroup {
   readonly priority: number;
 }
 
-// Left to the bundler: the pages' own entries, the screens, the phone-only code, the sanitiser.
+// Left to the bundler: the pages' own entries, the screens and the calendar export.
 const ownChunk =
-  /\.html|[\\/]src[\\/](entries|pages|domain[\\/]calendar)[\\/]|[\\/]src[\\/]platform[\\/]capacitor[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
+  /\.html|[\\/]src[\\/](entries|pages|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
 // What the shells share: the app's own code and its icons.
 const shared = /[\\/]src[\\/]|mdi-icon:/;
-// Every page runs it before its entry.
-const polyfill = 'vite/modulepreload-polyfill';
+// Every page runs them before its entry.
+const pageStart = /vite\/modulepreload-polyfill/;
+/** Phone-only code and the Capacitor plugins: loaded only inside the Android and iOS app. */
+export const phoneCode =
+  /[\\/]node_modules[\\/](@capacitor|@aparajita)[\\/]|[\\/]src[\\/]platform[\\/]capacitor[\\/]|capacitor-web-stub/;
 
 /** Everything the sign-in entry imports, directly or through others, but not what it loads later. */
 function staticImports(graph: ModuleGraph, entry: string): Set<string> {
@@ -34,20 +37,28 @@ function staticImports(graph: ModuleGraph, entry: string): Set<string> {
   return seen;
 }
 
-/** Groups for `output.codeSplitting.groups`, given the sign-in page's entry module. */
-export function chunkGroups(signInEntry: string): ChunkGroup[] {
+/** Groups for `output.codeSplitting.groups`, given the sign-in and main pages' entry modules. */
+export function chunkGroups(entries: { signIn: string; main: string }): ChunkGroup[] {
   let signIn: Set<string> | undefined;
+  let main: Set<string> | undefined;
   const inSignIn = (id: string, graph: ModuleGraph) =>
-    (signIn ??= staticImports(graph, signInEntry)).has(id);
+    (signIn ??= staticImports(graph, entries.signIn)).has(id);
+  // A screen's module that the main page imports at start comes with the shell in any case.
+  const inMain = (id: string, graph: ModuleGraph) =>
+    (main ??= staticImports(graph, entries.main)).has(id);
   return [
     {
       name: (id, graph) =>
-        id.includes(polyfill) || (inSignIn(id, graph) && !ownChunk.test(id)) ? 'base' : null,
-      priority: 2,
+        pageStart.test(id) || (inSignIn(id, graph) && !ownChunk.test(id)) ? 'base' : null,
+      priority: 3,
     },
+    // After the sign-in's modules, so that what the phone code shares with them stays there.
+    { name: (id) => (phoneCode.test(id) ? 'capacitor' : null), priority: 2 },
     {
       name: (id, graph) =>
-        shared.test(id) && !ownChunk.test(id) && !inSignIn(id, graph) ? 'shell' : null,
+        shared.test(id) && !inSignIn(id, graph) && (!ownChunk.test(id) || inMain(id, graph))
+          ? 'shell'
+          : null,
       priority: 1,
     },
   ];
