@@ -61,6 +61,15 @@ describe('gzip budget', () => {
     expect(sizes.signIn.files.filter((file) => /purify/i.test(file))).toEqual([]);
   });
 
+  // Capacitor reaches a plugin's web code only on a custom platform, which the app has none of.
+  it("leaves the Capacitor plugins' web implementations out", () => {
+    const code = sizes.whole.files
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(outDir, file), 'utf8'));
+    expect(code.filter((text) => text.includes('Parent directory must exist'))).toEqual([]);
+    expect(code.some((text) => text.includes('no web implementation in the app'))).toBe(true);
+  });
+
   it('loads the calendar writer only with the screens that export', () => {
     expect(sizes.signIn.sources.filter((source) => source.includes('calendar'))).toEqual([]);
   });
