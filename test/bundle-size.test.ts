@@ -38,7 +38,7 @@ describe('gzip budget', () => {
   // The colour tokens of both schemes, the pressed states, the layouts for large text, the crest
   // drawn inline, the password's show/hide control and the toasts over dialogs add ≈ 1.7 KB.
   // 92.8 KB, then 75.1 KB: the plugins' web code left out (-4.2 KB), our own SHA-256 and HMAC
-  // (-2.6 KB), the shared code in two chunks instead of some forty (-8.2 KB), our own small signal
+  // (-2.6 KB), the shared code in two chunks instead of some thirty (-8.2 KB), our own small signal
   // (-2.7 KB). One chunk for every screen would take ≈ 8.6 KB more off; each keeps its own.
   it('keeps the whole app within its current 76 KB', () => {
     expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(76 * 1024);
