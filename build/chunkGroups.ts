@@ -15,8 +15,9 @@ export interface ChunkGroup {
 }
 
 // Left to the bundler: the pages' own entries, the screens and the calendar export.
+const pageEntry = /\.html|[\\/]src[\\/]entries[\\/]/;
 const ownChunk =
-  /\.html|[\\/]src[\\/](entries|pages|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
+  /[\\/]src[\\/](pages|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
 // What the shells share: the app's own code and its icons.
 const shared = /[\\/]src[\\/]|mdi-icon:/;
 // Every page runs them before its entry.
@@ -49,14 +50,19 @@ export function chunkGroups(entries: { signIn: string; main: string }): ChunkGro
   return [
     {
       name: (id, graph) =>
-        pageStart.test(id) || (inSignIn(id, graph) && !ownChunk.test(id)) ? 'base' : null,
+        pageStart.test(id) || (inSignIn(id, graph) && !pageEntry.test(id) && !ownChunk.test(id))
+          ? 'base'
+          : null,
       priority: 3,
     },
     // After the sign-in's modules, so that what the phone code shares with them stays there.
     { name: (id) => (phoneCode.test(id) ? 'capacitor' : null), priority: 2 },
     {
       name: (id, graph) =>
-        shared.test(id) && !inSignIn(id, graph) && (!ownChunk.test(id) || inMain(id, graph))
+        shared.test(id) &&
+        !pageEntry.test(id) &&
+        !inSignIn(id, graph) &&
+        (!ownChunk.test(id) || inMain(id, graph))
           ? 'shell'
           : null,
       priority: 1,

@@ -37,8 +37,8 @@ describe('gzip budget', () => {
   // The three failure notices, the error boundaries and the toasts over kept content add ≈ 0.7 KB.
   // The colour tokens of both schemes, the pressed states, the layouts for large text, the crest
   // drawn inline, the password's show/hide control and the toasts over dialogs add ≈ 1.7 KB.
-  // 92.8 KB, then 75.1 KB: the plugins' web code left out (-4.2 KB), our own SHA-256 and HMAC
-  // (-2.6 KB), the shared code in two chunks instead of some thirty (-8.2 KB), our own small signal
+  // 92.8 KB, then 75.2 KB: the plugins' web code left out (-4.2 KB), our own SHA-256 and HMAC
+  // (-2.6 KB), the shared code in two chunks instead of some thirty (-8.1 KB), our own small signal
   // (-2.7 KB). One chunk for every screen would take ≈ 8.6 KB more off; each keeps its own.
   it('keeps the whole app within its current 76 KB', () => {
     expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(76 * 1024);
@@ -59,6 +59,12 @@ describe('gzip budget', () => {
     const code = sizes.signIn.files.map((file) => readFileSync(join(outDir, file), 'utf8'));
     expect(code.some((text) => text.includes('Sign in with your student number'))).toBe(true);
     expect(sizes.signIn.files.filter((file) => /purify/i.test(file))).toEqual([]);
+  });
+
+  // The shared chunks are grouped by hand: a page's own entry must stay its one script.
+  it.each(['index.html', 'main.html', 'secondary.html'])('starts %s from one script', (page) => {
+    const html = readFileSync(join(outDir, page), 'utf8');
+    expect(html.match(/<script type="module"/g)).toHaveLength(1);
   });
 
   // Capacitor reaches a plugin's web code only on a custom platform, which the app has none of.
