@@ -51,7 +51,9 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 function row(figure: string, value: string, target: string, met?: boolean) {
-  rows.push({ figure, value, target, met });
+  // A figure that could not be read (nothing drawn, say) is never met.
+  const unread = /NaN|Infinity/.test(value);
+  rows.push({ figure, value, target, met: met === undefined ? met : met && !unread });
   console.error(`  ${figure}: ${value}`);
 }
 
@@ -200,11 +202,17 @@ async function screenWork(page: Page, server: DemoServer, measured: Measured): P
   await page.goto(server.url + measured.address, { waitUntil: 'commit', timeout: 120_000 });
   await answered;
   const args = { path: measured.path, fixed: measured.fixedMs };
+  // Quiet for 400 ms past the fixed delay, counted from the reply's end as well as the last
+  // change: a screen whose request comes long after its previous change still gets its delay.
   await page.waitForFunction(
-    ({ fixed }) => {
+    ({ path, fixed }) => {
       const marks = (window as unknown as { __benchMarks: [number, number][] }).__benchMarks;
-      const last = marks.at(-1)?.[1] ?? 0;
-      return performance.now() - last > 400 + fixed;
+      const ended = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === path)
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      const last = Math.max(marks.at(-1)?.[1] ?? 0, ...ended);
+      return ended.length > 0 && performance.now() - last > 400 + fixed;
     },
     args,
     { timeout: 120_000, polling: 100 },

@@ -198,6 +198,51 @@ test.describe('the announcement screens', () => {
     expect(ran).toEqual([]);
   });
 
+  test('a long list ends as one list of every item in order, for a screen reader too, and stays after a detail', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server, rina.npm, rina.password);
+    // The list's reply, not the unread set's on the same path.
+    const answered = page.waitForResponse(
+      async (r) =>
+        r.url().endsWith(crud) && ((await r.json()) as { ID?: unknown }[])[0]?.ID !== undefined,
+    );
+    await openAddress(page, server, listAddress);
+    const typical = (await (await answered).json()) as { Title: string }[];
+    const count = 1300;
+    const long = Array.from({ length: count }, (_, i) => typical[i % typical.length]!);
+    await server.scenario({
+      path: crud,
+      action: 'showAnnouncementActive',
+      mode: 'reply',
+      reply: long,
+    });
+    await page.reload();
+    const items = page.locator('#content .annc-item');
+    await expect(items).toHaveCount(count);
+    await settled(page);
+    await expect(items.last()).toContainText(
+      `${count}${typical[(count - 1) % typical.length]!.Title.slice(0, 20)}`,
+    );
+
+    // What the browser hands to a screen reader: one list holding every item.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const shown = (role: string) => nodes.filter((n) => !n.ignored && n.role?.value === role);
+    expect(shown('list')).toHaveLength(1);
+    expect(shown('listitem')).toHaveLength(count);
+    expect((await new AxeBuilder({ page }).include('#content').analyze()).violations).toEqual([]);
+
+    await items.last().scrollIntoViewIfNeeded();
+    await items.last().getByRole('button').click();
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Close', exact: true }).last().click();
+    await settled(page);
+    await expect(items).toHaveCount(count);
+    await expect(items.last()).toBeInViewport();
+  });
+
   test('a list reply that is not JSON shows the unreadable notice', async ({ page, server }) => {
     await signIn(page, server, rina.npm, rina.password);
     await server.scenario({ path: crud, action: 'showAnnouncementSaved', mode: 'notJson' });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/preact';
 import { fakeShell } from '../../test/fakeShell';
-import { drawnAtOnce, firstSlice, nextSlice, Slices, slicesOf } from './Slices';
+import { screen } from '@testing-library/preact';
+import { drawnAtOnce, firstSlice, nextSlice, SlicedList, Slices, slicesOf } from './Slices';
 
 afterEach(() => {
   cleanup();
@@ -62,5 +63,62 @@ describe('Slices', () => {
     fake.shell.scope.end();
     await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
     expect(drawn().length).toBeLessThan(5000);
+  });
+});
+
+describe('SlicedList', () => {
+  function drawList(items: readonly string[]) {
+    const fake = fakeShell();
+    render(
+      <fake.Provider>
+        <SlicedList
+          items={items}
+          tag="ol"
+          class="things"
+          after={(role) => <li role={role}>after</li>}
+        >
+          {(item, index, role) => (
+            <li key={index} role={role}>
+              {item}
+            </li>
+          )}
+        </SlicedList>
+      </fake.Provider>,
+    );
+  }
+  const everyTask = async () => {
+    for (let turn = 0; turn < 10; turn++)
+      await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
+  };
+
+  it('draws a short list as one plain list', () => {
+    drawList(numbers(3));
+    const list = document.querySelector('ol.things')!;
+    expect(list.getAttribute('role')).toBeNull();
+    expect([...list.children].map((li) => [li.tagName, li.getAttribute('role')])).toEqual(
+      Array.from({ length: 4 }, () => ['LI', null]),
+    );
+    expect(drawn()).toEqual([...numbers(3), 'after']);
+  });
+
+  it('draws a long one as one list of slices that hides them from the accessibility tree', async () => {
+    vi.useFakeTimers();
+    const items = numbers(drawnAtOnce + 2 * nextSlice);
+    drawList(items);
+    await everyTask();
+    const list = screen.getByRole('list');
+    expect(list.classList.contains('things')).toBe(true);
+    const slices = [...list.children];
+    expect(slices.map((slice) => [slice.tagName, slice.getAttribute('role')])).toEqual(
+      slices.map(() => ['OL', 'none']),
+    );
+    expect(slices.map((slice) => slice.children.length)).toEqual([
+      ...slicesOf(items.length).map((slice) => slice.end - slice.start),
+      1,
+    ]);
+    expect(
+      [...list.querySelectorAll('li')].every((li) => li.getAttribute('role') === 'listitem'),
+    ).toBe(true);
+    expect(drawn()).toEqual([...items, 'after']);
   });
 });

@@ -37,11 +37,13 @@ export function AnnouncementPanel({
         </button>
       </header>
       <AnnouncementList items={announcements.items} unread={unread} onOpen={onOpen}>
-        <li class="annc-item">
-          <button type="button" class="annc-more" onClick={onMore}>
-            Read more..
-          </button>
-        </li>
+        {(role) => (
+          <li role={role} class="annc-item">
+            <button type="button" class="annc-more" onClick={onMore}>
+              Read more..
+            </button>
+          </li>
+        )}
       </AnnouncementList>
     </section>
   );
