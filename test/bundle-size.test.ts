@@ -31,13 +31,13 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('gzip budget', () => {
   // The goal is 40 KB (npm run bench prints it beside the figure). DOMPurify, the offline worker
-  // and the phone-only chunks alone take 22 KB, so this holds the size reached so far and fails
+  // and the phone-only chunks alone take 20 KB, so this holds the size reached so far and fails
   // on any growth beyond it. 83.9 KB before Add to calendar, 93.2 KB with it: 5.8 KB of its own
   // and 3.5 KB of the share and filesystem plugins (2.7 KB of it their web code, never loaded).
   // The three failure notices, the error boundaries and the toasts over kept content add ≈ 0.7 KB.
   // The colour tokens of both schemes, the pressed states, the layouts for large text, the crest
   // drawn inline, the password's show/hide control and the toasts over dialogs add ≈ 1.7 KB.
-  // 92.8 KB, then 75.2 KB: the plugins' web code left out (-4.2 KB), our own SHA-256 and HMAC
+  // 93.5 KB, then 76.0 KB: the plugins' web code left out (-4.2 KB), our own SHA-256 and HMAC
   // (-2.6 KB), the shared code in two chunks instead of some thirty (-8.1 KB), our own small signal
   // (-2.7 KB). One chunk for every screen would take ≈ 8.6 KB more off; each keeps its own.
   it('keeps the whole app within its current 76 KB', () => {
