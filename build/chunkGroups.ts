@@ -12,6 +12,8 @@ interface ModuleGraph {
 export interface ChunkGroup {
   readonly name: (id: string, graph: ModuleGraph) => string | null;
   readonly priority: number;
+  /** The group's name in the bundler's timing report (it can't read a function's). */
+  readonly debugName: string;
 }
 
 // Left to the bundler: the pages' own entries, the screens and the calendar export.
@@ -54,9 +56,14 @@ export function chunkGroups(entries: { signIn: string; main: string }): ChunkGro
           ? 'base'
           : null,
       priority: 3,
+      debugName: 'base',
     },
     // After the sign-in's modules, so that what the phone code shares with them stays there.
-    { name: (id) => (phoneCode.test(id) ? 'capacitor' : null), priority: 2 },
+    {
+      name: (id) => (phoneCode.test(id) ? 'capacitor' : null),
+      priority: 2,
+      debugName: 'capacitor',
+    },
     {
       name: (id, graph) =>
         shared.test(id) &&
@@ -66,6 +73,7 @@ export function chunkGroups(entries: { signIn: string; main: string }): ChunkGro
           ? 'shell'
           : null,
       priority: 1,
+      debugName: 'shell',
     },
   ];
 }

@@ -40,8 +40,9 @@ describe('gzip budget', () => {
   // 93.5 KB, then 76.0 KB: the plugins' web code left out (-4.2 KB), our own SHA-256 and HMAC
   // (-2.6 KB), the shared code in two chunks instead of some thirty (-8.1 KB), our own small signal
   // (-2.7 KB). One chunk for every screen would take ≈ 8.6 KB more off; each keeps its own.
-  it('keeps the whole app within its current 76 KB', () => {
-    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(76 * 1024);
+  // The sign-in form drawn into the page and its start check in the head add ≈ 0.6 KB.
+  it('keeps the whole app within its current 77 KB', () => {
+    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(77 * 1024);
   });
 
   it('keeps what the sign-in screen loads within 25 KB', () => {
