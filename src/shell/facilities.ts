@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { Signal } from '@preact/signals';
+import type { Signal } from './signal';
 import type { Config } from '../core/config';
 import type { Portal } from '../portal/client';
 import type { SessionContext } from '../session/context';

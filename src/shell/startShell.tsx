@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { signal } from '@preact/signals';
+import { signal } from './signal';
 import { createPortal, type Portal } from '../portal/client';
 import type { SessionContext } from '../session/context';
 import type { BottomSheet, Moves } from '../ui/facilities';
