@@ -6,7 +6,9 @@
 // the screens that offer it.
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+  getModuleInfo(
+    id: string,
+  ): { readonly importedIds: readonly string[]; readonly importers: readonly string[] } | null;
 }
 
 export interface ChunkGroup {
@@ -22,6 +24,8 @@ const ownChunk =
   /[\\/]src[\\/](pages|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
 // What the shells share: the app's own code and its icons.
 const shared = /[\\/]src[\\/]|mdi-icon:/;
+const icon = /mdi-icon:/;
+const pageFolder = /[\\/]src[\\/]pages[\\/][^\\/]+[\\/]/;
 // Every page runs them before its entry.
 const pageStart = /vite\/modulepreload-polyfill/;
 /** Phone-only code and the Capacitor plugins: loaded only inside the Android and iOS app. */
@@ -49,6 +53,18 @@ export function chunkGroups(entries: { signIn: string; main: string }): ChunkGro
   // A screen's module that the main page imports at start comes with the shell in any case.
   const inMain = (id: string, graph: ModuleGraph) =>
     (main ??= staticImports(graph, entries.main)).has(id);
+  // An icon that only one screen's own modules draw travels with that screen: path data
+  // hardly compresses, and every other screen would fetch it for nothing.
+  const oneScreens = (id: string, graph: ModuleGraph) => {
+    const importers = graph.getModuleInfo(id)?.importers ?? [];
+    const folders = new Set(importers.map((importer) => pageFolder.exec(importer)?.[0]));
+    return (
+      importers.length > 0 &&
+      folders.size === 1 &&
+      !folders.has(undefined) &&
+      importers.every((importer) => !inMain(importer, graph))
+    );
+  };
   return [
     {
       name: (id, graph) =>
@@ -69,7 +85,8 @@ export function chunkGroups(entries: { signIn: string; main: string }): ChunkGro
         shared.test(id) &&
         !pageEntry.test(id) &&
         !inSignIn(id, graph) &&
-        (!ownChunk.test(id) || inMain(id, graph))
+        (!ownChunk.test(id) || inMain(id, graph)) &&
+        !(icon.test(id) && oneScreens(id, graph))
           ? 'shell'
           : null,
       priority: 1,
