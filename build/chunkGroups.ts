@@ -24,7 +24,6 @@ const ownChunk =
   /[\\/]src[\\/](pages|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
 // What the shells share: the app's own code and its icons.
 const shared = /[\\/]src[\\/]|mdi-icon:/;
-const icon = /mdi-icon:/;
 const pageFolder = /[\\/]src[\\/]pages[\\/][^\\/]+[\\/]/;
 // Every page runs them before its entry.
 const pageStart = /vite\/modulepreload-polyfill/;
@@ -53,17 +52,24 @@ export function chunkGroups(entries: { signIn: string; main: string }): ChunkGro
   // A screen's module that the main page imports at start comes with the shell in any case.
   const inMain = (id: string, graph: ModuleGraph) =>
     (main ??= staticImports(graph, entries.main)).has(id);
-  // An icon that only one screen's own modules draw travels with that screen: path data
-  // hardly compresses, and every other screen would fetch it for nothing.
-  const oneScreens = (id: string, graph: ModuleGraph) => {
+  // What only one screen's own modules import, directly or through others, travels with that
+  // screen: every other page would fetch it for nothing (an icon's path data hardly compresses).
+  const screenOf = new Map<string, string | null>();
+  const screenOfModule = (id: string, graph: ModuleGraph): string | null => {
+    if (pageEntry.test(id) || inMain(id, graph)) return null;
+    const folder = pageFolder.exec(id)?.[0];
+    if (folder && ownChunk.test(id)) return folder;
     const importers = graph.getModuleInfo(id)?.importers ?? [];
-    const folders = new Set(importers.map((importer) => pageFolder.exec(importer)?.[0]));
-    return (
-      importers.length > 0 &&
-      folders.size === 1 &&
-      !folders.has(undefined) &&
-      importers.every((importer) => !inMain(importer, graph))
-    );
+    const screens = new Set(importers.map((importer) => onlyScreen(importer, graph)));
+    const [only] = screens;
+    return screens.size === 1 && only ? only : null;
+  };
+  const onlyScreen = (id: string, graph: ModuleGraph): string | null => {
+    if (!screenOf.has(id)) {
+      screenOf.set(id, null); // an import cycle leads back here: no single screen
+      screenOf.set(id, screenOfModule(id, graph));
+    }
+    return screenOf.get(id) ?? null;
   };
   return [
     {
@@ -86,7 +92,7 @@ export function chunkGroups(entries: { signIn: string; main: string }): ChunkGro
         !pageEntry.test(id) &&
         !inSignIn(id, graph) &&
         (!ownChunk.test(id) || inMain(id, graph)) &&
-        !(icon.test(id) && oneScreens(id, graph))
+        !onlyScreen(id, graph)
           ? 'shell'
           : null,
       priority: 1,
