@@ -48,7 +48,7 @@ describe('gzip budget', () => {
     expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(76 * 1024);
   });
 
-  // 20.3 KB, then 18.2 KB: without the catalogue's other requests (-0.7 KB), with our own loader
+  // 20.3 KB, then 18.1 KB: without the catalogue's other requests (-0.7 KB), with our own loader
   // (-0.4 KB), and with the styles of what only the shells draw in the shell's sheet (-1.1 KB).
   it('keeps what the sign-in screen loads within 19 KB', () => {
     expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(19 * 1024);
