@@ -8,6 +8,7 @@ import { mdiIcons } from './build/mdiIcons.ts';
 import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
+import { preloadHelper } from './build/preloadHelper.ts';
 
 const themeColour = '#1b3f8b';
 const offlineConfig = 'config.json?offline';
@@ -33,6 +34,7 @@ export default defineConfig({
   base: './',
   plugins: [
     mdiIcons(),
+    preloadHelper(),
     capacitorWebStubs(),
     preact(),
     appleTouchIcon(),

@@ -6,7 +6,9 @@
 // the screens that offer it.
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+  getModuleInfo(
+    id: string,
+  ): { readonly importedIds: readonly string[]; readonly importers: readonly string[] } | null;
 }
 
 export interface ChunkGroup {
@@ -22,6 +24,7 @@ const ownChunk =
   /[\\/]src[\\/](pages|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
 // What the shells share: the app's own code and its icons.
 const shared = /[\\/]src[\\/]|mdi-icon:/;
+const pageFolder = /[\\/]src[\\/]pages[\\/][^\\/]+[\\/]/;
 // Every page runs them before its entry.
 const pageStart = /vite\/modulepreload-polyfill/;
 /** Phone-only code and the Capacitor plugins: loaded only inside the Android and iOS app. */
@@ -49,6 +52,25 @@ export function chunkGroups(entries: { signIn: string; main: string }): ChunkGro
   // A screen's module that the main page imports at start comes with the shell in any case.
   const inMain = (id: string, graph: ModuleGraph) =>
     (main ??= staticImports(graph, entries.main)).has(id);
+  // What only one screen's own modules import, directly or through others, travels with that
+  // screen: every other page would fetch it for nothing (an icon's path data hardly compresses).
+  const screenOf = new Map<string, string | null>();
+  const screenOfModule = (id: string, graph: ModuleGraph): string | null => {
+    if (pageEntry.test(id) || inMain(id, graph)) return null;
+    const folder = pageFolder.exec(id)?.[0];
+    if (folder && ownChunk.test(id)) return folder;
+    const importers = graph.getModuleInfo(id)?.importers ?? [];
+    const screens = new Set(importers.map((importer) => onlyScreen(importer, graph)));
+    const [only] = screens;
+    return screens.size === 1 && only ? only : null;
+  };
+  const onlyScreen = (id: string, graph: ModuleGraph): string | null => {
+    if (!screenOf.has(id)) {
+      screenOf.set(id, null); // an import cycle leads back here: no single screen
+      screenOf.set(id, screenOfModule(id, graph));
+    }
+    return screenOf.get(id) ?? null;
+  };
   return [
     {
       name: (id, graph) =>
@@ -69,7 +91,8 @@ export function chunkGroups(entries: { signIn: string; main: string }): ChunkGro
         shared.test(id) &&
         !pageEntry.test(id) &&
         !inSignIn(id, graph) &&
-        (!ownChunk.test(id) || inMain(id, graph))
+        (!ownChunk.test(id) || inMain(id, graph)) &&
+        !onlyScreen(id, graph)
           ? 'shell'
           : null,
       priority: 1,

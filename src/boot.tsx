@@ -8,7 +8,6 @@ import { startUpdateNotice } from './shell/updateNotice';
 import { ConfigError } from './ui/ConfigError';
 import { Placeholder } from './ui/Placeholder';
 import './styles/base.css';
-import './styles/shell.css';
 
 export interface PageEntry {
   /** The entry's own page, drawn without a further import. */

@@ -41,12 +41,17 @@ describe('gzip budget', () => {
   // (-2.6 KB), the shared code in two chunks instead of some thirty (-8.1 KB), our own small signal
   // (-2.7 KB). One chunk for every screen would take ≈ 8.6 KB more off; each keeps its own.
   // The sign-in form drawn into the page and its start check in the head add ≈ 0.6 KB.
-  it('keeps the whole app within its current 77 KB', () => {
-    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(77 * 1024);
+  // 76.6 KB, then 75.1 KB: Capacitor's own plugins without their web code (-1.2 KB), our own
+  // loader of a chunk's files (-0.4 KB). Icons and modules that one screen alone uses moved from
+  // the shared shell into that screen's chunk (the shell 11.7 → 9.7 KB, ≈ +0.1 KB in all).
+  it('keeps the whole app within its current 76 KB', () => {
+    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(76 * 1024);
   });
 
-  it('keeps what the sign-in screen loads within 25 KB', () => {
-    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25 * 1024);
+  // 20.3 KB, then 18.1 KB: without the catalogue's other requests (-0.7 KB), with our own loader
+  // (-0.4 KB), and with the styles of what only the shells draw in the shell's sheet (-1.1 KB).
+  it('keeps what the sign-in screen loads within 19 KB', () => {
+    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(19 * 1024);
   });
 
   // 1.3 KB before the IPS chart came above its cards, 2.8 KB with it: its growth stays in sight.
@@ -74,7 +79,15 @@ describe('gzip budget', () => {
       .filter((file) => file.endsWith('.js'))
       .map((file) => readFileSync(join(outDir, file), 'utf8'));
     expect(code.filter((text) => text.includes('Parent directory must exist'))).toEqual([]);
+    expect(code.filter((text) => text.includes('document.cookie'))).toEqual([]);
     expect(code.some((text) => text.includes('no web implementation in the app'))).toBe(true);
+  });
+
+  it("loads a chunk's files with the app's own loader", () => {
+    const code = sizes.whole.files
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(outDir, file), 'utf8'));
+    expect(code.filter((text) => text.includes('vite:preloadError'))).toEqual([]);
   });
 
   it('loads the calendar writer only with the screens that export', () => {

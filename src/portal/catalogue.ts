@@ -40,7 +40,7 @@ function auth(ctx: RequestContext): AuthBlock {
 }
 
 // Sign-in with the typed student number and password.
-export type LoginPayload = { readonly NPM: string; readonly Password: string };
+export { loginRequest, type LoginPayload } from './loginRequest';
 export interface SignInReply {
   readonly Status?: unknown;
   readonly User?: unknown;
@@ -56,10 +56,6 @@ export interface SignInUser {
   readonly Photo?: unknown;
   readonly SemesterNow?: unknown;
   readonly LastIPS?: unknown;
-}
-
-export function loginRequest(npm: string, password: string): PortalRequest<LoginPayload> {
-  return { path: 'api3/login', key: 'api', payload: { NPM: npm, Password: password } };
 }
 
 // The active semester of the student's study programme; the reply is a list of these.

@@ -113,9 +113,10 @@ function createPolicy(sanitise: (dirty: string) => string): HtmlPolicy {
   return factory ? factory.createPolicy(policyName, rules) : rules;
 }
 
-// The one piece of module state in the client: a Trusted Types policy name can be created only
-// once per page (a second createPolicy throws under the CSP), and DOMPurify's hooks are added to
-// its shared instance, so every sheet of the page uses this one lazily made holder.
+// Module state, one of the client's two pieces (the other: the files a page has fetched): a
+// Trusted Types policy name can be created only once per page (a second createPolicy throws under
+// the CSP), and DOMPurify's hooks are added to its shared instance, so every sheet of the page
+// uses this one lazily made holder.
 let holder: Promise<HtmlPolicy> | undefined;
 
 /** The page's `student-html` policy, whose createHTML sanitises; DOMPurify is loaded on first use. */

@@ -1,14 +1,5 @@
 // Where the home screen's controls lead, and the record each writes before it opens its target.
 import {
-  mdiBookOpenVariant,
-  mdiBullhorn,
-  mdiCalendarClock,
-  mdiCashMultiple,
-  mdiChartLine,
-  mdiFileCertificateOutline,
-  mdiFileDocumentEditOutline,
-} from '@mdi/js';
-import {
   toListRecord,
   toSavedRecord,
   writeAnnouncementRecord,
@@ -40,9 +31,18 @@ export const savedScreen: Target = {
 
 export const settingsScreen = featureScreen('Change Password', 'setting', 'changepassword');
 
+export type TileLabel =
+  | 'Timetables'
+  | 'Exam Schedule'
+  | 'Study Result'
+  | 'Transcript'
+  | 'Announcement'
+  | 'Financial'
+  | 'Curriculum';
+
+/** The tiles' icons are drawn by the home screen alone (parts/FeatureMenu.tsx). */
 export interface MenuTile {
-  readonly label: string;
-  readonly icon: string;
+  readonly label: TileLabel;
   readonly target: Target;
 }
 
@@ -50,29 +50,24 @@ export interface MenuTile {
 export const menuTiles: readonly MenuTile[] = [
   {
     label: 'Timetables',
-    icon: mdiCalendarClock,
     target: featureScreen('Timetables', 'timetables'),
   },
   {
     label: 'Exam Schedule',
-    icon: mdiFileDocumentEditOutline,
     target: featureScreen('Exam Schedule', 'examschedule'),
   },
   {
     label: 'Study Result',
-    icon: mdiChartLine,
     target: featureScreen('Study Result', 'studyresult'),
   },
   {
     label: 'Transcript',
-    icon: mdiFileCertificateOutline,
     target: featureScreen('Transcript', 'transcript'),
   },
-  { label: 'Announcement', icon: mdiBullhorn, target: listScreen },
-  { label: 'Financial', icon: mdiCashMultiple, target: featureScreen('Financial', 'financial') },
+  { label: 'Announcement', target: listScreen },
+  { label: 'Financial', target: featureScreen('Financial', 'financial') },
   {
     label: 'Curriculum',
-    icon: mdiBookOpenVariant,
     target: featureScreen('Curriculum', 'curriculum'),
   },
 ];

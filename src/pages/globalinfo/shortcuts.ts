@@ -1,9 +1,9 @@
 // The install sheet's shortcuts (the web manifest lists the same addresses): three tiles of the
 // home menu, opened straight from the launcher.
 import type { KeyValueStore } from '../../platform/store';
-import { listScreen, menuTiles, writeTarget, type Target } from './menu';
+import { listScreen, menuTiles, writeTarget, type Target, type TileLabel } from './menu';
 
-const tile = (label: string): Target => menuTiles.find((t) => t.label === label)!.target;
+const tile = (label: TileLabel): Target => menuTiles.find((t) => t.label === label)!.target;
 
 export const shortcutTargets: readonly Target[] = [
   tile('Timetables'),

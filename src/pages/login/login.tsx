@@ -5,7 +5,7 @@ import type { Platform } from '../../platform';
 import type { Portal } from '../../portal/client';
 import type { Json } from '../../core/json';
 import type { LoadScope } from '../../core/load';
-import { loginRequest } from '../../portal/catalogue';
+import { loginRequest } from '../../portal/loginRequest';
 import { jwt_encode } from '../../portal/token';
 import { homeAddress } from '../../core/addresses';
 import { readLoginReply } from '../../session/loginReply';

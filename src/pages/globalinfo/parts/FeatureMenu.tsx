@@ -1,5 +1,26 @@
+import {
+  mdiBookOpenVariant,
+  mdiBullhorn,
+  mdiCalendarClock,
+  mdiCashMultiple,
+  mdiChartLine,
+  mdiFileCertificateOutline,
+  mdiFileDocumentEditOutline,
+} from '@mdi/js';
 import { Icon } from '../../../ui/Icon';
-import type { MenuTile } from '../menu';
+import type { MenuTile, TileLabel } from '../menu';
+
+// Here rather than in the menu: the launcher's shortcuts read the menu at every start of the
+// main page and need none of the drawings.
+const tileIcons: Readonly<Record<TileLabel, string>> = {
+  Timetables: mdiCalendarClock,
+  'Exam Schedule': mdiFileDocumentEditOutline,
+  'Study Result': mdiChartLine,
+  Transcript: mdiFileCertificateOutline,
+  Announcement: mdiBullhorn,
+  Financial: mdiCashMultiple,
+  Curriculum: mdiBookOpenVariant,
+};
 
 export const menuSize = 7;
 
@@ -25,7 +46,7 @@ export function FeatureMenu({
     <nav class="home-menu" aria-label="Features">
       {tiles.map((tile) => (
         <button key={tile.label} type="button" class="home-tile" onClick={() => onOpen(tile)}>
-          <Icon path={tile.icon} size={30} />
+          <Icon path={tileIcons[tile.label]} size={30} />
           <span>{tile.label}</span>
         </button>
       ))}
