@@ -122,3 +122,81 @@ describe('SlicedList', () => {
     expect(drawn()).toEqual([...items, 'after']);
   });
 });
+
+describe('a long list drawn again', () => {
+  const long = drawnAtOnce + 2 * nextSlice;
+  const renamed = (items: readonly string[], from: number, to: number) =>
+    items.map((item, i) => (i >= from && i < to ? `${item} (new)` : item));
+
+  function drawCounted(same?: (a: string, b: string) => boolean) {
+    const fake = fakeShell();
+    const calls = { count: 0 };
+    const list = (items: readonly string[]) => (
+      <fake.Provider>
+        <SlicedList items={items} tag="ol" class="things" same={same}>
+          {(item, index, role) => {
+            calls.count++;
+            return (
+              <li key={index} role={role}>
+                {item}
+              </li>
+            );
+          }}
+        </SlicedList>
+      </fake.Provider>
+    );
+    return { calls, list };
+  }
+  const everyTask = async () => {
+    for (let turn = 0; turn < 20; turn++)
+      await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
+  };
+
+  it('draws only the slice whose items changed, however new the list and its drawing are', async () => {
+    vi.useFakeTimers();
+    const items = numbers(long);
+    const { calls, list } = drawCounted((a, b) => a === b);
+    const { rerender } = render(list(items));
+    await everyTask();
+    const [, second] = slicesOf(long);
+    calls.count = 0;
+    rerender(list(renamed(items, second!.start, second!.start + 1)));
+    await everyTask();
+    expect(calls.count).toBe(second!.end - second!.start);
+    expect(drawn()).toEqual(renamed(items, second!.start, second!.start + 1));
+  });
+
+  it('draws a list whose items all changed one slice a task, showing the old items until then', async () => {
+    vi.useFakeTimers();
+    const items = numbers(long);
+    const next = renamed(items, 0, long);
+    const { calls, list } = drawCounted();
+    const { rerender } = render(list(items));
+    await everyTask();
+    const [first, second] = slicesOf(long);
+    calls.count = 0;
+    rerender(list(next));
+    expect(calls.count).toBe(first!.end);
+    expect(drawn()).toEqual([...next.slice(0, first!.end), ...items.slice(first!.end)]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect(calls.count).toBe(second!.end);
+    expect(drawn()).toEqual([...next.slice(0, second!.end), ...items.slice(second!.end)]);
+    await everyTask();
+    expect(drawn()).toEqual(next);
+  });
+
+  it.each([
+    ['shorter', numbers(long - nextSlice - 7)],
+    ['longer', numbers(long + nextSlice + 7)],
+    ['short now', numbers(drawnAtOnce)],
+    ['moved by one', ['first', ...numbers(long)]],
+  ])('ends with exactly the new items when the list is %s', async (_, next) => {
+    vi.useFakeTimers();
+    const { list } = drawCounted((a, b) => a === b);
+    const { rerender } = render(list(numbers(long)));
+    await everyTask();
+    rerender(list(next));
+    await everyTask();
+    expect(drawn()).toEqual(next);
+  });
+});
