@@ -317,7 +317,7 @@ function lastReplyEnd(page: Page, path: string): Promise<number> {
 /**
  * The announcement list's refresh after a detail: a tap on an item opens its sheet, and the
  * refresh draws the huge list again behind it. The longest task from the tap, and from the
- * refreshed list's reply, until the page is quiet.
+ * refreshed list's reply, until the page is quiet; then from a tap on "Close".
  */
 async function redrawAfterDetail(page: Page, screen: BenchScreen, item: number) {
   const path = `/campus/${screen.path}`;
@@ -329,10 +329,16 @@ async function redrawAfterDetail(page: Page, screen: BenchScreen, item: number) 
   await page.locator('#content .annc-open').nth(item).click();
   await refreshed;
   await untilQuiet(page, 0);
-  return {
-    fromTap: await longestTaskSince(page, tapped),
-    fromReply: await longestTaskSince(page, await lastReplyEnd(page, path)),
-  };
+  const fromTap = await longestTaskSince(page, tapped);
+  const fromReply = await longestTaskSince(page, await lastReplyEnd(page, path));
+  const closing = await page.evaluate(() => performance.now());
+  await page
+    .locator('dialog.sheet')
+    .getByRole('button', { name: 'Close', exact: true })
+    .last()
+    .click();
+  await untilQuiet(page, 0);
+  return { fromTap, fromReply, fromClose: await longestTaskSince(page, closing) };
 }
 
 interface HugeList {
@@ -362,6 +368,7 @@ async function hugeReply(browser: Browser, server: DemoServer, huge: HugeList) {
   const done: number[] = [];
   const redrawTap: number[] = [];
   const redrawReply: number[] = [];
+  const redrawClose: number[] = [];
   let heap = 0;
   for (let i = 0; i < Math.min(runs, 3); i++) {
     const work = await screenWork(page, server, measuredScreen(screen));
@@ -371,6 +378,7 @@ async function hugeReply(browser: Browser, server: DemoServer, huge: HugeList) {
       const redraw = await redrawAfterDetail(page, screen, i);
       redrawTap.push(redraw.fromTap);
       redrawReply.push(redraw.fromReply);
+      redrawClose.push(redraw.fromClose);
     }
     const { metrics } = await cdp.send('Performance.getMetrics');
     heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
@@ -389,10 +397,11 @@ async function hugeReply(browser: Browser, server: DemoServer, huge: HugeList) {
     '—',
   );
   if (huge.redraw) {
-    const worstRedraw = Math.max(median(redrawTap), median(redrawReply));
+    const medians = [redrawTap, redrawReply, redrawClose].map(median);
+    const worstRedraw = Math.max(...medians);
     row(
-      '  same, redrawn after a detail: longest task from the tap / from the refreshed reply',
-      `${ms(median(redrawTap))} / ${ms(median(redrawReply))}`,
+      '  same, redrawn after a detail: longest task from the tap / the refreshed reply / "Close"',
+      medians.map(ms).join(' / '),
       '≤ 200 ms',
       worstRedraw <= 200,
     );
@@ -585,7 +594,7 @@ async function main() {
     'Large replies are made from the demo server’s typical reply and fed through its reply scenario.',
     'Bare page: the same reply, fetched from the same server by a page that writes every record as one row of its texts with a single innerHTML (bench/floor.ts); the ratio is the app’s figure over the bare page’s, measured the same way in the same run.',
     `Start: the first frame with a visible, enabled field and button, from navigation start, through a proxy in front of the demo server; the slow network answers every request ${slowMs} ms after it arrives. The bare form is a static page with the same fields and one style sheet. A repeat visit follows one visit on the good network, with the offline worker in control.`,
-    'Huge reply: the announcement list and the invoices with a reply of about 5 MB at 1x CPU; long tasks from a PerformanceObserver, counted from the reply’s end. The redraw: a tap on an item opens its detail sheet, whose refresh draws the list again behind it; counted from the tap and from the refreshed list’s reply.',
+    'Huge reply: the announcement list and the invoices with a reply of about 5 MB at 1x CPU; long tasks from a PerformanceObserver, counted from the reply’s end. The redraw: a tap on an item opens its detail sheet, whose refresh draws the list again behind it; counted from the tap, from the refreshed list’s reply, and from a tap on the sheet’s Close.',
     'Memory: forced GC (HeapProfiler.collectGarbage) before reading Performance.getMetrics, without the timing probe and with the resource timing buffer cleared; screen changes are history pops between home and timetables (the 1st and the last both land on timetables). Growth that levels off over the next changes is V8 warming up (compiled code, caches), not the app holding on to loads. Detached nodes: DOM.getDetachedDomNodes after a forced GC.',
     'Lighthouse 12 mobile preset (simulated slow 4G and 4x CPU) with Debian chromium headless; home is measured signed in (storage kept).',
   );

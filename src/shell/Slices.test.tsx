@@ -200,3 +200,52 @@ describe('a long list drawn again', () => {
     expect(drawn()).toEqual(next);
   });
 });
+
+describe('a long list behind the open sheet', () => {
+  const everyTask = async () => {
+    for (let turn = 0; turn < 10; turn++)
+      await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
+  };
+  const resting = () => document.querySelectorAll('.slice.resting').length;
+
+  it('rests before the sheet is shown modally, and wakes a slice a task once it closes', async () => {
+    vi.useFakeTimers();
+    const fake = fakeShell();
+    const items = numbers(drawnAtOnce + 3 * nextSlice);
+    render(
+      <fake.Provider>
+        <SlicedList items={items} tag="ol" class="things">
+          {(item, index, role) => (
+            <li key={index} role={role}>
+              {item}
+            </li>
+          )}
+        </SlicedList>
+      </fake.Provider>,
+    );
+    await everyTask();
+    const count = slicesOf(items.length).length;
+    expect(resting()).toBe(0);
+    // What rests when the sheet turns modal is all the browser skips restyling.
+    const restingWhenModal: number[] = [];
+    const showModal = vi
+      .spyOn(HTMLDialogElement.prototype, 'showModal')
+      .mockImplementation(function (this: HTMLDialogElement) {
+        restingWhenModal.push(resting());
+        this.setAttribute('open', '');
+      });
+    await act(async () => fake.shell.sheet!.show({ title: 'Title', body: 'Body' }));
+    await everyTask();
+    expect(restingWhenModal).toEqual([count]);
+    showModal.mockRestore();
+
+    await act(async () => fake.shell.sheet!.hide());
+    expect(resting()).toBe(count);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect(resting()).toBe(count - 1);
+    expect(document.querySelector('.slice')!.classList.contains('resting')).toBe(false);
+    await everyTask();
+    expect(resting()).toBe(0);
+    expect(drawn()).toEqual(items);
+  });
+});

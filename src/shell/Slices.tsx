@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useShell } from './facilities';
+import { useRestingSlices } from './restingSlices';
 
 /** Lists up to this long are drawn in one go; longer ones a slice at a time. */
 export const drawnAtOnce = 600;
@@ -191,6 +192,7 @@ export function SlicedList<T>({
   readonly children: Draw<T>;
 }) {
   const { slices, drawn } = useDrawnSlices(items, children, same);
+  const resting = useRestingSlices(drawn.length);
   if (items.length <= drawnAtOnce) {
     return (
       <List class={className}>
@@ -202,7 +204,7 @@ export function SlicedList<T>({
   return (
     <div role="list" class={className}>
       {drawn.map((shown, i) => (
-        <List key={slices[i]!.start} role="none" class="slice">
+        <List key={slices[i]!.start} role="none" class={resting(i) ? 'slice resting' : 'slice'}>
           <DrawnSlice slice={slices[i]!} drawn={shown} role="listitem" />
         </List>
       ))}
