@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/preact';
 import { fakeShell } from '../../test/fakeShell';
 import { screen } from '@testing-library/preact';
-import { drawnAtOnce, firstSlice, nextSlice, SlicedList, Slices, slicesOf } from './Slices';
+import {
+  drawnAtOnce,
+  firstSlice,
+  nextSlice,
+  SlicedList,
+  Slices,
+  slicesOf,
+  type ItemRole,
+} from './Slices';
 
 afterEach(() => {
   cleanup();
@@ -11,6 +19,15 @@ afterEach(() => {
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => `item ${i}`);
 const drawn = () => [...document.querySelectorAll('li')].map((li) => li.textContent);
+const item = (text: string, index: number, role?: ItemRole) => (
+  <li key={index} role={role}>
+    {text}
+  </li>
+);
+async function everyTask() {
+  for (let turn = 0; turn < 20; turn++)
+    await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
+}
 
 function draw(items: readonly string[]) {
   const fake = fakeShell();
@@ -77,19 +94,11 @@ describe('SlicedList', () => {
           class="things"
           after={(role) => <li role={role}>after</li>}
         >
-          {(item, index, role) => (
-            <li key={index} role={role}>
-              {item}
-            </li>
-          )}
+          {item}
         </SlicedList>
       </fake.Provider>,
     );
   }
-  const everyTask = async () => {
-    for (let turn = 0; turn < 10; turn++)
-      await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
-  };
 
   it('draws a short list as one plain list', () => {
     drawList(numbers(3));
@@ -134,23 +143,15 @@ describe('a long list drawn again', () => {
     const list = (items: readonly string[]) => (
       <fake.Provider>
         <SlicedList items={items} tag="ol" class="things" same={same}>
-          {(item, index, role) => {
+          {(text, index, role) => {
             calls.count++;
-            return (
-              <li key={index} role={role}>
-                {item}
-              </li>
-            );
+            return item(text, index, role);
           }}
         </SlicedList>
       </fake.Provider>
     );
     return { calls, list };
   }
-  const everyTask = async () => {
-    for (let turn = 0; turn < 20; turn++)
-      await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
-  };
 
   it('draws only the slice whose items changed, however new the list and its drawing are', async () => {
     vi.useFakeTimers();
@@ -202,10 +203,6 @@ describe('a long list drawn again', () => {
 });
 
 describe('a long list behind the open sheet', () => {
-  const everyTask = async () => {
-    for (let turn = 0; turn < 10; turn++)
-      await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
-  };
   const resting = () => document.querySelectorAll('.slice.resting').length;
 
   it('rests before the sheet is shown modally, and wakes a slice a task once it closes', async () => {
@@ -215,11 +212,7 @@ describe('a long list behind the open sheet', () => {
     render(
       <fake.Provider>
         <SlicedList items={items} tag="ol" class="things">
-          {(item, index, role) => (
-            <li key={index} role={role}>
-              {item}
-            </li>
-          )}
+          {item}
         </SlicedList>
       </fake.Provider>,
     );
