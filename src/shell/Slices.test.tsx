@@ -186,6 +186,24 @@ describe('a long list drawn again', () => {
     expect(drawn()).toEqual(next);
   });
 
+  it('draws every slice anew for a new drawing of the same items', async () => {
+    vi.useFakeTimers();
+    const fake = fakeShell();
+    const items = numbers(long);
+    const list = (mark: string) => (
+      <fake.Provider>
+        <SlicedList items={items} tag="ol" class="things">
+          {(text, index, role) => item(`${text}${mark}`, index, role)}
+        </SlicedList>
+      </fake.Provider>
+    );
+    const { rerender } = render(list(''));
+    await everyTask();
+    rerender(list('!'));
+    await everyTask();
+    expect(drawn()).toEqual(items.map((text) => `${text}!`));
+  });
+
   it.each([
     ['shorter', numbers(long - nextSlice - 7)],
     ['longer', numbers(long + nextSlice + 7)],

@@ -31,7 +31,7 @@ type Draw<T> = (item: T, index: number, role: ItemRole) => ComponentChildren;
 export type Same<T> = (drawn: T, next: T) => boolean;
 
 /** What one slice on screen was drawn from. */
-export interface Drawn<T> {
+interface Drawn<T> {
   readonly items: readonly T[];
   readonly draw: Draw<T>;
   readonly end: number;
@@ -52,7 +52,7 @@ function looksSame<T>(drawn: Drawn<T>, slice: Slice, items: readonly T[], same: 
  * rest keep what they show until a later step, so a list drawn again is never blank, never
  * shorter and never one long task. The slices drawn are always the first ones.
  */
-export function drawStep<T>(
+function drawStep<T>(
   drawn: readonly Drawn<T>[],
   slices: readonly Slice[],
   items: readonly T[],
@@ -80,8 +80,9 @@ export function drawStep<T>(
   return next;
 }
 
-const isDone = <T,>(drawn: readonly Drawn<T>[], slices: readonly Slice[], items: readonly T[]) =>
-  drawn.length === slices.length && drawn.every((slice) => slice.items === items);
+const isDone = <T,>(drawn: readonly Drawn<T>[], slices: readonly Slice[], now: Stepped<T>) =>
+  drawn.length === slices.length &&
+  drawn.every((slice) => slice.items === now.items && slice.draw === now.draw);
 
 /** The last step: what it was for and what it drew. */
 interface Stepped<T> {
@@ -111,7 +112,7 @@ function useDrawnSlices<T>(
     stepped = last.current = { items, draw, turn, drawn };
   }
   const { drawn } = stepped;
-  const done = isDone(drawn, slices, items);
+  const done = isDone(drawn, slices, stepped);
   useEffect(() => {
     if (done) return undefined;
     return shell.scope.setTimeout(() => setTurn((t) => t + 1), 0);
