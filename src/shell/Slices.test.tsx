@@ -117,10 +117,15 @@ describe('SlicedList', () => {
     await everyTask();
     const list = screen.getByRole('list');
     expect(list.classList.contains('things')).toBe(true);
-    const slices = [...list.children];
+    const slices = [...list.querySelectorAll('ol')];
     expect(slices.map((slice) => [slice.tagName, slice.getAttribute('role')])).toEqual(
       slices.map(() => ['OL', 'none']),
     );
+    // Whatever holds the slices says it is none too.
+    const between = [...list.querySelectorAll('*')].filter(
+      (e) => e.tagName !== 'LI' && !e.closest('li'),
+    );
+    expect(between.every((e) => e.getAttribute('role') === 'none')).toBe(true);
     expect(slices.map((slice) => slice.children.length)).toEqual([
       ...slicesOf(items.length).map((slice) => slice.end - slice.start),
       1,

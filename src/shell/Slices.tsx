@@ -160,6 +160,15 @@ export function Slices<T>({
 }
 
 /**
+ * Slices are held in groups of this many: a slice that changes its size or its skipping makes
+ * the browser walk its siblings again, so a group bounds that walk to a few of them.
+ */
+const slicesPerGroup = 8;
+
+const groupStarts = (count: number) =>
+  Array.from({ length: Math.ceil(count / slicesPerGroup) }, (_, g) => g * slicesPerGroup);
+
+/**
  * The role an item's `<li>` must carry: in a sliced list each slice is a list element of its own
  * that says it is none, and its items would lose their role with it if they did not name it.
  */
@@ -168,8 +177,8 @@ export type ItemRole = 'listitem' | undefined;
 /**
  * A whole list (`<ol>` or `<ul>` with `class`), its items drawn in slices. A short one is one
  * plain list. A long one is one `role="list"` holding each slice in a list element of its own
- * (`role="none"`, class `slice`), each its own paint boundary: without that, every added slice
- * costs a pass over the whole list so far. A screen reader meets the same list either way: one
+ * (`role="none"`, class `slice`, in groups of `role="none"`, class `slice-group`), each its own
+ * paint boundary: without that, every added slice costs a pass over the whole list so far. A screen reader meets the same list either way: one
  * list, every item in order. `after` draws items that follow the list's own.
  *
  * Drawn again with new items (a refresh), a slice whose items are all `same` as those it shows
@@ -202,12 +211,17 @@ export function SlicedList<T>({
       </List>
     );
   }
+  const slice = (shown: Drawn<T>, i: number) => (
+    <List key={slices[i]!.start} role="none" class={resting(i) ? 'slice resting' : 'slice'}>
+      <DrawnSlice slice={slices[i]!} drawn={shown} role="listitem" />
+    </List>
+  );
   return (
     <div role="list" class={className}>
-      {drawn.map((shown, i) => (
-        <List key={slices[i]!.start} role="none" class={resting(i) ? 'slice resting' : 'slice'}>
-          <DrawnSlice slice={slices[i]!} drawn={shown} role="listitem" />
-        </List>
+      {groupStarts(drawn.length).map((start) => (
+        <div key={start} role="none" class="slice-group">
+          {drawn.slice(start, start + slicesPerGroup).map((shown, j) => slice(shown, start + j))}
+        </div>
       ))}
       {after && (
         <List role="none" class="slice">
