@@ -3,19 +3,17 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
+import { capacitorWebStubs } from './build/capacitorWebStubs.ts';
 import { mdiIcons } from './build/mdiIcons.ts';
+import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
+import { predrawnSignIn } from './build/predrawnSignIn.ts';
 
 const themeColour = '#1b3f8b';
 const offlineConfig = 'config.json?offline';
 // The launch screen takes the page colour of the phone's scheme. The member is newer than the
 // plugin's manifest type, hence spread in.
 const darkScheme = { color_scheme_dark: { background_color: '#10141c' } };
-
-// Phone-only code and the Capacitor plugins: chunks loaded only inside the app, named so the
-// web's offline copy can leave them out.
-const phoneCode =
-  /[\\/](node_modules[\\/](@capacitor|@aparajita)|src[\\/]platform[\\/]capacitor)[\\/]/;
 
 /** iOS takes its home-screen icon from the page, not from the manifest. */
 function appleTouchIcon(): Plugin {
@@ -35,9 +33,11 @@ export default defineConfig({
   base: './',
   plugins: [
     mdiIcons(),
+    capacitorWebStubs(),
     preact(),
     appleTouchIcon(),
     pagePolicyMeta(),
+    predrawnSignIn(),
     VitePWA({
       // Our own worker (src/platform/worker/sw.ts): the shell, config.json and nothing else,
       // without a caching library's runtime.
@@ -123,6 +123,13 @@ export default defineConfig({
         secondary: resolve(import.meta.dirname, 'secondary.html'),
       },
       output: {
+        codeSplitting: {
+          groups: chunkGroups({
+            signIn: resolve(import.meta.dirname, 'src/entries/signIn.ts'),
+            main: resolve(import.meta.dirname, 'src/entries/main.ts'),
+          }),
+        },
+        // Phone-only chunks are named so the web's offline copy can leave them out.
         chunkFileNames: (chunk) =>
           chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => phoneCode.test(id))
             ? 'assets/phone-[name]-[hash].js'

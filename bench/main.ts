@@ -45,7 +45,9 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 function row(figure: string, value: string, target: string, met?: boolean) {
-  rows.push({ figure, value, target, met });
+  // A figure that could not be read (nothing drawn, say) is never met.
+  const unread = /NaN|Infinity/.test(value);
+  rows.push({ figure, value, target, met: met === undefined ? met : met && !unread });
   console.error(`  ${figure}: ${value}`);
 }
 
@@ -70,13 +72,54 @@ async function formUsable(page: Page): Promise<number> {
   });
 }
 
+/**
+ * The sign-in form is drawn into the page and usable before its code runs; a submit then waits
+ * for the code. This stamps the first frame after the code took the form over (the root drops
+ * its mark), when a submit is sent at once.
+ */
+const takeOverProbe = `(() => {
+  new MutationObserver((records, observer) => {
+    if (!records.some((record) => record.attributeName === 'data-predrawn')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__benchTakenOver = performance.now(); };
+      channel.port2.postMessage(0);
+    });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-predrawn'] });
+})();`;
+
+/** The take-over's frame; for a form that the code itself draws, the frame it is usable in. */
+async function tookOver(page: Page): Promise<number> {
+  const usable = await formUsable(page);
+  const predrawn = await page.evaluate(
+    () =>
+      document.querySelector('#app[data-predrawn]') !== null ||
+      (window as unknown as { __benchTakenOver?: number }).__benchTakenOver !== undefined,
+  );
+  if (!predrawn) return usable;
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __benchTakenOver?: number }).__benchTakenOver,
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) ?? Number.NaN;
+}
+
 /** A first visit: a fresh phone, nothing cached. */
-async function firstVisit(browser: Browser, proxy: SlowProxy, path: string, delay: number) {
+async function firstVisit(
+  browser: Browser,
+  proxy: SlowProxy,
+  path: string,
+  delay: number,
+  until: (page: Page) => Promise<number> = formUsable,
+) {
   const { context, page } = await openPhone(browser);
+  await context.addInitScript({ content: takeOverProbe });
   proxy.delayMs = delay;
   try {
     await page.goto(proxy.url + path, { timeout: 120_000 });
-    return await formUsable(page);
+    return await until(page);
   } finally {
     proxy.delayMs = 0;
     await context.close();
@@ -119,6 +162,7 @@ async function startFigures(browser: Browser, server: DemoServer) {
     const bare = await medianOf(() => firstVisit(browser, proxy, form, 0));
     const bareSlow = await medianOf(() => firstVisit(browser, proxy, form, slowMs));
     const first = await medianOf(() => firstVisit(browser, proxy, '', 0));
+    const firstCode = await medianOf(() => firstVisit(browser, proxy, '', 0, tookOver));
     const firstSlow = await medianOf(() => firstVisit(browser, proxy, '', slowMs));
     const repeat = await medianOf(() => repeatVisit(browser, proxy, 0));
     const repeatSlow = await medianOf(() => repeatVisit(browser, proxy, slowMs));
@@ -132,6 +176,11 @@ async function startFigures(browser: Browser, server: DemoServer) {
       vs(first, bare),
       '≤ 1.25x',
       firstRatio <= 1.25,
+    );
+    row(
+      'first visit, good network: the code took the form over (a submit goes out) vs bare form',
+      vs(firstCode, bare),
+      '—',
     );
     row(`first visit, network ${slow}: vs bare form on it`, vs(firstSlow, bareSlow), '—');
     row('repeat visit, good network: vs bare form', vs(repeat, bare), '—');
@@ -207,7 +256,21 @@ async function screenWork(page: Page, server: DemoServer, measured: Measured): P
   await page.goto(server.url + measured.address, { waitUntil: 'commit', timeout: 120_000 });
   await answered;
   const args = { path: measured.path, fixed: measured.fixedMs };
-  await untilQuiet(page, measured.fixedMs);
+  // Quiet for 400 ms past the fixed delay, counted from the reply's end as well as the last
+  // change: a screen whose request comes long after its previous change still gets its delay.
+  await page.waitForFunction(
+    ({ path, fixed }) => {
+      const marks = (window as unknown as { __benchMarks: [number, number][] }).__benchMarks;
+      const ended = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === path)
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      const last = Math.max(marks.at(-1)?.[1] ?? 0, ...ended);
+      return ended.length > 0 && performance.now() - last > 400 + fixed;
+    },
+    args,
+    { timeout: 120_000, polling: 100 },
+  );
   return page.evaluate(({ path, fixed }) => {
     const marks = (window as unknown as { __benchMarks: Mark[] }).__benchMarks;
     const ends = performance
@@ -593,7 +656,7 @@ async function main() {
     'Client work: resource timing gives the end of the screen’s reply; a MutationObserver stamps every DOM change and the first frame after it (rAF, then a message). The figure is that frame after the last change the reply caused, less the screen’s fixed delay (home: the 1000 ms before the menu; exam schedule: the 500 ms display delay).',
     'Large replies are made from the demo server’s typical reply and fed through its reply scenario.',
     'Bare page: the same reply, fetched from the same server by a page that writes every record as one row of its texts with a single innerHTML (bench/floor.ts); the ratio is the app’s figure over the bare page’s, measured the same way in the same run.',
-    `Start: the first frame with a visible, enabled field and button, from navigation start, through a proxy in front of the demo server; the slow network answers every request ${slowMs} ms after it arrives. The bare form is a static page with the same fields and one style sheet. A repeat visit follows one visit on the good network, with the offline worker in control.`,
+    `Start: the first frame with a visible, enabled field and button, from navigation start, through a proxy in front of the demo server; the slow network answers every request ${slowMs} ms after it arrives. The bare form is a static page with the same fields and one style sheet. The app’s form is drawn into its page, so it takes typing before its code runs; a submit then waits for the code, whose take-over of the form is a row of its own. A repeat visit follows one visit on the good network, with the offline worker in control.`,
     'Huge reply: the announcement list and the invoices with a reply of about 5 MB at 1x CPU; long tasks from a PerformanceObserver, counted from the reply’s end. The redraw: a tap on an item opens its detail sheet, whose refresh draws the list again behind it; counted from the tap, from the refreshed list’s reply, and from a tap on the sheet’s Close.',
     'Memory: forced GC (HeapProfiler.collectGarbage) before reading Performance.getMetrics, without the timing probe and with the resource timing buffer cleared; screen changes are history pops between home and timetables (the 1st and the last both land on timetables). Growth that levels off over the next changes is V8 warming up (compiled code, caches), not the app holding on to loads. Detached nodes: DOM.getDetachedDomNodes after a forced GC.',
     'Lighthouse 12 mobile preset (simulated slow 4G and 4x CPU) with Debian chromium headless; home is measured signed in (storage kept).',

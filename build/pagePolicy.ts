@@ -25,7 +25,9 @@ export function pagePolicy(sources: PolicySources = { connect: [], img: [] }): s
     "font-src 'self'",
     "manifest-src 'self'",
     "worker-src 'self'",
-    "form-action 'self'",
+    // No form of the app is ever sent by the browser itself: a sign-in form drawn into the page
+    // and used before its code runs must not put the password in an address.
+    "form-action 'none'",
     "object-src 'none'",
     "base-uri 'none'",
     "require-trusted-types-for 'script'",

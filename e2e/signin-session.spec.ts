@@ -1,4 +1,5 @@
-import { expect, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, signIn, test, type DemoServer } from './fixtures';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 
@@ -113,5 +114,116 @@ test.describe('sign-in and the session record', () => {
     // Nor the session record as a readable token.
     expect(everything).not.toContain('eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9');
     expect(everything).not.toContain(rina.password);
+  });
+});
+
+test.describe('the sign-in form drawn into the page, before its code arrives', () => {
+  // Held code must pass the page's routes: no worker answers from its cache in between.
+  test.use({ serviceWorkers: 'block' });
+
+  /** Holds back every script of the page but the start check in its head. */
+  async function holdCode(page: Page): Promise<() => void> {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.includes('/assets/') && url.pathname.endsWith('.js'),
+      async (route) => {
+        if (!route.request().url().includes('/signInCheck-')) await held;
+        await route.continue();
+      },
+    );
+    return release;
+  }
+  /** Opens the page with its code held back and types Rina's texts; resolves to the release. */
+  async function typeBeforeCode(page: Page, server: DemoServer, { withoutCheck = false } = {}) {
+    const release = await holdCode(page);
+    if (withoutCheck) await page.route(/\/signInCheck-/, (route) => route.abort());
+    await page.goto(server.url, { waitUntil: 'commit' });
+    await page.getByLabel('NIM').fill(rina.npm);
+    await page.getByLabel('Password', { exact: true }).fill(rina.password);
+    return release;
+  }
+  const takenOver = (page: Page) =>
+    expect(page.locator('#app:not([data-predrawn])')).toBeAttached();
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`looks the same before and after the code takes over (${colorScheme})`, async ({
+      page,
+      server,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      const release = await holdCode(page);
+      await page.goto(server.url, { waitUntil: 'commit' });
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+      const before = await page.screenshot();
+      release();
+      await takenOver(page);
+      expect((await page.screenshot()).equals(before), 'the same pixels').toBe(true);
+    });
+  }
+
+  test('what was typed before the code, and the focus, stay when it takes over', async ({
+    page,
+    server,
+  }) => {
+    const release = await typeBeforeCode(page, server);
+    release();
+    await takenOver(page);
+    await expect(page.getByLabel('NIM')).toHaveValue(rina.npm);
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue(rina.password);
+    await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 15_000 });
+  });
+
+  test('a submit before the code posts nothing, then signs in once the code is there', async ({
+    page,
+    server,
+  }) => {
+    const release = await typeBeforeCode(page, server);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByLabel('Password', { exact: true }).press('Enter');
+    expect(new URL(page.url()).search).toBe('');
+    expect((await server.log()).requests).toEqual([]);
+    release();
+    await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 15_000 });
+    const logins = (await server.log()).requests.filter((r) => r.path === 'api3/login');
+    expect(logins).toHaveLength(1);
+  });
+
+  test('without the start check, the page policy still keeps a submit from leaving', async ({
+    page,
+    server,
+    csp,
+  }) => {
+    await typeBeforeCode(page, server, { withoutCheck: true });
+    await page.getByRole('button', { name: 'Sign in' }).click({ noWaitAfter: true });
+    await expect.poll(() => csp.take().map((v) => v.directive)).toEqual(['form-action']);
+    expect(new URL(page.url()).search).toBe('');
+    expect((await server.log()).requests).toEqual([]);
+  });
+
+  test('a return through the history starts with empty fields, as a fresh start does', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(server.url);
+    await takenOver(page);
+    await page.getByLabel('NIM').fill(rina.npm);
+    await page.goto(`${server.url}logo.svg`);
+    await page.goBack();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await expect(page.getByLabel('NIM')).toHaveValue('');
+  });
+
+  test('a signed-in student never sees it and lands on home', async ({ page, server }) => {
+    await signIn(page, server, rina.npm, rina.password);
+    const release = await holdCode(page);
+    await page.goto(server.url, { waitUntil: 'commit' });
+    await expect(page.locator('#app[data-predrawn] .signin-card')).toBeAttached();
+    await expect(page.getByLabel('NIM')).toBeHidden();
+    release();
+    await page.waitForURL(/main\.html\?page=globalinfo/);
+    await expect(page.getByLabel('NIM')).toBeHidden();
   });
 });

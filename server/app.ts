@@ -54,7 +54,7 @@ export const APP_CSP = [
   "font-src 'self'",
   "manifest-src 'self'",
   "worker-src 'self'",
-  "form-action 'self'",
+  "form-action 'none'",
   "object-src 'none'",
   "base-uri 'none'",
   "frame-ancestors 'none'",

@@ -31,14 +31,18 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('gzip budget', () => {
   // The goal is 40 KB (npm run bench prints it beside the figure). DOMPurify, the offline worker
-  // and the phone-only chunks alone take 22 KB, so this holds the size reached so far and fails
+  // and the phone-only chunks alone take 20 KB, so this holds the size reached so far and fails
   // on any growth beyond it. 83.9 KB before Add to calendar, 93.2 KB with it: 5.8 KB of its own
   // and 3.5 KB of the share and filesystem plugins (2.7 KB of it their web code, never loaded).
   // The three failure notices, the error boundaries and the toasts over kept content add ≈ 0.7 KB.
   // The colour tokens of both schemes, the pressed states, the layouts for large text, the crest
   // drawn inline, the password's show/hide control and the toasts over dialogs add ≈ 1.7 KB.
-  it('keeps the whole app within its current 96 KB', () => {
-    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(96 * 1024);
+  // 93.5 KB, then 76.0 KB: the plugins' web code left out (-4.2 KB), our own SHA-256 and HMAC
+  // (-2.6 KB), the shared code in two chunks instead of some thirty (-8.1 KB), our own small signal
+  // (-2.7 KB). One chunk for every screen would take ≈ 8.6 KB more off; each keeps its own.
+  // The sign-in form drawn into the page and its start check in the head add ≈ 0.6 KB.
+  it('keeps the whole app within its current 77 KB', () => {
+    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(77 * 1024);
   });
 
   it('keeps what the sign-in screen loads within 25 KB', () => {
@@ -56,6 +60,21 @@ describe('gzip budget', () => {
     const code = sizes.signIn.files.map((file) => readFileSync(join(outDir, file), 'utf8'));
     expect(code.some((text) => text.includes('Sign in with your student number'))).toBe(true);
     expect(sizes.signIn.files.filter((file) => /purify/i.test(file))).toEqual([]);
+  });
+
+  // The shared chunks are grouped by hand: a page's own entry must stay its one script.
+  it.each(['index.html', 'main.html', 'secondary.html'])('starts %s from one script', (page) => {
+    const html = readFileSync(join(outDir, page), 'utf8');
+    expect(html.match(/<script type="module"/g)).toHaveLength(1);
+  });
+
+  // Capacitor reaches a plugin's web code only on a custom platform, which the app has none of.
+  it("leaves the Capacitor plugins' web implementations out", () => {
+    const code = sizes.whole.files
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(outDir, file), 'utf8'));
+    expect(code.filter((text) => text.includes('Parent directory must exist'))).toEqual([]);
+    expect(code.some((text) => text.includes('no web implementation in the app'))).toBe(true);
   });
 
   it('loads the calendar writer only with the screens that export', () => {

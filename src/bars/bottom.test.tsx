@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { signal } from '@preact/signals';
+import { signal } from '../shell/signal';
 import BottomBar from './bottom';
 import { ShellContext } from '../shell/facilities';
 import { fakeShell, testUser } from '../../test/fakeShell';

@@ -1,4 +1,3 @@
-import type { Signal } from '@preact/signals';
 import { ShellContext, type ShellFacilities } from './facilities';
 import type { RouterAreas } from './router';
 import { Placeholder } from '../ui/Placeholder';
@@ -7,6 +6,7 @@ import { BottomSheetView, type SheetState } from './overlays/BottomSheet';
 import { ToastStackView, type ToastStack } from './overlays/Toasts';
 import { AreaGuard } from './AreaGuard';
 import { ReplyFailure } from './ReplyScreen';
+import { useValue, type Signal } from './signal';
 
 export interface FrameProps {
   readonly facilities: ShellFacilities;
@@ -21,11 +21,13 @@ export interface FrameProps {
  * since everything outside it is inert; their popover puts them above it.
  */
 export function ShellFrame({ facilities, areas, loading, toasts, sheet }: FrameProps) {
-  const Top = areas.top.value;
-  const Screen = areas.screen.value;
-  const Bottom = areas.bottom.value;
+  const Top = useValue(areas.top);
+  const Screen = useValue(areas.screen);
+  const Bottom = useValue(areas.bottom);
+  const isLoading = useValue(loading);
+  const sheetOpen = useValue(sheet?.open);
   const stack = <ToastStackView stack={toasts} />;
-  const host = loading.value ? 'loading' : sheet?.open.value ? 'sheet' : 'page';
+  const host = isLoading ? 'loading' : sheetOpen ? 'sheet' : 'page';
   return (
     <ShellContext.Provider value={facilities}>
       <div class={`shell${Top ? ' has-top' : ''}${Bottom ? ' has-bottom' : ''}`}>
@@ -42,7 +44,7 @@ export function ShellFrame({ facilities, areas, loading, toasts, sheet }: FrameP
           <AreaGuard fallback={null}>{Bottom && <Bottom />}</AreaGuard>
         </div>
       </div>
-      <LoadingDialog open={loading.value} above={host === 'loading' && stack} />
+      <LoadingDialog open={isLoading} above={host === 'loading' && stack} />
       {sheet && <BottomSheetView state={sheet} above={host === 'sheet' && stack} />}
       {host === 'page' && stack}
     </ShellContext.Provider>

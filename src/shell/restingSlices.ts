@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useShell } from './facilities';
+import { useValue } from './signal';
 
 /** The slices that rest: `[from, to)`, while `covered` and for as long as they wake after. */
 interface Rest {
@@ -18,7 +19,7 @@ interface Rest {
  */
 export function useRestingSlices(count: number): (index: number) => boolean {
   const shell = useShell();
-  const covered = shell.sheet?.isOpen === true;
+  const covered = useValue(shell.sheetOpen) === true;
   const [, setWoken] = useState(0);
   const rest = useRef<Rest>({ covered: false, from: 0, to: 0 });
   // Decided while drawing, so the slices rest before the sheet opens, not a frame after.

@@ -1,4 +1,4 @@
-import { signal, type Signal } from '@preact/signals';
+import { signal, type Signal } from './signal';
 import type { ComponentType } from 'preact';
 import type { LoadScope } from '../core/load';
 import { getUrlParameter } from './url';

@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { signal } from '@preact/signals';
+import { signal } from './signal';
 import { createPortal, type Portal } from '../portal/client';
 import type { SessionContext } from '../session/context';
 import type { BottomSheet, Moves } from '../ui/facilities';
@@ -65,6 +65,7 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     address: platform.navigation.current(),
     toasts: toasts.facility,
     sheet: sheet?.facility,
+    sheetOpen: sheet?.state.open,
     loadModalLoading: () => (loading.value = true),
     onBackKey: backKeyOf(env),
     openInApp,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/preact';
-import { signal } from '@preact/signals';
+import { signal } from './signal';
 import { fakeShell } from '../../test/fakeShell';
 import { createAreas } from './router';
 import { createToasts } from './overlays/Toasts';

@@ -1,6 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { mdiCalendarPlus } from '@mdi/js';
-import { Icon } from './Icon';
+import { MaskIcon } from './MaskIcon';
 import './calendarControl.css';
 
 /** "Add to calendar": the button, what goes in, and how the last hand-over went. */
@@ -21,7 +20,7 @@ export function CalendarControl({
       <div class="calendar-actions">
         {children}
         <button type="button" class="btn btn-primary" disabled={disabled} onClick={onAdd}>
-          <Icon path={mdiCalendarPlus} size={18} />
+          <MaskIcon name="calendar-plus" size={18} />
           Add to calendar
         </button>
       </div>

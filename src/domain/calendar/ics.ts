@@ -1,5 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha256 } from '../../core/sha256';
 import { timeZoneLines, type WallSpan } from './timeZone';
 import { icsDateTime, wallMillis, type WallTime } from './wallTime';
 
@@ -33,7 +32,9 @@ const weekMs = 7 * 24 * 60 * minuteMs;
  * updates its events instead of adding copies. Hashed: the parts are the server's texts.
  */
 export function eventUid(parts: readonly string[]): string {
-  return `${bytesToHex(sha256(utf8ToBytes(JSON.stringify(parts)))).slice(0, 40)}@student-portal`;
+  const digest = sha256(new TextEncoder().encode(JSON.stringify(parts)));
+  const hex = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 40)}@student-portal`;
 }
 
 /** The UIDs of a file's events; events with the same parts are told apart by their count. */

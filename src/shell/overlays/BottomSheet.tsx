@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { signal, type Signal } from '@preact/signals';
 import { mdiClose } from '@mdi/js';
 import type { BottomSheet, SheetContent } from '../../ui/facilities';
 import { Icon } from '../../ui/Icon';
 import { useModal } from './useModal';
+import { signal, useValue, type Signal } from '../signal';
 
 export interface SheetState {
   readonly content: Signal<SheetContent | null>;
@@ -42,8 +42,8 @@ export function BottomSheetView({
   readonly state: SheetState;
   readonly above?: ComponentChildren;
 }) {
-  const open = state.open.value;
-  const content = state.content.value;
+  const open = useValue(state.open);
+  const content = useValue(state.content);
   const ref = useModal(open);
   const close = () => (state.open.value = false);
   return (

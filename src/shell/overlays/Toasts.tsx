@@ -1,9 +1,9 @@
-import { signal, type Signal } from '@preact/signals';
 import { mdiClose } from '@mdi/js';
 import type { ToastKind, Toasts } from '../../ui/facilities';
 import type { LoadScope } from '../../core/load';
 import { Icon } from '../../ui/Icon';
 import { useTopLayer } from './useTopLayer';
+import { signal, useValue, type Signal } from '../signal';
 
 export const toastTiming = { showMs: 300, hideMs: 1000, timeOutMs: 5000, extendedMs: 1000 };
 
@@ -79,7 +79,7 @@ export function createToasts(scope: LoadScope): { stack: ToastStack; facility: T
 }
 
 export function ToastStackView({ stack }: { readonly stack: ToastStack }) {
-  const toasts = stack.toasts.value;
+  const toasts = useValue(stack.toasts);
   const ref = useTopLayer<HTMLDivElement>(toasts.length > 0);
   return (
     <div ref={ref} class="toasts" popover="manual" aria-live="polite">

@@ -6,7 +6,7 @@ import { Slices } from '../../../shell/Slices';
 
 export function CurriculumPanel({ panel }: { readonly panel: Panel }) {
   return (
-    <Card title={panel.heading} class="curriculum-panel">
+    <Card title={panel.heading} class="curriculum-panel card-unclipped">
       <ul class="list">
         <Slices items={panel.courses}>
           {(course) => (

@@ -1,6 +1,7 @@
-import { mdiCalendar, mdiMapMarker } from '@mdi/js';
+import { mdiCalendar } from '@mdi/js';
 import { Badge } from '../../../ui/Card';
 import { Icon } from '../../../ui/Icon';
+import { MaskIcon } from '../../../ui/MaskIcon';
 import type { ClassSession } from '../home';
 import { Slices } from '../../../shell/Slices';
 
@@ -22,7 +23,7 @@ export function SchedulePanel({ sessions }: { readonly sessions: readonly ClassS
               <div class="home-class-line">
                 Sessions : {session.meet}
                 <sup>{session.suffix}</sup> | {session.start} - {session.end} |{' '}
-                <Icon path={mdiMapMarker} size={14} />
+                <MaskIcon name="map-marker" size={14} />
                 {session.room}
               </div>
               {session.attendance === 'present' && <Badge tone="success">Present</Badge>}

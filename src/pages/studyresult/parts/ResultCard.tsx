@@ -25,7 +25,7 @@ function Course({ course }: { readonly course: ResultCourse }) {
 
 export function ResultCard({ card }: { readonly card: ResultCardView }) {
   return (
-    <Card title={card.heading}>
+    <Card title={card.heading} class="card-unclipped">
       <ul class="list">
         <Slices items={card.courses}>
           {(course) => <Course course={course} key={course.key} />}

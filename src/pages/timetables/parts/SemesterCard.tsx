@@ -1,6 +1,5 @@
-import { mdiAccount, mdiCalendar } from '@mdi/js';
 import { Badge, Card } from '../../../ui/Card';
-import { Icon } from '../../../ui/Icon';
+import { MaskIcon } from '../../../ui/MaskIcon';
 import type { CourseItem, SemesterCard as SemesterCardView } from '../view';
 import { Slices } from '../../../shell/Slices';
 import { ClassCalendar } from './ClassCalendar';
@@ -18,12 +17,12 @@ function Course({ course }: { readonly course: CourseItem }) {
       ) : (
         <>
           <p class="item-line">
-            <Icon path={mdiAccount} size={16} label="Lecturer" />
+            <MaskIcon name="account" size={16} label="Lecturer" />
             <span class="tt-text">{course.lecturer}</span>
           </p>
           {course.classTimes.map((time, i) => (
             <p class="item-line" key={i}>
-              <Icon path={mdiCalendar} size={16} label="Class time" />
+              <MaskIcon name="calendar" size={16} label="Class time" />
               <span class="tt-text">{time}</span>
             </p>
           ))}
@@ -36,7 +35,7 @@ function Course({ course }: { readonly course: CourseItem }) {
 
 export function SemesterCard({ card }: { readonly card: SemesterCardView }) {
   return (
-    <Card title={card.heading} subtitle={card.name}>
+    <Card title={card.heading} subtitle={card.name} class="card-unclipped">
       <ul class="list">
         <Slices items={card.courses}>
           {(course) => <Course course={course} key={course.key} />}

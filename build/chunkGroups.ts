@@ -1,0 +1,79 @@
+// How the build groups modules into chunks. Left to itself the bundler gives every set of pages
+// and screens that share a module a chunk of its own: some fifty scripts, a quarter of them under
+// 200 bytes compressed, each compressed alone and importing the others by name. The offline worker fetches
+// them all on the first visit, so they are grouped instead: what the sign-in page runs, and what
+// the shells and bars share. Each screen keeps its own chunk, and the calendar export stays with
+// the screens that offer it.
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+}
+
+export interface ChunkGroup {
+  readonly name: (id: string, graph: ModuleGraph) => string | null;
+  readonly priority: number;
+  /** The group's name in the bundler's timing report (it can't read a function's). */
+  readonly debugName: string;
+}
+
+// Left to the bundler: the pages' own entries, the screens and the calendar export.
+const pageEntry = /\.html|[\\/]src[\\/]entries[\\/]/;
+const ownChunk =
+  /[\\/]src[\\/](pages|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
+// What the shells share: the app's own code and its icons.
+const shared = /[\\/]src[\\/]|mdi-icon:/;
+// Every page runs them before its entry.
+const pageStart = /vite\/modulepreload-polyfill/;
+/** Phone-only code and the Capacitor plugins: loaded only inside the Android and iOS app. */
+export const phoneCode =
+  /[\\/]node_modules[\\/](@capacitor|@aparajita)[\\/]|[\\/]src[\\/]platform[\\/]capacitor[\\/]|capacitor-web-stub/;
+
+/** Everything the sign-in entry imports, directly or through others, but not what it loads later. */
+function staticImports(graph: ModuleGraph, entry: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
+  };
+  visit(entry);
+  return seen;
+}
+
+/** Groups for `output.codeSplitting.groups`, given the sign-in and main pages' entry modules. */
+export function chunkGroups(entries: { signIn: string; main: string }): ChunkGroup[] {
+  let signIn: Set<string> | undefined;
+  let main: Set<string> | undefined;
+  const inSignIn = (id: string, graph: ModuleGraph) =>
+    (signIn ??= staticImports(graph, entries.signIn)).has(id);
+  // A screen's module that the main page imports at start comes with the shell in any case.
+  const inMain = (id: string, graph: ModuleGraph) =>
+    (main ??= staticImports(graph, entries.main)).has(id);
+  return [
+    {
+      name: (id, graph) =>
+        pageStart.test(id) || (inSignIn(id, graph) && !pageEntry.test(id) && !ownChunk.test(id))
+          ? 'base'
+          : null,
+      priority: 3,
+      debugName: 'base',
+    },
+    // After the sign-in's modules, so that what the phone code shares with them stays there.
+    {
+      name: (id) => (phoneCode.test(id) ? 'capacitor' : null),
+      priority: 2,
+      debugName: 'capacitor',
+    },
+    {
+      name: (id, graph) =>
+        shared.test(id) &&
+        !pageEntry.test(id) &&
+        !inSignIn(id, graph) &&
+        (!ownChunk.test(id) || inMain(id, graph))
+          ? 'shell'
+          : null,
+      priority: 1,
+      debugName: 'shell',
+    },
+  ];
+}

@@ -1,0 +1,98 @@
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
+import { build, runnerImport, type Plugin } from 'vite';
+import { predrawnAttribute } from '../src/pages/login/early.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const emptyRoot = '<div id="app"></div>';
+
+/** The start check as one classic script, so it can run in the head before the body. */
+async function startCheckScript(): Promise<string> {
+  const built = await build({
+    configFile: false,
+    root,
+    publicDir: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      // It exports nothing; an IIFE build still wants a name.
+      lib: { entry: resolve(root, 'src/entries/signInCheck.ts'), formats: ['iife'], name: 'x' },
+    },
+  });
+  const output = Array.isArray(built) ? built[0] : built;
+  if (!output || !('output' in output)) throw new Error('the start check did not build');
+  const [chunk] = output.output;
+  if (chunk?.type !== 'chunk') throw new Error('the start check built no script');
+  return chunk.code;
+}
+
+const noStyles = '\0no-styles';
+
+/** Drawing into HTML needs no style sheet; the page links the built ones. */
+const stylesLeftOut: Plugin = {
+  name: 'styles-left-out',
+  enforce: 'pre',
+  resolveId: (id) => (id.endsWith('.css') ? noStyles : null),
+  load: (id) => (id === noStyles ? 'export {};' : null),
+};
+
+async function formMarkup(): Promise<string> {
+  const { module } = await runnerImport<{ predrawnSignIn: () => string }>(
+    resolve(root, 'src/pages/login/predrawn.tsx'),
+    { configFile: false, root, logLevel: 'warn', plugins: [stylesLeftOut] },
+  );
+  return module.predrawnSignIn();
+}
+
+const styleSheet = /<link rel="stylesheet"[^>]*>\s*/g;
+
+/**
+ * What the first frame waits for, the style sheets and the start check, goes ahead of every other
+ * request in the head: on a slow network a browser has only a few connections to a host, and the
+ * code and its preloads would otherwise take them first.
+ */
+export function firstFrameFirst(html: string, checkFile: string): string {
+  const sheets = html.match(styleSheet) ?? [];
+  const rest = html.replace(styleSheet, '');
+  const first = rest.search(/<(link|script)\b/);
+  const headEnd = rest.indexOf('</head>');
+  if (first < 0 || first > headEnd) throw new Error('index.html has no link or script in its head');
+  // Parser-blocking on purpose: it must decide before the body is drawn.
+  const check = `<script src="./${checkFile}"></script>\n    `;
+  return `${rest.slice(0, first)}${sheets.map((sheet) => `${sheet.trim()}\n    `).join('')}${check}${rest.slice(first)}`;
+}
+
+/**
+ * Draws the sign-in form into index.html at build time, from the component the page's code then
+ * takes over, so the first frame holds the form without waiting on the code; and puts the start
+ * check in the head, so a signed-in student never sees that form. The phone builds copy the same
+ * page.
+ */
+export function predrawnSignIn(): Plugin {
+  let markup = '';
+  let checkFile = '';
+  return {
+    name: 'predrawn-sign-in',
+    apply: 'build',
+    async buildStart() {
+      const [form, check] = await Promise.all([formMarkup(), startCheckScript()]);
+      markup = form;
+      const hash = createHash('sha256').update(check).digest('base64url').slice(0, 8);
+      checkFile = `assets/signInCheck-${hash}.js`;
+      this.emitFile({ type: 'asset', fileName: checkFile, source: check });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.path.endsWith('/index.html')) return html;
+        if (!html.includes(emptyRoot))
+          throw new Error(`index.html has no ${emptyRoot} to draw into`);
+        return firstFrameFirst(html, checkFile).replace(
+          emptyRoot,
+          () => `<div id="app" ${predrawnAttribute}>${markup}</div>`,
+        );
+      },
+    },
+  };
+}
