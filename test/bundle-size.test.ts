@@ -41,8 +41,9 @@ describe('gzip budget', () => {
   // (-2.6 KB), the shared code in two chunks instead of some thirty (-8.1 KB), our own small signal
   // (-2.7 KB). One chunk for every screen would take ≈ 8.6 KB more off; each keeps its own.
   // The sign-in form drawn into the page and its start check in the head add ≈ 0.6 KB.
-  it('keeps the whole app within its current 77 KB', () => {
-    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(77 * 1024);
+  // A long list drawn again slice by slice, resting behind the sheet, in groups: ≈ 0.6 KB.
+  it('keeps the whole app within its current 78 KB', () => {
+    expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(78 * 1024);
   });
 
   it('keeps what the sign-in screen loads within 25 KB', () => {
