@@ -15,13 +15,7 @@ import {
   startServer,
   type DemoServer,
 } from './setup';
-import {
-  answerWith,
-  benchScreens,
-  hugeAnnouncements,
-  isScreenRequest,
-  type BenchScreen,
-} from './screens';
+import { answerWith, benchScreens, hugeList, isScreenRequest, type BenchScreen } from './screens';
 import { lighthouseScores } from './lighthouse';
 import { floorFolder, keepReply, slowProxy, writeFloorPages, type SlowProxy } from './floor';
 
@@ -237,6 +231,19 @@ const measuredFloor = (replyPath: string): Measured => ({
   isReply: (request) => new URL(request.url()).pathname === replyPath,
 });
 
+/** Until the page has changed nothing for 400 ms beyond a fixed delay of its own. */
+async function untilQuiet(page: Page, fixedMs: number): Promise<void> {
+  await page.waitForFunction(
+    (fixed) => {
+      const marks = (window as unknown as { __benchMarks: [number, number][] }).__benchMarks;
+      const last = marks.at(-1)?.[1] ?? 0;
+      return performance.now() - last > 400 + fixed;
+    },
+    fixedMs,
+    { timeout: 120_000, polling: 100 },
+  );
+}
+
 /**
  * Client work for one load of a screen: from the end of its reply (resource timing) to the first
  * frame after the last DOM change that the reply caused, less the screen's own fixed delay.
@@ -348,41 +355,101 @@ const longTaskProbe = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })();`;
 
-/** The announcement list with a 5 MB reply at 1x CPU: the longest task while it is drawn. */
-async function hugeReply(browser: Browser, server: DemoServer) {
-  const screen = benchScreens.find((s) => s.name === 'Announcements')!;
+/** The longest task (over 50 ms) that was still running at `since` or began after it. */
+function longestTaskSince(page: Page, since: number): Promise<number> {
+  return page.evaluate((from) => {
+    const tasks = (window as unknown as { __benchTasks: [number, number][] }).__benchTasks;
+    return Math.max(0, ...tasks.filter(([at, d]) => at + d >= from).map(([, d]) => d));
+  }, since);
+}
+
+/** When the last reply on `path` ended, on the page's clock. */
+function lastReplyEnd(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (p) =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname === p)
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+    path,
+  );
+}
+
+/**
+ * The announcement list's refresh after a detail: a tap on an item opens its sheet, and the
+ * refresh draws the huge list again behind it. The longest task from the tap, and from the
+ * refreshed list's reply, until the page is quiet; then from a tap on "Close".
+ */
+async function redrawAfterDetail(page: Page, screen: BenchScreen, item: number) {
+  const path = `/campus/${screen.path}`;
+  const refreshed = page.waitForResponse((r) => isScreenRequest(r.request(), screen), {
+    timeout: 120_000,
+  });
+  refreshed.catch(() => undefined); // awaited below
+  const tapped = await page.evaluate(() => performance.now());
+  await page.locator('#content .annc-open').nth(item).click();
+  await refreshed;
+  await untilQuiet(page, 0);
+  const fromTap = await longestTaskSince(page, tapped);
+  const fromReply = await longestTaskSince(page, await lastReplyEnd(page, path));
+  const closing = await page.evaluate(() => performance.now());
+  await page
+    .locator('dialog.sheet')
+    .getByRole('button', { name: 'Close', exact: true })
+    .last()
+    .click();
+  await untilQuiet(page, 0);
+  return { fromTap, fromReply, fromClose: await longestTaskSince(page, closing) };
+}
+
+interface HugeList {
+  readonly screen: string;
+  /** The member that tells the copies apart. */
+  readonly key: string;
+  /** Also measure the refresh after a detail (the announcement list). */
+  readonly redraw?: boolean;
+}
+
+const hugeLists: readonly HugeList[] = [
+  { screen: 'Announcements', key: 'ID', redraw: true },
+  { screen: 'Financial', key: 'InvoiceID' },
+];
+
+/** A list screen with a 5 MB reply at 1x CPU: the longest task while it is drawn (and redrawn). */
+async function hugeReply(browser: Browser, server: DemoServer, huge: HugeList) {
+  const screen = benchScreens.find((s) => s.name === huge.screen)!;
   const { page, context, cdp } = await openPhone(browser, 1);
   await context.addInitScript({ content: longTaskProbe });
   await cdp.send('Performance.enable');
   await signIn(page, server);
-  const huge = hugeAnnouncements(await typicalReply(page, server, screen), 5 * 1024 * 1024);
-  const size = Buffer.byteLength(JSON.stringify(huge));
-  await answerWith(page, screen, huge);
+  const reply = hugeList(await typicalReply(page, server, screen), 5 * 1024 * 1024, huge.key);
+  const size = Buffer.byteLength(JSON.stringify(reply));
+  await answerWith(page, screen, reply);
   const longest: number[] = [];
   const done: number[] = [];
+  const redrawTap: number[] = [];
+  const redrawReply: number[] = [];
+  const redrawClose: number[] = [];
   let heap = 0;
   for (let i = 0; i < Math.min(runs, 3); i++) {
     const work = await screenWork(page, server, measuredScreen(screen));
     done.push(work.total);
-    longest.push(
-      await page.evaluate((path) => {
-        const tasks = (window as unknown as { __benchTasks: [number, number][] }).__benchTasks;
-        const arrived = Math.max(
-          ...performance
-            .getEntriesByType('resource')
-            .filter((entry) => new URL(entry.name).pathname === path)
-            .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
-        );
-        return Math.max(0, ...tasks.filter(([at, d]) => at + d >= arrived).map(([, d]) => d));
-      }, `/campus/${screen.path}`),
-    );
+    longest.push(await longestTaskSince(page, await lastReplyEnd(page, `/campus/${screen.path}`)));
+    if (huge.redraw) {
+      const redraw = await redrawAfterDetail(page, screen, i);
+      redrawTap.push(redraw.fromTap);
+      redrawReply.push(redraw.fromReply);
+      redrawClose.push(redraw.fromClose);
+    }
     const { metrics } = await cdp.send('Performance.getMetrics');
     heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
   }
   await context.close();
   const worst = median(longest);
   row(
-    `Announcements, ${kb(size)} reply at 1x CPU: longest task after the reply (median of ${longest.length})`,
+    `${screen.name}, ${kb(size)} reply at 1x CPU: longest task after the reply (median of ${longest.length})`,
     ms(worst),
     '≤ 200 ms',
     worst <= 200,
@@ -392,6 +459,16 @@ async function hugeReply(browser: Browser, server: DemoServer) {
     `${ms(median(done))}; ${mb(heap)}`,
     '—',
   );
+  if (huge.redraw) {
+    const medians = [redrawTap, redrawReply, redrawClose].map(median);
+    const worstRedraw = Math.max(...medians);
+    row(
+      '  same, redrawn after a detail: longest task from the tap / the refreshed reply / "Close"',
+      medians.map(ms).join(' / '),
+      '≤ 200 ms',
+      worstRedraw <= 200,
+    );
+  }
 }
 
 interface Memory {
@@ -530,7 +607,7 @@ async function main() {
     }
     if (parts.has('huge')) {
       console.error('A huge reply ...');
-      await hugeReply(browser, server);
+      for (const huge of hugeLists) await hugeReply(browser, server, huge);
     }
     if (parts.has('memory')) {
       console.error('Screen changes ...');
@@ -580,7 +657,7 @@ async function main() {
     'Large replies are made from the demo server’s typical reply and fed through its reply scenario.',
     'Bare page: the same reply, fetched from the same server (once the page has drawn its first frame, as the app’s reply comes long after its own) by a page that writes every record as one row of its texts with a single innerHTML (bench/floor.ts); the ratio is the app’s figure over the bare page’s, measured the same way in the same run.',
     `Start: the first frame with a visible, enabled field and button, from navigation start, through a proxy in front of the demo server; the slow network answers every request ${slowMs} ms after it arrives. The bare form is a static page with the same fields and one style sheet. The app’s form is drawn into its page, so it takes typing before its code runs; a submit then waits for the code, whose take-over of the form is a row of its own. A repeat visit follows one visit on the good network, with the offline worker in control.`,
-    'Huge reply: the announcement list with a reply of about 5 MB at 1x CPU; long tasks from a PerformanceObserver, counted from the reply’s end.',
+    'Huge reply: the announcement list and the invoices with a reply of about 5 MB at 1x CPU; long tasks from a PerformanceObserver, counted from the reply’s end. The redraw: a tap on an item opens its detail sheet, whose refresh draws the list again behind it; counted from the tap, from the refreshed list’s reply, and from a tap on the sheet’s Close.',
     'Memory: forced GC (HeapProfiler.collectGarbage) before reading Performance.getMetrics, without the timing probe and with the resource timing buffer cleared; screen changes are history pops between home and timetables (the 1st and the last both land on timetables). Growth that levels off over the next changes is V8 warming up (compiled code, caches), not the app holding on to loads. Detached nodes: DOM.getDetachedDomNodes after a forced GC.',
     'Lighthouse 12 mobile preset (simulated slow 4G and 4x CPU) with Debian chromium headless; home is measured signed in (storage kept).',
   );

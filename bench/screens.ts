@@ -50,11 +50,14 @@ function semesters(reply: Json, member: string, courseKey: string, numberKey: st
 
 const announcementList = (typical: Json) => grow(list(typical), 500, 'ID');
 
-/** An announcement list of about `bytes` of JSON, made from the typical one. */
-export function hugeAnnouncements(typical: Json, bytes: number): Json[] {
+/**
+ * A list of about `bytes` of JSON, made from the typical one: its own elements first, as they
+ * are (the demo server knows them, so a tap on one opens its detail), then numbered copies.
+ */
+export function hugeList(typical: Json, bytes: number, key: string): Json[] {
   const items = list(typical);
   const each = Math.max(1, Buffer.byteLength(JSON.stringify(items)) / Math.max(items.length, 1));
-  return grow(items, Math.ceil(bytes / each), 'ID');
+  return [...items, ...grow(items, Math.max(0, Math.ceil(bytes / each) - items.length), key)];
 }
 
 export const benchScreens: readonly BenchScreen[] = [

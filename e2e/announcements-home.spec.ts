@@ -228,10 +228,16 @@ test.describe('the announcement screens', () => {
 
     // What the browser hands to a screen reader: one list holding every item.
     const cdp = await page.context().newCDPSession(page);
-    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-    const shown = (role: string) => nodes.filter((n) => !n.ignored && n.role?.value === role);
-    expect(shown('list')).toHaveLength(1);
-    expect(shown('listitem')).toHaveLength(count);
+    const expectWhole = async () => {
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      const shown = (role: string) => nodes.filter((n) => !n.ignored && n.role?.value === role);
+      expect(shown('list')).toHaveLength(1);
+      expect(shown('listitem')).toHaveLength(count);
+      // Each item's button with its name, also far off screen.
+      const named = shown('button').filter((n) => /^\d/.test(String(n.name?.value ?? '')));
+      expect(named.length).toBe(count);
+    };
+    await expectWhole();
     expect((await new AxeBuilder({ page }).include('#content').analyze()).violations).toEqual([]);
 
     await items.last().scrollIntoViewIfNeeded();
@@ -241,6 +247,8 @@ test.describe('the announcement screens', () => {
     await settled(page);
     await expect(items).toHaveCount(count);
     await expect(items.last()).toBeInViewport();
+    // The list rested behind the sheet; it is whole again once the sheet has closed.
+    await expectWhole();
   });
 
   test('a list reply that is not JSON shows the unreadable notice', async ({ page, server }) => {

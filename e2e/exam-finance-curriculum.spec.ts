@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { groupCurriculum } from '../src/pages/curriculum/panels';
-import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import { expect, openAddress, settled, signIn, test, type DemoServer } from './fixtures';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const citra = { npm: '11000003', password: 'demo-citra' };
@@ -34,6 +34,21 @@ async function expectFitsAndAccessible(page: Page) {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
   const axe = await new AxeBuilder({ page }).analyze();
   expect(axe.violations).toEqual([]);
+}
+
+/**
+ * What the browser hands to a screen reader: one list of `titles.length` items, and every title
+ * in it, also those of rows far off screen.
+ */
+async function expectWholeForScreenReaders(page: Page, titles: readonly string[]) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const shown = nodes.filter((n) => !n.ignored);
+  const withRole = (role: string) => shown.filter((n) => n.role?.value === role);
+  expect(withRole('list')).toHaveLength(1);
+  expect(withRole('listitem')).toHaveLength(titles.length);
+  const texts = new Set(withRole('StaticText').map((n) => n.name?.value));
+  expect(titles.filter((title) => !texts.has(title))).toEqual([]);
 }
 
 const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -194,6 +209,37 @@ test.describe('exam schedule', () => {
     await expect(examType(page).locator('option.makeup')).toHaveCount(2);
   });
 
+  test('a long list ends as one list of every exam in order, for a screen reader too', async ({
+    page,
+    server,
+  }) => {
+    const count = 700;
+    const exams = Array.from({ length: count }, (_, i) => ({
+      CourseEng: `Course ${i + 1}`,
+      AttendancePercentage: 90,
+      StatusExam: 1,
+      ExamDate: null,
+      ExamStart: null,
+      ExamEnd: null,
+      Room: '507',
+    }));
+    await server.scenario({
+      path: 'rest/__getExamScheduleForStudent',
+      mode: 'reply',
+      reply: { Status: 1, ExamSchedule: exams },
+    });
+    await openScreen(page, server, 'examschedule');
+    const rows = result(page).locator('.exam-row');
+    await expect(rows).toHaveCount(count);
+    await settled(page);
+    await expect(rows.locator('.item-title')).toHaveText(exams.map((e) => e.CourseEng));
+    await expectWholeForScreenReaders(
+      page,
+      exams.map((e) => e.CourseEng),
+    );
+    await expectFitsAndAccessible(page);
+  });
+
   test('a student without exams sees the unset schedule', async ({ page, server }) => {
     await openScreen(page, server, 'examschedule', citra);
     await expectStatusView(
@@ -255,6 +301,32 @@ test.describe('invoices', () => {
       .toBe(true);
     await expect(page.getByText('Loading . . .')).toBeHidden();
     await expect(rows(page)).toHaveCount(0);
+  });
+
+  test('a long list ends as one list of every invoice in order, for a screen reader too', async ({
+    page,
+    server,
+  }) => {
+    await openScreen(page, server, 'financial');
+    await expect(rows(page)).toHaveCount(5);
+    const count = 1300;
+    const reply = Array.from({ length: count }, (_, i) => ({
+      Description: `Fee ${i + 1}`,
+      Semester: 1,
+      SemesterName: '2024/2025 Odd',
+      Invoice: 1000,
+      DetailPay: [{ Status: 1, Invoice: i % 2 ? 1000 : 0 }],
+    }));
+    await server.scenario({ path: 'rest/__getPaymentStudent', mode: 'reply', reply });
+    await page.reload();
+    await expect(rows(page)).toHaveCount(count);
+    await settled(page);
+    await expect(rows(page).locator('.item-title')).toHaveText(reply.map((r) => r.Description));
+    await expectWholeForScreenReaders(
+      page,
+      reply.map((r) => r.Description),
+    );
+    await expectFitsAndAccessible(page);
   });
 
   test('a failed request shows the failure notice and retries', async ({ page, server }) => {

@@ -44,6 +44,7 @@ describe('gzip budget', () => {
   // 76.6 KB, then 75.1 KB: Capacitor's own plugins without their web code (-1.2 KB), our own
   // loader of a chunk's files (-0.4 KB). Icons and modules that one screen alone uses moved from
   // the shared shell into that screen's chunk (the shell 11.7 → 9.7 KB, ≈ +0.1 KB in all).
+  // A long list drawn again slice by slice, resting behind the sheet, in groups: ≈ 0.6 KB.
   it('keeps the whole app within its current 76 KB', () => {
     expect(sizes.whole.bytes, sizes.whole.largest).toBeLessThanOrEqual(76 * 1024);
   });

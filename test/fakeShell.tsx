@@ -122,6 +122,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
     address: options.address ?? 'https://app.test/main.html?page=globalinfo',
     toasts: { show: (kind, message, title) => void toasts.push({ kind, message, title }) },
     sheet: sheet.facility,
+    sheetOpen: sheet.state.open,
     loadModalLoading: () => undefined,
     onBackKey: (handler) => void backHandlers.push(handler),
     openInApp: (url) => void opened.push({ where: 'inApp', url }),

@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useShell } from './facilities';
+import { useRestingSlices } from './restingSlices';
 
 /** Lists up to this long are drawn in one go; longer ones a slice at a time. */
 export const drawnAtOnce = 600;
@@ -24,46 +25,119 @@ export function slicesOf(length: number): readonly Slice[] {
   return slices;
 }
 
-/** The slices drawn so far: the first at once, one more in each following task. */
-function useDrawnSlices(length: number): readonly Slice[] {
-  const shell = useShell();
-  const slices = useMemo(() => slicesOf(length), [length]);
-  const [shown, setShown] = useState(1);
-  const count = Math.min(shown, slices.length);
-  useEffect(() => {
-    if (count >= slices.length) return undefined;
-    return shell.scope.setTimeout(() => setShown(count + 1), 0);
-  }, [count, slices.length, shell.scope]);
-  return slices.slice(0, count);
-}
-
 type Draw<T> = (item: T, index: number, role: ItemRole) => ComponentChildren;
 
-interface SliceProps<T> {
+/** Whether two items draw alike: the same look and, for a tap, the same meaning. */
+export type Same<T> = (drawn: T, next: T) => boolean;
+
+/** What one slice on screen was drawn from. */
+interface Drawn<T> {
   readonly items: readonly T[];
-  readonly slice: Slice;
   readonly draw: Draw<T>;
+  readonly end: number;
+  /** Moves each time the slice is drawn anew; its component draws only then. */
+  readonly drawing: number;
+}
+
+function looksSame<T>(drawn: Drawn<T>, slice: Slice, items: readonly T[], same: Same<T>) {
+  if (drawn.end !== slice.end) return false;
+  for (let index = slice.start; index < slice.end; index++)
+    if (!same(drawn.items[index]!, items[index]!)) return false;
+  return true;
+}
+
+/**
+ * One step towards showing `items`: a slice whose items all draw alike (`same`) takes the new
+ * ones without being drawn again; of the others, in list order, `budget` are drawn now and the
+ * rest keep what they show until a later step, so a list drawn again is never blank, never
+ * shorter and never one long task. The slices drawn are always the first ones.
+ */
+function drawStep<T>(
+  drawn: readonly Drawn<T>[],
+  slices: readonly Slice[],
+  items: readonly T[],
+  draw: Draw<T>,
+  same: Same<T> | undefined,
+  budget: number,
+): readonly Drawn<T>[] {
+  const next: Drawn<T>[] = [];
+  let left = budget;
+  for (const [i, slice] of slices.entries()) {
+    const before = drawn[i];
+    if (before?.items === items && before.draw === draw && before.end === slice.end) {
+      next.push(before);
+    } else if (before && same && looksSame(before, slice, items, same)) {
+      next.push({ items, draw, end: slice.end, drawing: before.drawing });
+    } else if (left > 0) {
+      left--;
+      next.push({ items, draw, end: slice.end, drawing: (before?.drawing ?? 0) + 1 });
+    } else if (before) {
+      next.push(before);
+    } else {
+      break;
+    }
+  }
+  return next;
+}
+
+const isDone = <T,>(drawn: readonly Drawn<T>[], slices: readonly Slice[], now: Stepped<T>) =>
+  drawn.length === slices.length &&
+  drawn.every((slice) => slice.items === now.items && slice.draw === now.draw);
+
+/** The last step: what it was for and what it drew. */
+interface Stepped<T> {
+  readonly items: readonly T[];
+  readonly draw: Draw<T>;
+  readonly turn: number;
+  readonly drawn: readonly Drawn<T>[];
+}
+
+/**
+ * What each slice shows: the first at once, then one slice more (or one drawn anew) in each
+ * following task until every slice shows `items`.
+ */
+function useDrawnSlices<T>(
+  items: readonly T[],
+  draw: Draw<T>,
+  same: Same<T> | undefined,
+): { readonly slices: readonly Slice[]; readonly drawn: readonly Drawn<T>[] } {
+  const shell = useShell();
+  const slices = useMemo(() => slicesOf(items.length), [items.length]);
+  const [turn, setTurn] = useState(0);
+  const last = useRef<Stepped<T>>(undefined);
+  let stepped = last.current;
+  // One step per new list or per task, however often the parent draws in between.
+  if (stepped?.items !== items || stepped.draw !== draw || stepped.turn !== turn) {
+    const drawn = drawStep(stepped?.drawn ?? [], slices, items, draw, same, 1);
+    stepped = last.current = { items, draw, turn, drawn };
+  }
+  const { drawn } = stepped;
+  const done = isDone(drawn, slices, stepped);
+  useEffect(() => {
+    if (done) return undefined;
+    return shell.scope.setTimeout(() => setTurn((t) => t + 1), 0);
+  }, [done, turn, shell.scope]);
+  return { slices, drawn };
+}
+
+interface SliceProps<T> {
+  readonly slice: Slice;
+  readonly drawn: Drawn<T>;
   readonly role: ItemRole;
 }
 
-// A slice already drawn is left alone while the next ones are added.
+// A slice is drawn only when its step says so: left alone while others are added or drawn anew.
 class DrawnSlice<T> extends Component<SliceProps<T>> {
   override shouldComponentUpdate(next: SliceProps<T>): boolean {
-    return (
-      next.items !== this.props.items ||
-      next.draw !== this.props.draw ||
-      next.role !== this.props.role ||
-      next.slice.start !== this.props.slice.start ||
-      next.slice.end !== this.props.slice.end
-    );
+    return next.drawn.drawing !== this.props.drawn.drawing || next.role !== this.props.role;
   }
 
   override render() {
-    const { items, slice, draw, role } = this.props;
-    const drawn: ComponentChildren[] = [];
-    for (let index = slice.start; index < slice.end; index++)
-      drawn.push(draw(items[index]!, index, role));
-    return drawn;
+    const { slice, drawn, role } = this.props;
+    const shown: ComponentChildren[] = [];
+    for (let index = slice.start; index < drawn.end; index++)
+      shown.push(drawn.draw(drawn.items[index]!, index, role));
+    return shown;
   }
 }
 
@@ -79,11 +153,20 @@ export function Slices<T>({
   readonly items: readonly T[];
   readonly children: (item: T, index: number) => ComponentChildren;
 }) {
-  const drawn = useDrawnSlices(items.length);
-  return drawn.map((slice) => (
-    <DrawnSlice key={slice.start} items={items} slice={slice} draw={children} role={undefined} />
+  const { slices, drawn } = useDrawnSlices(items, children, undefined);
+  return drawn.map((shown, i) => (
+    <DrawnSlice key={slices[i]!.start} slice={slices[i]!} drawn={shown} role={undefined} />
   ));
 }
+
+/**
+ * Slices are held in groups of this many: a slice that changes its size or its skipping makes
+ * the browser walk its siblings again, so a group bounds that walk to a few of them.
+ */
+const slicesPerGroup = 8;
+
+const groupStarts = (count: number) =>
+  Array.from({ length: Math.ceil(count / slicesPerGroup) }, (_, g) => g * slicesPerGroup);
 
 /**
  * The role an item's `<li>` must carry: in a sliced list each slice is a list element of its own
@@ -94,44 +177,51 @@ export type ItemRole = 'listitem' | undefined;
 /**
  * A whole list (`<ol>` or `<ul>` with `class`), its items drawn in slices. A short one is one
  * plain list. A long one is one `role="list"` holding each slice in a list element of its own
- * (`role="none"`, class `slice`), which the browser neither styles nor lays out while it is far
- * off screen: without that, every added slice costs a pass over the whole list so far. A screen
- * reader meets the same list either way: one list, every item in order. `after` draws items
- * that follow the list's own.
+ * (`role="none"`, class `slice`, in groups of `role="none"`, class `slice-group`), each its own
+ * paint boundary: without that, every added slice costs a pass over the whole list so far. A screen reader meets the same list either way: one
+ * list, every item in order. `after` draws items that follow the list's own.
+ *
+ * Drawn again with new items (a refresh), a slice whose items are all `same` as those it shows
+ * is left as it is, even with a new `children`: give `same` only when `children` draws from the
+ * item, its index and its role alone. The other slices are drawn anew one a task, each showing
+ * its old items until then.
  */
 export function SlicedList<T>({
   items,
   tag: List,
   class: className,
   after,
+  same,
   children,
 }: {
   readonly items: readonly T[];
   readonly tag: 'ol' | 'ul';
   readonly class: string;
   readonly after?: (role: ItemRole) => ComponentChildren;
+  readonly same?: Same<T>;
   readonly children: Draw<T>;
 }) {
-  const drawn = useDrawnSlices(items.length);
+  const { slices, drawn } = useDrawnSlices(items, children, same);
+  const resting = useRestingSlices(drawn.length);
   if (items.length <= drawnAtOnce) {
     return (
       <List class={className}>
-        <DrawnSlice items={items} slice={drawn[0]!} draw={children} role={undefined} />
+        {drawn[0] && <DrawnSlice slice={slices[0]!} drawn={drawn[0]} role={undefined} />}
         {after?.(undefined)}
       </List>
     );
   }
+  const slice = (shown: Drawn<T>, i: number) => (
+    <List key={slices[i]!.start} role="none" class={resting(i) ? 'slice resting' : 'slice'}>
+      <DrawnSlice slice={slices[i]!} drawn={shown} role="listitem" />
+    </List>
+  );
   return (
     <div role="list" class={className}>
-      {drawn.map((slice) => (
-        <List
-          key={slice.start}
-          role="none"
-          class="slice"
-          style={{ '--slice-items': slice.end - slice.start }}
-        >
-          <DrawnSlice items={items} slice={slice} draw={children} role="listitem" />
-        </List>
+      {groupStarts(drawn.length).map((start) => (
+        <div key={start} role="none" class="slice-group">
+          {drawn.slice(start, start + slicesPerGroup).map((shown, j) => slice(shown, start + j))}
+        </div>
       ))}
       {after && (
         <List role="none" class="slice">

@@ -22,6 +22,8 @@ export interface ShellFacilities {
   readonly toasts: Toasts;
   /** Absent in the secondary shell, which has no bottom sheet. */
   readonly sheet?: BottomSheet;
+  /** Whether that sheet is open, for what follows it (a long list rests behind it). */
+  readonly sheetOpen?: Signal<boolean>;
   /** Shows the loading dialog (loadModalLoading); hiding it is the caller's business. */
   readonly loadModalLoading: () => void;
   /** Takes over the phone's back key for the rest of this load. */

@@ -66,6 +66,7 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     address: platform.navigation.current(),
     toasts: toasts.facility,
     sheet: sheet?.facility,
+    sheetOpen: sheet?.state.open,
     loadModalLoading: () => (loading.value = true),
     onBackKey: backKeyOf(env),
     openInApp,

@@ -1,8 +1,19 @@
 import type { ComponentChildren } from 'preact';
+import { useMemo, useRef } from 'preact/hooks';
 import { unreadLookup, type AnnouncementItem } from '../../../domain/announcements';
 import { SlicedList, type ItemRole } from '../../../shell/Slices';
 import { shortTitle } from '../title';
 import './announcements.css';
+
+/** An item as the list draws it. */
+interface Row {
+  readonly id: unknown;
+  readonly title: string;
+  readonly unread: boolean;
+}
+
+// Everything a row draws or passes on: a refresh redraws only the rows where one of them moved.
+const sameRow = (a: Row, b: Row) => a.id === b.id && a.title === b.title && a.unread === b.unread;
 
 /**
  * The announcement list the list, saved and home screens draw: numbered from 1 in reply order,
@@ -20,21 +31,24 @@ export function AnnouncementList({
   /** Items after the numbered ones (the home screen's "Read more.."), their `<li>` with `role`. */
   readonly children?: (role: ItemRole) => ComponentChildren;
 }) {
-  const isUnread = unreadLookup(unread);
+  const rows = useMemo(() => {
+    const isUnread = unreadLookup(unread);
+    return items.map((item): Row => ({ ...item, unread: isUnread(item.id) }));
+  }, [items, unread]);
+  // Rows left as drawn keep the handler they were drawn with: it asks for the newest one.
+  const open = useRef(onOpen);
+  open.current = onOpen;
   return (
-    <SlicedList items={items} tag="ol" class="list annc-list" after={children}>
-      {(item, index, role) => {
-        const fresh = isUnread(item.id);
-        return (
-          <li key={index} role={role} class={fresh ? 'annc-item annc-unread' : 'annc-item'}>
-            <button type="button" class="annc-open" onClick={() => onOpen(item.id)}>
-              <span class="annc-number">{index + 1}</span>
-              <span class="annc-title">{shortTitle(item.title)}</span>
-              {fresh && <span class="visually-hidden"> (unread)</span>}
-            </button>
-          </li>
-        );
-      }}
+    <SlicedList items={rows} tag="ol" class="list annc-list" after={children} same={sameRow}>
+      {(row, index, role) => (
+        <li key={index} role={role} class={row.unread ? 'annc-item annc-unread' : 'annc-item'}>
+          <button type="button" class="annc-open" onClick={() => open.current(row.id)}>
+            <span class="annc-number">{index + 1}</span>
+            <span class="annc-title">{shortTitle(row.title)}</span>
+            {row.unread && <span class="visually-hidden"> (unread)</span>}
+          </button>
+        </li>
+      )}
     </SlicedList>
   );
 }

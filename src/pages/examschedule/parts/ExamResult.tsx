@@ -4,12 +4,12 @@ import { Badge } from '../../../ui/Card';
 import { Icon } from '../../../ui/Icon';
 import { Notice } from '../../../ui/Notice';
 import type { ExamRow, ExamView } from '../view';
-import { Slices } from '../../../shell/Slices';
+import { SlicedList, type ItemRole } from '../../../shell/Slices';
 import { ExamCalendar, type ExamSelection } from './ExamCalendar';
 
-function ExamItem({ row }: { readonly row: ExamRow }) {
+function ExamItem({ row, role }: { readonly row: ExamRow; readonly role: ItemRole }) {
   return (
-    <li class="list-item exam-row">
+    <li role={role} class="list-item exam-row">
       <p class="item-title">{row.course}</p>
       <div class="badges">
         <Badge tone="info">{row.attendance}</Badge>
@@ -41,9 +41,9 @@ export function ExamResult({
     case 'list':
       return (
         <>
-          <ul class="list card exam-list">
-            <Slices items={view.rows}>{(row) => <ExamItem row={row} key={row.key} />}</Slices>
-          </ul>
+          <SlicedList items={view.rows} tag="ul" class="list card exam-list">
+            {(row, _, role) => <ExamItem row={row} role={role} key={row.key} />}
+          </SlicedList>
           <div class="card">
             <ExamCalendar slots={view.slots} selection={selection} />
           </div>
