@@ -1,8 +1,8 @@
 // How the build groups modules into chunks. Left to itself the bundler gives every set of pages
 // and screens that share a module a chunk of its own: some fifty scripts, a quarter of them under
-// 200 bytes compressed, each compressed alone and importing the others by name. The offline worker fetches
-// them all on the first visit, so they are grouped instead: what the sign-in page runs, and what
-// the shells and bars share. Each screen keeps its own chunk, and the calendar export stays with
+// 200 bytes compressed, each compressed alone and importing the others by name. The offline
+// worker fetches them all on the first visit, so they are grouped instead: what the sign-in page
+// runs, and what the shells and bars share. Each screen keeps its own chunk, and the calendar export stays with
 // the screens that offer it.
 
 interface ModuleGraph {

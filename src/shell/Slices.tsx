@@ -178,8 +178,9 @@ export type ItemRole = 'listitem' | undefined;
  * A whole list (`<ol>` or `<ul>` with `class`), its items drawn in slices. A short one is one
  * plain list. A long one is one `role="list"` holding each slice in a list element of its own
  * (`role="none"`, class `slice`, in groups of `role="none"`, class `slice-group`), each its own
- * paint boundary: without that, every added slice costs a pass over the whole list so far. A screen reader meets the same list either way: one
- * list, every item in order. `after` draws items that follow the list's own.
+ * paint boundary: without that, every added slice costs a pass over the whole list so far. A
+ * screen reader meets the same list either way: one list, every item in order. `after` draws
+ * items that follow the list's own.
  *
  * Drawn again with new items (a refresh), a slice whose items are all `same` as those it shows
  * is left as it is, even with a new `children`: give `same` only when `children` draws from the

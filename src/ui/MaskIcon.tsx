@@ -7,7 +7,8 @@ type MaskIconSize = 14 | 16 | 18;
 
 /**
  * A one-colour icon painted by CSS from one shared image: a single element instead of an inline
- * SVG and its path, for icons that repeat on every row or card of a long list. It takes the text colour.
+ * SVG and its path, for icons that repeat on every row or card of a long list. It takes the text
+ * colour.
  */
 export function MaskIcon({
   name,
