@@ -44,7 +44,18 @@ const portalOnly = [
 
 // The client's layers, lowest first. A module imports only from its own layer or those below it;
 // the shells' route tables reach up with import(), which is how a shell loads its bars and screens.
-const layers = ['core', 'platform', 'portal', 'domain', 'ui', 'session', 'shell', 'bars', 'pages'];
+const layers = [
+  'core',
+  'platform',
+  'portal',
+  'domain',
+  'ui',
+  'session',
+  'shell',
+  'bars',
+  'features',
+  'app',
+];
 const layerRules = layers.slice(0, -1).map((layer, index) => {
   const above = layers.slice(index + 1);
   return {

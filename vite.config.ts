@@ -74,7 +74,7 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
-        // Home menu screens straight from the launcher (src/pages/globalinfo/shortcuts.ts);
+        // Home menu screens straight from the launcher (src/features/globalinfo/shortcuts.ts);
         // the shell's sign-in guard runs first, as on every load.
         shortcuts: [
           { name: 'Timetables', url: './main.html?page=timetables&b_t=default' },

@@ -588,7 +588,7 @@ async function main() {
       '≤ 25 KB',
       sizes.signIn.bytes <= 25 * 1024,
     );
-    const studyResult = sizes.screens['src/pages/studyresult/studyresult.tsx'];
+    const studyResult = sizes.screens['src/features/studyresult/studyresult.tsx'];
     const studyBytes = studyResult?.bytes ?? 0;
     row('gzip, the study result chunk', kb(studyBytes), '≤ 3 KB', studyBytes <= 3 * 1024);
   }

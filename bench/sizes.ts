@@ -15,7 +15,7 @@ export interface SizeFigure {
 export interface BundleSizes {
   readonly whole: SizeFigure;
   readonly signIn: SizeFigure & { readonly sources: readonly string[] };
-  /** By the screen's source, e.g. "src/pages/studyresult/studyresult.tsx". */
+  /** By the screen's source, e.g. "src/features/studyresult/studyresult.tsx". */
   readonly screens: Readonly<Record<string, SizeFigure>>;
 }
 
@@ -30,7 +30,7 @@ interface ManifestChunk {
 type Manifest = Readonly<Record<string, ManifestChunk>>;
 
 const signInPage = 'index.html';
-const signInScreen = 'src/pages/login/start.tsx';
+const signInScreen = 'src/features/login/start.tsx';
 const counted = /\.(js|mjs|css)$/;
 
 function gzipBytes(path: string): number {
@@ -93,7 +93,7 @@ export function bundleSizes(outDir: string): BundleSizes {
   pageFiles.forEach((file) => signIn.files.add(file));
   const signInFiles = [...signIn.files].filter((file) => counted.test(file)).sort();
   const screens = Object.values(manifest)
-    .filter((chunk) => chunk.isDynamicEntry && chunk.src?.startsWith('src/pages/'))
+    .filter((chunk) => chunk.isDynamicEntry && chunk.src?.startsWith('src/features/'))
     .map((chunk) => [chunk.src!, figure([chunk.file, ...(chunk.css ?? [])])] as const);
   return {
     whole: figure(all),

@@ -21,10 +21,10 @@ export interface ChunkGroup {
 // Left to the bundler: the pages' own entries, the screens and the calendar export.
 const pageEntry = /\.html|[\\/]src[\\/]entries[\\/]/;
 const ownChunk =
-  /[\\/]src[\\/](pages|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
+  /[\\/]src[\\/](features|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
 // What the shells share: the app's own code and its icons.
 const shared = /[\\/]src[\\/]|mdi-icon:/;
-const pageFolder = /[\\/]src[\\/]pages[\\/][^\\/]+[\\/]/;
+const pageFolder = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]/;
 // Every page runs them before its entry.
 const pageStart = /vite\/modulepreload-polyfill/;
 /** Phone-only code and the Capacitor plugins: loaded only inside the Android and iOS app. */

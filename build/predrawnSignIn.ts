@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { build, runnerImport, type Plugin } from 'vite';
-import { predrawnAttribute } from '../src/pages/login/early.ts';
+import { predrawnAttribute } from '../src/features/login/early.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const emptyRoot = '<div id="app"></div>';
@@ -39,7 +39,7 @@ const stylesLeftOut: Plugin = {
 
 async function formMarkup(): Promise<string> {
   const { module } = await runnerImport<{ predrawnSignIn: () => string }>(
-    resolve(root, 'src/pages/login/predrawn.tsx'),
+    resolve(root, 'src/features/login/predrawn.tsx'),
     { configFile: false, root, logLevel: 'warn', plugins: [stylesLeftOut] },
   );
   return module.predrawnSignIn();

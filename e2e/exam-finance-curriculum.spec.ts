@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { groupCurriculum } from '../src/pages/curriculum/panels';
+import { groupCurriculum } from '../src/features/curriculum/panels';
 import { expect, openAddress, settled, signIn, test, type DemoServer } from './fixtures';
 
 const rina = { npm: '11000001', password: 'demo-rina' };

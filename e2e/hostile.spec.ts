@@ -432,12 +432,12 @@ const semesterList = (texts: readonly string[]) => ({
 
 const listScreens: readonly ListScreen[] = [
   {
-    file: 'src/pages/timetables/timetables.tsx',
+    file: 'src/features/timetables/timetables.tsx',
     address: 'main.html?page=timetables&b_t=default',
     replies: (texts) => [{ path: 'rest/__getKSM', reply: poisonList(validReplies[15], texts) }],
   },
   {
-    file: 'src/pages/examschedule/examschedule.tsx',
+    file: 'src/features/examschedule/examschedule.tsx',
     address: 'main.html?page=examschedule&b_t=default',
     replies: (texts) => [
       semesterList(texts.slice(0, 4)),
@@ -448,14 +448,14 @@ const listScreens: readonly ListScreen[] = [
     ],
   },
   {
-    file: 'src/pages/studyresult/studyresult.tsx',
+    file: 'src/features/studyresult/studyresult.tsx',
     address: 'main.html?page=studyresult&b_t=default',
     replies: (texts) => [
       { path: 'rest/__getStudyResult', reply: poisonList(validReplies[17], texts) },
     ],
   },
   {
-    file: 'src/pages/transcript/transcript.tsx',
+    file: 'src/features/transcript/transcript.tsx',
     address: 'main.html?page=transcript&b_t=default',
     replies: (texts) => [
       {
@@ -468,14 +468,14 @@ const listScreens: readonly ListScreen[] = [
     ],
   },
   {
-    file: 'src/pages/curriculum/curriculum.tsx',
+    file: 'src/features/curriculum/curriculum.tsx',
     address: 'main.html?page=curriculum&b_t=default',
     replies: (texts) => [
       { path: 'api2/__getDetailCurriculum', reply: poisonList(validReplies[13], texts) },
     ],
   },
   {
-    file: 'src/pages/financial/financial.tsx',
+    file: 'src/features/financial/financial.tsx',
     address: 'main.html?page=financial&b_t=default',
     replies: (texts) => [
       { path: 'rest/__getPaymentStudent', reply: poisonList(validReplies[18], texts) },

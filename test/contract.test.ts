@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { checkPayload, findRow, ROWS, type Subject } from '../server/contract.ts';
 import { verifyToken } from '../server/token.ts';
 import { startScope, type LoadScope } from '../src/core/load';
-import * as c from '../src/portal/catalogue';
+import * as c from './requests';
 import { createPortal } from '../src/portal/client';
 import { deriveContext, type SessionRecord } from '../src/session/context';
 

@@ -6,7 +6,7 @@ import type { Config } from '../src/core/config';
 import type { Json, JsonObject } from '../src/core/json';
 import type { FailureHandler, Portal } from '../src/portal/client';
 import type { FailureKind } from '../src/core/loadable';
-import type { SigningKeyName } from '../src/portal/catalogue';
+import type { SigningKeyName } from '../src/portal/request';
 import {
   deriveContext,
   withSemesterLookup,

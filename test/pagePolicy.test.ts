@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pagePolicy, policyMeta, trustedTypesPolicies } from '../build/pagePolicy.ts';
 import { sourceExpression, withRevisions, writePagePolicy } from '../build/writePagePolicy.ts';
 import { APP_CSP } from '../server/app.ts';
-import { policyName } from '../src/pages/announcement/sanitise';
+import { policyName } from '../src/features/announcement/sanitise';
 import { workerPolicyName } from '../src/platform/offline';
 
 const directives = (policy: string) => policy.split(/;\s*/);

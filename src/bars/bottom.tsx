@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
-import { unreadAnnouncementsRequest } from '../portal/catalogue';
+import { unreadAnnouncementsRequest } from '../domain/announcementRequests';
 import { useShell } from '../shell/facilities';
-import { getUrlParameter } from '../shell/url';
+import { getUrlParameter } from '../core/url';
 import { Icon } from '../ui/Icon';
 import { bottomItems } from './barAddresses';
 import { readUnreadReply } from './unreadReplies';

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { mdiBookmark } from '@mdi/js';
-import { savedCountRequest } from '../portal/catalogue';
+import { savedCountRequest } from '../domain/announcementRequests';
 import { useShell } from '../shell/facilities';
 import { Icon } from '../ui/Icon';
 import { Logo } from '../ui/Logo';

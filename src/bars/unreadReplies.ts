@@ -1,7 +1,7 @@
 // What the secondary shell's bars read from the unread and saved-count replies.
 import { asList, firstRecord, shownText } from '../core/reply';
 import { readUnreadSet } from '../domain/announcements';
-import type { SavedCount } from '../portal/catalogue';
+import type { SavedCount } from '../domain/announcementRequests';
 export interface UnreadReply {
   /** How many announcements are unread: the reply's elements. */
   readonly count: number;

@@ -1,7 +1,7 @@
 // Readers for the announcement service's replies. Each takes any JSON; undefined means the reply
 // does not hold what the screen reads and counts as a failed request.
 import { asList, asRecord, shownText } from '../core/reply';
-import type { ListedAnnouncement, UnreadAnnouncement } from '../portal/catalogue';
+import type { ListedAnnouncement, UnreadAnnouncement } from './announcementRequests';
 
 export interface AnnouncementItem {
   /** Kept exactly as received: unread membership compares type and value. */

@@ -2,7 +2,7 @@
 // the start check decides there, before the form drawn into the page can show.
 import { webKeyValueStore } from '../platform/store';
 import { loginKey } from '../session/record';
-import { decideBeforeFirstFrame } from '../pages/login/early';
+import { decideBeforeFirstFrame } from '../features/login/early';
 
 let login: string | null = null;
 try {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPortal } from './client';
-import { loginRequest } from './catalogue';
+import { loginRequest } from '../features/login/requests';
 import { startScope } from '../core/load';
 
 const config = {

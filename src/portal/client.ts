@@ -2,7 +2,7 @@ import type { Config } from '../core/config';
 import type { LoadScope } from '../core/load';
 import type { FailureKind } from '../core/loadable';
 import { jwt_encode } from './token';
-import type { PortalRequest } from './catalogue';
+import type { PortalRequest } from './request';
 
 export type ReplyHandler = (reply: unknown) => void;
 /** Told why: the server could not be reached, refused the request, or sent what can't be read. */

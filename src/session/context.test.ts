@@ -4,7 +4,7 @@ import { memoryProtectedStore } from '../platform/protectedStore';
 import { startScope } from '../core/load';
 import { jwt_encode } from '../portal/token';
 import type { Portal } from '../portal/client';
-import type { PortalRequest } from '../portal/catalogue';
+import type { PortalRequest } from '../portal/request';
 import { testConfig, testUser } from '../../test/fakeShell';
 
 function setup(token: string | undefined) {

@@ -2,13 +2,14 @@ import type { Config } from '../core/config';
 import type { Portal } from '../portal/client';
 import type { ProtectedStore } from '../platform/protectedStore';
 import type { LoadScope } from '../core/load';
-import { semesterActiveRequest } from '../portal/catalogue';
+import { semesterActiveRequest } from './requests';
 import { jwt_read } from '../portal/token';
 import { asList, asRecord, textForm } from '../core/reply';
 import { userTokenKey } from './record';
 import { withinTime } from '../core/timeLimit';
 import type { Json } from '../core/json';
-import type { ActiveSemester, RequestContext, SignInUser } from '../portal/catalogue';
+import type { ActiveSemester, SignInUser } from './requests';
+import type { RequestContext } from '../portal/request';
 
 export type SemesterState = 'pending' | 'known' | 'absent';
 

@@ -4,7 +4,7 @@ import type { Config } from '../core/config';
 import type { Json } from '../core/json';
 import type { Portal } from '../portal/client';
 import type { BottomSheet, Moves } from '../ui/facilities';
-import { checkEdomRequest, portalSignInLink, type EdomReply } from '../portal/catalogue';
+import { checkEdomRequest, portalSignInLink, type EdomReply } from './requests';
 import { asRecord, flagIs } from '../core/reply';
 import './edom.css';
 

@@ -1,6 +1,6 @@
 import { asRecord, flagIs, textForm } from '../core/reply';
 import type { Json } from '../core/json';
-import type { SignInReply } from '../portal/catalogue';
+import type { SignInReply } from './requests';
 
 export type LoginOutcome =
   | { readonly kind: 'accepted'; readonly login: string; readonly user: Record<string, Json> }

@@ -25,7 +25,7 @@ export type Starters = Readonly<Record<PageKind, Starter>>;
  * these, so its first screen needs no further import; the others load when a move leads there.
  */
 export const lazyStarters: Starters = {
-  signin: (env) => import('../pages/login/start').then((m) => m.startSignIn(env)),
+  signin: (env) => import('../features/login/start').then((m) => m.startSignIn(env)),
   main: (env) => import('./mainShell').then((m) => m.startMainShell(env)),
   secondary: (env) => import('./secondaryShell').then((m) => m.startSecondaryShell(env)),
 };

@@ -1,7 +1,7 @@
 import { signal, type Signal } from './signal';
 import type { ComponentType } from 'preact';
 import type { LoadScope } from '../core/load';
-import { getUrlParameter } from './url';
+import { getUrlParameter } from '../core/url';
 
 export type Loader = () => Promise<{ default: ComponentType }>;
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { failed, loading, ready, type FailureKind, type Loadable } from '../core/loadable';
-import type { PortalRequest } from '../portal/catalogue';
+import type { PortalRequest } from '../portal/request';
 import { failureText } from '../ui/Notice';
 import { useOnMount } from '../ui/useOnMount';
 import { useShell, type ShellFacilities } from './facilities';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { writeCalendar, type CalendarEvent } from '../../src/domain/calendar/ics';
-import { examEvents } from '../../src/pages/examschedule/calendar';
-import { readExamSchedule } from '../../src/pages/examschedule/view';
-import { classEvents } from '../../src/pages/timetables/calendar';
-import { readTimetables } from '../../src/pages/timetables/view';
+import { examEvents } from '../../src/features/examschedule/calendar';
+import { readExamSchedule } from '../../src/features/examschedule/view';
+import { classEvents } from '../../src/features/timetables/calendar';
+import { readTimetables } from '../../src/features/timetables/view';
 import { readCalendar } from '../ical';
 import { fuzzTimeout, readerCase } from './arbitraries';
 import { validReplies } from './samples';

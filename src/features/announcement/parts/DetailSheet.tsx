@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { mdiDownload } from '@mdi/js';
+import { announcementDetailRequest, saveAnnouncementRequest } from '../requests';
+import type { SaveState } from '../requests';
+import { useShell, type ShellFacilities } from '../../../shell/facilities';
+import { toastFailure } from '../../../shell/useReply';
+import { Icon } from '../../../ui/Icon';
+import { LoadingLabel } from '../../../ui/Placeholder';
+import { readDetail, type AnnouncementDetail } from '../detail';
+import { loadHtmlPolicy, plainText, type SafeHtml } from '../sanitise';
+import './announcements.css';
+
+/** What the screen that opened the sheet asks again after a detail and after a save. */
+export interface DetailHost {
+  readonly afterDetail: () => void;
+  readonly afterSave: () => void;
+  /** The saved screen closes the sheet instead of rebuilding its footer. */
+  readonly closeAfterSave: boolean;
+}
+
+export const footerRebuildMs = 500;
+
+function DetailTitle({ detail }: { readonly detail: AnnouncementDetail }) {
+  return (
+    <>
+      <span class="annc-sheet-title">{detail.title}</span>
+      {detail.period !== '' && <span class="annc-period">{detail.period}</span>}
+    </>
+  );
+}
+
+function DetailBody({
+  detail,
+  openExternal,
+}: {
+  readonly detail: AnnouncementDetail;
+  readonly openExternal: (url: string) => void;
+}) {
+  const [html, setHtml] = useState<SafeHtml | null>(null);
+  const [text, setText] = useState<string | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const asText = () => shown && setText(plainText(detail.message));
+    loadHtmlPolicy().then((policy) => {
+      if (!shown) return;
+      try {
+        setHtml(policy.createHTML(detail.message));
+      } catch {
+        asText();
+      }
+    }, asText);
+    return () => {
+      shown = false;
+    };
+  }, [detail.message]);
+
+  const fileUrl = detail.fileUrl;
+  return (
+    <>
+      {html !== null ? (
+        <div
+          key="html"
+          class="annc-message"
+          // A TrustedHTML where the browser enforces Trusted Types; innerHTML takes either.
+          dangerouslySetInnerHTML={{ __html: html as string }}
+        />
+      ) : (
+        <div key="text" class="annc-message">
+          {text}
+        </div>
+      )}
+      <p class="annc-file">
+        {detail.hasFile && (
+          <button
+            type="button"
+            class="btn btn-small btn-primary"
+            disabled={fileUrl === undefined}
+            onClick={() => fileUrl !== undefined && openExternal(fileUrl)}
+          >
+            <Icon path={mdiDownload} size={18} />
+            Download File
+          </button>
+        )}
+      </p>
+    </>
+  );
+}
+
+function SaveFooter({
+  shell,
+  detail,
+  host,
+}: {
+  readonly shell: ShellFacilities;
+  readonly detail: AnnouncementDetail;
+  readonly host: RefObject<DetailHost>;
+}) {
+  const [saved, setSaved] = useState(detail.saved);
+  const [busy, setBusy] = useState(false);
+  const current = useRef(true);
+  useEffect(
+    () => () => {
+      current.current = false;
+    },
+    [],
+  );
+
+  const toggle = () => {
+    const status: SaveState = saved ? '1' : '2';
+    setBusy(true);
+    shell.portal.send(
+      saveAnnouncementRequest(shell.session, detail.id, status),
+      () => {
+        host.current.afterSave();
+        shell.toasts.show('success', 'Saved', 'Success');
+        shell.scope.setTimeout(() => {
+          // Another detail has replaced this footer: it must not act for the one now shown.
+          if (!current.current) return;
+          setSaved(status === '2');
+          setBusy(false);
+          if (host.current.closeAfterSave) shell.sheet?.hide();
+        }, footerRebuildMs);
+      },
+      (kind) => {
+        // Nothing changed on the server: the button is given back as it was.
+        toastFailure(shell, kind);
+        if (current.current) setBusy(false);
+      },
+    );
+  };
+
+  return (
+    <>
+      <button
+        type="button"
+        class={saved ? 'btn btn-danger' : 'btn btn-success'}
+        disabled={busy}
+        onClick={toggle}
+      >
+        {busy ? <LoadingLabel /> : saved ? 'Remove From Saved List' : 'Save'}
+      </button>
+      <button type="button" class="btn" onClick={() => shell.sheet?.hide()}>
+        Close
+      </button>
+    </>
+  );
+}
+
+/**
+ * Opening a detail: the tap sends the detail request; its reply starts the host's refresh, then
+ * fills and shows the sheet. Each reply builds a fresh title, body and footer.
+ */
+export function useDetailOpener(host: DetailHost): (id: unknown) => void {
+  const shell = useShell();
+  const hostRef = useRef(host);
+  hostRef.current = host;
+  const opened = useRef(0);
+
+  return (id) => {
+    // The sanitiser is fetched with the first sheet, not with the screen.
+    loadHtmlPolicy().catch(() => undefined);
+    shell.portal.send(announcementDetailRequest(shell.session, id), (reply) => {
+      hostRef.current.afterDetail();
+      const detail = readDetail(reply);
+      if (!detail || !shell.sheet) return;
+      const key = ++opened.current;
+      shell.sheet.show({
+        title: <DetailTitle key={key} detail={detail} />,
+        body: <DetailBody key={key} detail={detail} openExternal={shell.openExternal} />,
+        footer: <SaveFooter key={key} shell={shell} detail={detail} host={hostRef} />,
+      });
+    });
+  };
+}

@@ -1,0 +1,28 @@
+import { asList, asRecord, flagIs } from '../../core/reply';
+import type { InvoicePayment, StudentInvoice } from './requests';
+
+const leadingNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
+
+/** The number at the start of an amount (1500000.00 reads 1500000); NaN when there is none. */
+function readAmount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
+  if (typeof value !== 'string') return Number.NaN;
+  const match = leadingNumber.exec(value);
+  return match ? Number(match[0]) : Number.NaN;
+}
+
+/**
+ * Paid when the invoice has at least one payment and the payments with `Status` 1 add up to
+ * exactly its `Invoice`. An amount that holds no number never matches.
+ */
+export function isPaid(invoice: unknown): boolean {
+  const record = asRecord<StudentInvoice>(invoice);
+  const payments = asList(record?.DetailPay);
+  if (!record || !payments || payments.length === 0) return false;
+  let sum = 0;
+  for (const item of payments) {
+    const payment = asRecord<InvoicePayment>(item);
+    if (payment && flagIs(payment.Status, 1)) sum += readAmount(payment.Invoice);
+  }
+  return sum === readAmount(record.Invoice);
+}

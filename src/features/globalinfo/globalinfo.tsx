@@ -1,0 +1,156 @@
+import { useRef, useState } from 'preact/hooks';
+import { homeAnnouncementsRequest, scheduleNowRequest } from './requests';
+import { transcriptRequest } from '../transcript/requests';
+import { unreadAnnouncementsRequest } from '../../domain/announcementRequests';
+import { ready, type FailureKind } from '../../core/loadable';
+import { signOut } from '../../shell/signOut';
+import { useShell } from '../../shell/facilities';
+import { ReplyFailure } from '../../shell/ReplyScreen';
+import { useRedrawableReply } from '../../shell/useReply';
+import { useDetailOpener } from '../announcement/parts/DetailSheet';
+import { readUnreadSet } from '../../domain/announcements';
+import { dateNow } from '../../domain/display';
+import {
+  readHeader,
+  readHomeAnnouncements,
+  readTodaySchedule,
+  readTranscriptFigures,
+  type ClassSession,
+  type HomeAnnouncements,
+  type TranscriptFigures,
+} from './home';
+import { go, listScreen, menuTiles, savedScreen, settingsScreen } from './menu';
+import { AnnouncementPanel } from './parts/AnnouncementPanel';
+import { FeatureMenu, MenuPlaceholders } from './parts/FeatureMenu';
+import { Header } from './parts/Header';
+import { PanelPlaceholder } from './parts/PanelPlaceholder';
+import { SchedulePanel } from './parts/SchedulePanel';
+import { useOnMount } from '../../ui/useOnMount';
+import './globalinfo.css';
+
+export const menuDelayMs = 1000;
+
+// A panel of the home chain: nothing drawn until its reply, nothing either for an empty one.
+type AnnouncementPart =
+  { announcements: HomeAnnouncements; unread: readonly unknown[] } | undefined;
+type SchedulePart = readonly ClassSession[] | undefined;
+
+/** The home screen: who is signed in, the figures, the newest announcements, today's classes, the menu. */
+export default function HomeScreen() {
+  const shell = useShell();
+  const [header] = useState(() => readHeader(shell.session));
+  const [figures, setFigures] = useState<TranscriptFigures>({ credit: undefined, ipk: undefined });
+  // A run of the chain after a detail or a save redraws the panels; when it fails, what the
+  // earlier run drew stays.
+  const announcementPart = useRedrawableReply<AnnouncementPart>();
+  const schedulePart = useRedrawableReply<SchedulePart>();
+  const [menuShown, setMenuShown] = useState(false);
+  const unread = useRef<readonly unknown[]>([]);
+
+  // The chain never leaves the student without the menu: a failed step draws it too.
+  const loadMenuLater = () => shell.scope.setTimeout(() => setMenuShown(true), menuDelayMs);
+
+  const announcementsFailed = (kind: FailureKind) => {
+    announcementPart.fail(kind);
+    loadMenuLater();
+  };
+
+  const scheduleFailed = (kind: FailureKind) => {
+    schedulePart.fail(kind);
+    loadMenuLater();
+  };
+
+  const loadScheduleNow = () => {
+    shell.portal.send(
+      scheduleNowRequest(shell.session),
+      (reply) => {
+        const sessions = readTodaySchedule(reply);
+        if (!sessions) return scheduleFailed('unreadable');
+        schedulePart.draw(ready(sessions.length > 0 ? sessions : undefined));
+        loadMenuLater();
+      },
+      scheduleFailed,
+    );
+  };
+
+  const loadAnnouncement = () => {
+    const shownUnread = unread.current;
+    shell.portal.send(
+      homeAnnouncementsRequest(shell.session),
+      (reply) => {
+        const announcements = readHomeAnnouncements(reply);
+        if (!announcements) return announcementsFailed('unreadable');
+        announcementPart.draw(
+          ready(
+            announcements.items.length > 0 ? { announcements, unread: shownUnread } : undefined,
+          ),
+        );
+        loadScheduleNow();
+      },
+      announcementsFailed,
+    );
+  };
+
+  const loadUnreadAnnouncement = () => {
+    shell.portal.send(
+      unreadAnnouncementsRequest(shell.session),
+      (reply) => {
+        unread.current = readUnreadSet(reply);
+        loadAnnouncement();
+      },
+      announcementsFailed,
+    );
+  };
+
+  const openDetail = useDetailOpener({
+    afterDetail: loadUnreadAnnouncement,
+    afterSave: loadUnreadAnnouncement,
+    closeAfterSave: false,
+  });
+
+  useOnMount(() => {
+    shell.portal.send(transcriptRequest(shell.session, dateNow(shell.now())), (reply) =>
+      setFigures(readTranscriptFigures(reply)),
+    );
+    loadUnreadAnnouncement();
+  });
+
+  const announcements = announcementPart.view;
+  const schedule = schedulePart.view;
+  return (
+    <div class="home">
+      <Header header={header} figures={figures} onSettings={() => go(shell, settingsScreen)} />
+      <div class="screen home-body">
+        {announcements.state === 'loading' && <PanelPlaceholder panel="announcement" />}
+        {announcements.state === 'ready' && announcements.value && (
+          <AnnouncementPanel
+            announcements={announcements.value.announcements}
+            unread={announcements.value.unread}
+            onOpen={openDetail}
+            onSaved={() => go(shell, savedScreen)}
+            onMore={() => go(shell, listScreen)}
+          />
+        )}
+        {announcements.state === 'failed' && <ReplyFailure kind={announcements.kind} />}
+        {schedule.state === 'loading' && announcements.state !== 'failed' && (
+          <PanelPlaceholder panel="schedule" />
+        )}
+        {schedule.state === 'ready' && schedule.value && (
+          <SchedulePanel sessions={schedule.value} />
+        )}
+        {schedule.state === 'failed' && <ReplyFailure kind={schedule.kind} />}
+        <div class="home-menu-frame">
+          {menuShown ? (
+            <FeatureMenu tiles={menuTiles} onOpen={(tile) => go(shell, tile.target)} />
+          ) : (
+            <MenuPlaceholders />
+          )}
+        </div>
+        <button type="button" class="btn btn-danger btn-block" onClick={() => signOut(shell)}>
+          Log Out
+        </button>
+        <p class="home-footer">Student Academic Information System of the University © 2019</p>
+      </div>
+    </div>
+  );
+}

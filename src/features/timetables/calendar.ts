@@ -1,0 +1,126 @@
+import { flagIs, shownText, textOrDash } from '../../core/reply';
+import { eventUids, type CalendarEvent } from '../../domain/calendar/ics';
+import {
+  clockSeconds,
+  readClockTime,
+  wallMillis,
+  wallOf,
+  type ClockTime,
+} from '../../domain/calendar/wallTime';
+import type { KsmCourse, KsmSemester } from './requests';
+import { classTimeFields } from './classTimes';
+
+/** A weekly class: a weekday (0 for Sunday) and a start before its end. */
+export interface ClassSlot {
+  readonly course: string;
+  readonly weekday: number;
+  readonly start: ClockTime;
+  readonly end: ClockTime;
+  readonly room?: string;
+}
+
+export interface SemesterClasses {
+  /** The semester's number and name, as received. */
+  readonly semester: string;
+  readonly name: string;
+  readonly slots: readonly ClassSlot[];
+  /** Every class-time line the card shows, those without a day and times included. */
+  readonly total: number;
+}
+
+export interface ClassOwner {
+  readonly npm: string;
+  /** The phone's local date today. */
+  readonly today: Date;
+  readonly weeks: number;
+}
+
+const weekdays = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+const quarterHour = 15;
+const dayMs = 86_400_000;
+
+/** An English weekday name, whole or its first three letters; anything else gives undefined. */
+export function readWeekday(value: unknown): number | undefined {
+  const name = shownText(value)?.trim().toLowerCase();
+  if (name === undefined || name.length < 3) return undefined;
+  const index = weekdays.findIndex((day) => day === name || day.slice(0, 3) === name);
+  return index < 0 ? undefined : index;
+}
+
+/** The class times of a semester's regular courses that have a weekday and both times. */
+export function semesterClasses(
+  semester: KsmSemester,
+  courses: readonly KsmCourse[],
+  basic: boolean,
+): SemesterClasses {
+  const slots: ClassSlot[] = [];
+  let total = 0;
+  for (const course of courses) {
+    if (flagIs(course.TransferCourse, 1)) continue;
+    const lines = classTimeFields(course, basic);
+    total += Math.max(lines.length, 1);
+    for (const line of lines) {
+      if (!line.timed) continue;
+      const weekday = readWeekday(line.day);
+      const start = readClockTime(shownText(line.start) ?? '');
+      const end = readClockTime(shownText(line.end) ?? '');
+      if (weekday === undefined || !start || !end) continue;
+      if (clockSeconds(end) <= clockSeconds(start)) continue;
+      const room = shownText(line.room);
+      const name = textOrDash(course.MKNameEng);
+      slots.push({ course: name, weekday, start, end, ...(room && { room }) });
+    }
+  }
+  return {
+    semester: textOrDash(semester.Semester),
+    name: textOrDash(semester.SemesterName),
+    slots,
+    total,
+  };
+}
+
+/** The first day on or after today that falls on the weekday. */
+function firstDay(today: Date, weekday: number) {
+  const ahead = (weekday - today.getDay() + 7) % 7;
+  const wall = wallMillis({
+    year: today.getFullYear(),
+    month: today.getMonth() + 1,
+    day: today.getDate(),
+    hour: 0,
+    minute: 0,
+    second: 0,
+  });
+  const { year, month, day } = wallOf(wall + ahead * dayMs);
+  return { year, month, day };
+}
+
+/**
+ * One weekly event per class time, from its next weekday for the weeks chosen, with a reminder
+ * a quarter of an hour before. The UID leaves the first day out, so an export in a later week
+ * updates the same events.
+ */
+export function classEvents(classes: SemesterClasses, owner: ClassOwner): CalendarEvent[] {
+  const uids = eventUids(
+    'class',
+    classes.slots.map((slot) => [
+      owner.npm,
+      classes.semester,
+      classes.name,
+      slot.course,
+      String(slot.weekday),
+      `${slot.start.hour}:${slot.start.minute}`,
+    ]),
+  );
+  return classes.slots.map((slot, i) => {
+    const day = firstDay(owner.today, slot.weekday);
+    return {
+      uid: uids[i]!,
+      summary: slot.course,
+      ...(slot.room !== undefined && { location: slot.room }),
+      start: { ...day, ...slot.start },
+      end: { ...day, ...slot.end },
+      weeks: owner.weeks,
+      remindMinutes: quarterHour,
+    };
+  });
+}
