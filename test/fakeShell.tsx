@@ -18,7 +18,7 @@ import { startScope } from '../src/core/load';
 import { ShellContext, type ShellFacilities } from '../src/shell/facilities';
 import { tiles } from '../src/app/features';
 import { BottomSheetView, createSheet } from '../src/shell/overlays/BottomSheet';
-import type { ToastKind } from '../src/ui/facilities';
+import type { ToastKind } from '../src/ui/overlaysAndMoves';
 import type { HandOverResult, SharedFile } from '../src/platform/share';
 
 export const testConfig: Config = {

@@ -7,7 +7,7 @@ import type { SessionContext } from '../session/context';
 import type { KeyValueStore } from '../platform/store';
 import type { FileHandOver } from '../platform/share';
 import type { LoadScope } from '../core/load';
-import type { BottomSheet, Moves, Toasts } from '../ui/facilities';
+import type { BottomSheet, Moves, Toasts } from '../ui/overlaysAndMoves';
 import type { Tile } from './feature';
 
 /** Everything a bar or screen of one load of a shell may use. */

@@ -2,7 +2,7 @@
 // shortcut that lead to them. The app's one list of features (src/app/features.ts) is made of
 // these; the route table, the home menu and the manifest's shortcuts all come from that list.
 import type { KeyValueStore } from '../platform/store';
-import type { ShellFacilities } from './facilities';
+import type { Moves } from '../ui/overlaysAndMoves';
 import type { Loader } from './router';
 
 /** A screen's address, and the record its bar reads, written just before the screen opens. */
@@ -30,7 +30,10 @@ export interface Feature {
 }
 
 /** Writes the record the next screen's bar reads, then opens it. */
-export function go(shell: Pick<ShellFacilities, 'store' | 'moves'>, target: Target): void {
+export function go(
+  shell: { readonly store: KeyValueStore; readonly moves: Moves },
+  target: Target,
+): void {
   target.writeRecord(shell.store);
   shell.moves.open(target.address);
 }

@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { signal } from './signal';
 import { createPortal, type Portal } from '../portal/client';
 import type { SessionContext } from '../session/context';
-import type { BottomSheet, Moves } from '../ui/facilities';
+import type { BottomSheet, Moves } from '../ui/overlaysAndMoves';
 import { Placeholder } from '../ui/Placeholder';
 import type { ShellFacilities } from './facilities';
 import type { Tile } from './feature';
