@@ -38,7 +38,7 @@ function plistValue(node: Element): Plist {
 
 const plist = (path: string) => plistValue(xml(path).querySelector('plist > *')!);
 
-/** Source files under `dir`, each with its path. */
+/** The Swift and Objective-C files under `dir`. */
 function* sourceFiles(dir: string): Generator<string> {
   for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
     const path = `${dir}/${entry.name}`;
