@@ -24,13 +24,40 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** Encodes a square RGBA picture drawn by `paint` (transparent where it answers nothing). */
+/** The painters draw on a grid of this many units a side, whatever the size of the picture. */
+const DESIGN = 96;
+/** Samples a side within each pixel: smooth edges instead of steps. */
+const SAMPLES = 3;
+
+/** One pixel of a picture `size` wide: the average of its samples, weighted by their cover. */
+function pixel(paint: Painter, size: number, x: number, y: number): Rgba | undefined {
+  let [r, g, b, a] = [0, 0, 0, 0];
+  for (let i = 0; i < SAMPLES; i++) {
+    for (let j = 0; j < SAMPLES; j++) {
+      // Sample points on the design grid, where a painter's x + 0.5 is the centre of its unit.
+      const u = ((x + (i + 0.5) / SAMPLES) * DESIGN) / size - 0.5;
+      const v = ((y + (j + 0.5) / SAMPLES) * DESIGN) / size - 0.5;
+      const px = paint(u, v);
+      if (!px) continue;
+      const cover = px[3] / 255;
+      r += px[0] * cover;
+      g += px[1] * cover;
+      b += px[2] * cover;
+      a += cover;
+    }
+  }
+  if (a === 0) return undefined;
+  return [r / a, g / a, b / a, (a / SAMPLES ** 2) * 255].map(Math.round) as unknown as Rgba;
+}
+
+/** Encodes a square RGBA picture `size` pixels wide drawn by `paint` on its design grid
+ * (transparent where it answers nothing). */
 export function encodePng(size: number, paint: Painter): Buffer {
   const raw = Buffer.alloc(size * (size * 4 + 1));
   for (let y = 0; y < size; y++) {
     const row = y * (size * 4 + 1);
     for (let x = 0; x < size; x++) {
-      const px = paint(x, y);
+      const px = pixel(paint, size, x, y);
       if (px) raw.set(px, row + 1 + x * 4);
     }
   }
@@ -78,12 +105,15 @@ const notAvailable: Painter = (x, y) => {
   return undefined;
 };
 
+/** The pictures' side: the app shows them 160 px wide, so this is sharp on a 3x screen. */
+export const STATUS_ICON_SIZE = 480;
+
 /** The four status pictures of the portal, drawn once per server. */
 export function statusIcons(): Map<string, Buffer> {
   return new Map([
-    ['folder.png', encodePng(96, folder)],
-    ['pay.png', encodePng(96, pay)],
-    ['wallet.png', encodePng(96, wallet)],
-    ['not-available.png', encodePng(96, notAvailable)],
+    ['folder.png', encodePng(STATUS_ICON_SIZE, folder)],
+    ['pay.png', encodePng(STATUS_ICON_SIZE, pay)],
+    ['wallet.png', encodePng(STATUS_ICON_SIZE, wallet)],
+    ['not-available.png', encodePng(STATUS_ICON_SIZE, notAvailable)],
   ]);
 }

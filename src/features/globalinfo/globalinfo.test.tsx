@@ -466,30 +466,46 @@ describe('where the controls lead', () => {
 
 describe('where the panels will stand', () => {
   const standIns = () =>
-    [...document.querySelectorAll('.home-panel-placeholder')].map((p) =>
-      p.querySelector('.home-timeline') ? 'schedule' : 'announcement',
+    [...document.querySelectorAll('.home-panel-placeholder')].map(
+      (p) =>
+        (p.querySelector('.home-timeline') ? 'schedule' : 'announcement') +
+        (p.classList.contains('home-panel-resting') ? ' at rest' : ''),
     );
 
-  it.each<[string, unknown, unknown, string[]]>([
-    ['both panels', newest, today, ['announcement', 'schedule']],
-    ['no announcements', { Announcement: [], Saved: 0 }, today, ['schedule']],
-    ['no classes', newest, [], ['announcement']],
-  ])('hold the place of each panel until its reply: %s', (_why, announcements, schedule, drawn) => {
-    const fake = showHome();
-    expect(standIns()).toEqual(['announcement', 'schedule']);
-    for (const standIn of document.querySelectorAll('.home-panel-placeholder')) {
-      expect(standIn.getAttribute('aria-hidden')).toBe('true');
-    }
-    answer(unreadStep(fake), []);
-    answer(announcementStep(fake), announcements);
-    expect(standIns()).toEqual(['schedule']);
-    answer(scheduleStep(fake), schedule);
-    expect(standIns()).toEqual([]);
-    const panels = [...document.querySelectorAll('.home-body > section')].map((p) =>
-      p.querySelector('.home-timeline') ? 'schedule' : 'announcement',
-    );
-    expect(panels).toEqual(drawn);
-  });
+  // An empty reply's stand-in stays until the menu comes, so the menu appears where it stays.
+  it.each<[string, unknown, unknown, string[], string[], string[]]>([
+    ['both panels', newest, today, ['schedule'], [], ['announcement', 'schedule']],
+    [
+      'no announcements',
+      { Announcement: [], Saved: 0 },
+      today,
+      ['announcement at rest', 'schedule'],
+      ['announcement at rest'],
+      ['schedule'],
+    ],
+    ['no classes', newest, [], ['schedule'], ['schedule at rest'], ['announcement']],
+  ])(
+    'hold the place of each panel until its reply, an empty one until the menu: %s',
+    async (_why, announcements, schedule, afterAnnouncements, afterSchedule, drawn) => {
+      const fake = showHome();
+      expect(standIns()).toEqual(['announcement', 'schedule']);
+      for (const standIn of document.querySelectorAll('.home-panel-placeholder')) {
+        expect(standIn.getAttribute('aria-hidden')).toBe('true');
+      }
+      answer(unreadStep(fake), []);
+      answer(announcementStep(fake), announcements);
+      expect(standIns()).toEqual(afterAnnouncements);
+      answer(scheduleStep(fake), schedule);
+      expect(standIns()).toEqual(afterSchedule);
+      await advance(1000);
+      expect(placeholders()).toHaveLength(0);
+      expect(standIns()).toEqual([]);
+      const panels = [...document.querySelectorAll('.home-body > section')].map((p) =>
+        p.querySelector('.home-timeline') ? 'schedule' : 'announcement',
+      );
+      expect(panels).toEqual(drawn);
+    },
+  );
 
   it('leave with a failed step, which shows its notice instead', () => {
     const fake = showHome();

@@ -119,11 +119,17 @@ export default function HomeScreen() {
 
   const announcements = announcementPart.view;
   const schedule = schedulePart.view;
+  // A panel that turns out empty leaves its stand-in, at rest, until the menu comes: the menu
+  // then appears where it stays, rather than its placeholders jumping up the screen.
+  const resting = (part: typeof announcements | typeof schedule) =>
+    !menuShown && part.state === 'ready' && !part.value;
   return (
     <div class="home">
       <Header header={header} figures={figures} onSettings={() => go(shell, settingsScreen)} />
       <div class="screen home-body">
-        {announcements.state === 'loading' && <PanelPlaceholder panel="announcement" />}
+        {(announcements.state === 'loading' || resting(announcements)) && (
+          <PanelPlaceholder panel="announcement" resting={resting(announcements)} />
+        )}
         {announcements.state === 'ready' && announcements.value && (
           <AnnouncementPanel
             announcements={announcements.value.announcements}
@@ -134,14 +140,14 @@ export default function HomeScreen() {
           />
         )}
         {announcements.state === 'failed' && <ReplyFailure kind={announcements.kind} />}
-        {schedule.state === 'loading' && announcements.state !== 'failed' && (
-          <PanelPlaceholder panel="schedule" />
-        )}
+        {((schedule.state === 'loading' && announcements.state !== 'failed') ||
+          resting(schedule)) && <PanelPlaceholder panel="schedule" resting={resting(schedule)} />}
         {schedule.state === 'ready' && schedule.value && (
           <SchedulePanel sessions={schedule.value} />
         )}
         {schedule.state === 'failed' && <ReplyFailure kind={schedule.kind} />}
-        <div class="home-menu-frame">
+        {/* A new frame with the menu: it appears, rather than a frame moving up the screen. */}
+        <div class="home-menu-frame" key={menuShown ? 'menu' : 'placeholders'}>
           {menuShown ? (
             <FeatureMenu tiles={shell.tiles} onOpen={(tile) => go(shell, tile.target)} />
           ) : (

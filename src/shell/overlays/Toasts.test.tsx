@@ -52,6 +52,26 @@ describe('toasts', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('drawn anew mid-fade (moved into or out of a dialog), takes the fade up where it was', async () => {
+    const { stack, facility } = createToasts(startScope(), () => Date.now());
+    const first = render(<ToastStackView stack={stack} />);
+    const delay = () => document.querySelector<HTMLElement>('.toast')!.style.animationDelay;
+    act(() => facility.show('success', 'Saved', 'Success'));
+    expect(delay()).toBe('0ms');
+    await advance(200);
+    first.unmount();
+    render(<ToastStackView stack={stack} />);
+    expect(delay()).toBe('-200ms');
+    // The fade-out begins after this drawing: from its start, then its own way on.
+    await advance(4800);
+    expect(shown()).toEqual(['Success: Saved (leaving)']);
+    expect(delay()).toBe('0ms');
+    await advance(400);
+    cleanup();
+    render(<ToastStackView stack={stack} />);
+    expect(delay()).toBe('-400ms');
+  });
+
   it('closes with its close control', () => {
     const toasts = setup();
     act(() => toasts.show('success', 'Saved', 'Success'));

@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import { mdiClose } from '@mdi/js';
 import type { ToastKind, Toasts } from '../../ui/overlaysAndMoves';
 import type { LoadScope } from '../../core/load';
@@ -13,6 +14,8 @@ export interface Toast {
   readonly title: string;
   readonly message: string;
   readonly leaving: boolean;
+  /** When its fade (in, or out once leaving) began, on the clock of the stack. */
+  readonly since: number;
 }
 
 export interface ToastStack {
@@ -22,10 +25,15 @@ export interface ToastStack {
   /** The touch or hover ended: it goes after the extended time. */
   release(id: number): void;
   close(id: number): void;
+  /** The clock the fades are timed on. */
+  readonly now: () => number;
 }
 
 /** The toast stack of one load: newest below, duplicates allowed, no progress bar. */
-export function createToasts(scope: LoadScope): { stack: ToastStack; facility: Toasts } {
+export function createToasts(
+  scope: LoadScope,
+  now: () => number = () => performance.now(),
+): { stack: ToastStack; facility: Toasts } {
   const toasts = signal<readonly Toast[]>([]);
   const timers = new Map<number, () => void>();
   let nextId = 1;
@@ -40,7 +48,7 @@ export function createToasts(scope: LoadScope): { stack: ToastStack; facility: T
   };
 
   const leave = (id: number) => {
-    update(id, (t) => ({ ...t, leaving: true }));
+    update(id, (t) => ({ ...t, leaving: true, since: now() }));
     timers.set(
       id,
       scope.setTimeout(() => remove(id), toastTiming.hideMs),
@@ -60,22 +68,60 @@ export function createToasts(scope: LoadScope): { stack: ToastStack; facility: T
     hold(id) {
       timers.get(id)?.();
       timers.delete(id);
-      update(id, (t) => ({ ...t, leaving: false }));
+      update(id, (t) => ({ ...t, leaving: false, since: now() }));
     },
     release(id) {
       if (toasts.value.some((t) => t.id === id)) hideAfter(id, toastTiming.extendedMs);
     },
     close: remove,
+    now,
   };
 
   const facility: Toasts = {
     show(kind, message, title) {
       const id = nextId++;
-      toasts.value = [...toasts.value, { id, kind, title, message, leaving: false }];
+      toasts.value = [...toasts.value, { id, kind, title, message, leaving: false, since: now() }];
       hideAfter(id, toastTiming.timeOutMs);
     },
   };
   return { stack, facility };
+}
+
+/**
+ * The stack moves into a dialog when one opens and out again when it closes, so a toast may be
+ * drawn anew in the middle of its fade: it takes the fade up where it was, instead of fading in
+ * once more. A fade that begins after the toast was drawn starts then, from its beginning.
+ */
+function fadeDelayMs(since: number, drawnAt: number): number {
+  return Math.min(0, since - drawnAt);
+}
+
+function ToastView({ stack, toast }: { readonly stack: ToastStack; readonly toast: Toast }) {
+  const [drawnAt] = useState(stack.now);
+  return (
+    <div
+      class={`toast toast-${toast.kind}${toast.leaving ? ' toast-leaving' : ''}`}
+      role={toast.kind === 'error' ? 'alert' : 'status'}
+      style={{ animationDelay: `${fadeDelayMs(toast.since, drawnAt)}ms` }}
+      onPointerEnter={() => stack.hold(toast.id)}
+      onPointerLeave={() => stack.release(toast.id)}
+      onTouchStart={() => stack.hold(toast.id)}
+      onTouchEnd={() => stack.release(toast.id)}
+    >
+      <div class="toast-text">
+        <strong class="toast-title">{toast.title}</strong>
+        <span class="toast-message">{toast.message}</span>
+      </div>
+      <button
+        type="button"
+        class="icon-btn toast-close"
+        aria-label="Close message"
+        onClick={() => stack.close(toast.id)}
+      >
+        <Icon path={mdiClose} size={18} />
+      </button>
+    </div>
+  );
 }
 
 export function ToastStackView({ stack }: { readonly stack: ToastStack }) {
@@ -84,28 +130,7 @@ export function ToastStackView({ stack }: { readonly stack: ToastStack }) {
   return (
     <div ref={ref} class="toasts" popover="manual" aria-live="polite">
       {toasts.map((toast) => (
-        <div
-          key={toast.id}
-          class={`toast toast-${toast.kind}${toast.leaving ? ' toast-leaving' : ''}`}
-          role={toast.kind === 'error' ? 'alert' : 'status'}
-          onPointerEnter={() => stack.hold(toast.id)}
-          onPointerLeave={() => stack.release(toast.id)}
-          onTouchStart={() => stack.hold(toast.id)}
-          onTouchEnd={() => stack.release(toast.id)}
-        >
-          <div class="toast-text">
-            <strong class="toast-title">{toast.title}</strong>
-            <span class="toast-message">{toast.message}</span>
-          </div>
-          <button
-            type="button"
-            class="icon-btn toast-close"
-            aria-label="Close message"
-            onClick={() => stack.close(toast.id)}
-          >
-            <Icon path={mdiClose} size={18} />
-          </button>
-        </div>
+        <ToastView key={toast.id} stack={stack} toast={toast} />
       ))}
     </div>
   );

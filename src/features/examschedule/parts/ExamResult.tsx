@@ -19,8 +19,10 @@ function ExamItem({ row, role }: { readonly row: ExamRow; readonly role: ItemRol
       ) : (
         <p class="exam-line">
           {`${row.date} ${row.time} | `}
-          <Icon path={mdiMapMarker} size={16} />
-          {row.room}
+          <span class="icon-text">
+            <Icon path={mdiMapMarker} size={16} />
+            {row.room}
+          </span>
         </p>
       )}
     </li>

@@ -3,9 +3,19 @@
  * usually is (the newest three announcements; a couple of classes), so that its arrival leaves
  * the menu below it where it was. Blank and hidden from screen readers: it is not the panel.
  */
-export function PanelPlaceholder({ panel }: { readonly panel: 'announcement' | 'schedule' }) {
+export function PanelPlaceholder({
+  panel,
+  resting = false,
+}: {
+  readonly panel: 'announcement' | 'schedule';
+  /** Its reply came empty: it stays, without the sweep, only until the menu is drawn. */
+  readonly resting?: boolean;
+}) {
   return (
-    <div class="card home-panel-placeholder" aria-hidden="true">
+    <div
+      class={`card home-panel-placeholder${resting ? ' home-panel-resting' : ''}`}
+      aria-hidden="true"
+    >
       <div class="card-head home-panel-head" />
       {panel === 'announcement' ? (
         <ol class="list">

@@ -23,8 +23,10 @@ export function SchedulePanel({ sessions }: { readonly sessions: readonly ClassS
               <div class="home-class-line">
                 Sessions : {session.meet}
                 <sup>{session.suffix}</sup> | {session.start} - {session.end} |{' '}
-                <MaskIcon name="map-marker" size={14} />
-                {session.room}
+                <span class="icon-text">
+                  <MaskIcon name="map-marker" size={14} />
+                  {session.room}
+                </span>
               </div>
               {session.attendance === 'present' && <Badge tone="success">Present</Badge>}
               {session.attendance === 'absent' && <Badge tone="danger">Absent</Badge>}

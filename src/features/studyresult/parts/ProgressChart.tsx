@@ -4,6 +4,9 @@ import { pointDetail, progressText, type StudyProgress } from '../progress';
 import './progressChart.css';
 
 const percent = (value: number) => `${value}%`;
+// The layout's heights are pixels at the default text size; drawn in rem, the chart grows with
+// its numbers when the phone's text is larger.
+const rem = (px: number) => `${px / 16}rem`;
 
 /**
  * The IPS of every semester as one line, oldest left. A touch on a semester shows its figures;
@@ -29,7 +32,7 @@ export function ProgressChart({ progress }: { readonly progress: StudyProgress }
         class={dense ? 'sr-chart-plot sr-chart-dense' : 'sr-chart-plot'}
         role="img"
         aria-label={progressText(progress)}
-        height={chartBox.height}
+        height={rem(chartBox.height)}
       >
         {ticks.map((tick) => (
           <g key={tick.label}>
@@ -37,10 +40,10 @@ export function ProgressChart({ progress }: { readonly progress: StudyProgress }
               class={tick.marked ? 'sr-chart-mark' : 'sr-chart-rule'}
               x1="0"
               x2="100%"
-              y1={tick.y}
-              y2={tick.y}
+              y1={rem(tick.y)}
+              y2={rem(tick.y)}
             />
-            <text class="sr-chart-tick" x="-6" y={tick.y}>
+            <text class="sr-chart-tick" x="-0.375rem" y={rem(tick.y)}>
               {tick.label}
             </text>
           </g>
@@ -50,8 +53,8 @@ export function ProgressChart({ progress }: { readonly progress: StudyProgress }
             class="sr-chart-guide"
             x1={percent(shown.x)}
             x2={percent(shown.x)}
-            y1={chartBox.top}
-            y2={chartBox.top + chartBox.plot}
+            y1={rem(chartBox.top)}
+            y2={rem(chartBox.top + chartBox.plot)}
           />
         )}
         {segments.map((segment) => (
@@ -59,9 +62,9 @@ export function ProgressChart({ progress }: { readonly progress: StudyProgress }
             key={segment.key}
             class="sr-chart-line"
             x1={percent(segment.x1)}
-            y1={segment.y1}
+            y1={rem(segment.y1)}
             x2={percent(segment.x2)}
-            y2={segment.y2}
+            y2={rem(segment.y2)}
           />
         ))}
         {columns.map(
@@ -71,7 +74,7 @@ export function ProgressChart({ progress }: { readonly progress: StudyProgress }
                 key={column.key}
                 class="sr-chart-semester"
                 x={percent(column.x)}
-                y={chartBox.labelLine}
+                y={rem(chartBox.labelLine)}
               >
                 {column.label}
               </text>
@@ -82,8 +85,8 @@ export function ProgressChart({ progress }: { readonly progress: StudyProgress }
             key={column.key}
             class={column === shown ? 'sr-chart-point sr-chart-picked' : 'sr-chart-point'}
             cx={percent(column.x)}
-            cy={column.y}
-            r={column === shown ? 6 : 4}
+            cy={rem(column.y ?? 0)}
+            r={rem(column === shown ? 6 : 4)}
           />
         ))}
         {/* A whole column answers a touch: a point alone is too small a target for a finger. */}
@@ -94,7 +97,7 @@ export function ProgressChart({ progress }: { readonly progress: StudyProgress }
             x={percent(column.left)}
             width={percent(column.width)}
             y="0"
-            height={chartBox.height}
+            height={rem(chartBox.height)}
             onClick={() => setPicked(column.key)}
           />
         ))}

@@ -1,0 +1,271 @@
+// Every screen on the smallest phone at the largest text: 320 px wide, the phone's text at 200 %,
+// both schemes. Each is kept as screenshots to look at (test-results/small-phone/, not kept in
+// the repository) and checked for what a program can see: nothing scrolls sideways, every control
+// is a finger's size, the home figures keep their rows, an open sheet keeps its buttons on screen.
+import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, signIn, test } from './fixtures';
+import { citra, drawEverything, rina, screens, setTextSize, showScreen } from './look';
+
+test.describe.configure({ mode: 'parallel' });
+
+const shots = join('test-results', 'small-phone');
+const phone = { width: 320, height: 640 };
+const savedAddress = 'main.html?page=announcement&subpage=announcement_saved&b_t=annc';
+
+/** Controls a finger can't hit: under 44 px either way (links inside a message's text aside). */
+function smallTargets(page: Page) {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        'button, a[href], select, input:not([type=hidden]), [role=button]',
+      ),
+    ]
+      .filter((el) => el.checkVisibility() && !el.closest('.annc-message'))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+        return {
+          target: name.trim().slice(0, 30),
+          size: [Math.round(r.width), Math.round(r.height)],
+        };
+      })
+      .filter(({ size: [w = 0, h = 0] }) => w < 44 || h < 44),
+  );
+}
+
+/** What the page draws across, text that runs out of its box included. */
+const drawnWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
+
+async function expectFits(page: Page) {
+  await drawEverything(page);
+  expect(await drawnWidth(page), 'drawn wider than the phone').toBeLessThanOrEqual(phone.width);
+  expect(await smallTargets(page), 'targets under 44 px').toEqual([]);
+}
+
+/** A few screenfuls from the top, each its own picture: a long screen in one is too tall to see. */
+async function shoot(page: Page, name: string) {
+  const height = await page.evaluate(() => document.documentElement.scrollHeight);
+  const step = phone.height - 120;
+  mkdirSync(shots, { recursive: true });
+  for (let i = 0; i < 4 && i * step < height - 120; i++) {
+    await page.evaluate((y) => window.scrollTo(0, y), i * step);
+    await page.screenshot({ path: join(shots, `${name.replaceAll(' ', '-')}-${i + 1}.png`) });
+  }
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+/** One row of four or two rows of two: the figures side by side per row. */
+function figureRows(page: Page) {
+  return page.locator('.home-figures > div').evaluateAll((cells) => {
+    const tops = cells.map((c) => Math.round(c.getBoundingClientRect().top));
+    return [...new Set(tops)].map((top) => tops.filter((t) => t === top).length);
+  });
+}
+
+async function openFirstDetail(page: Page) {
+  await page.locator('#content .annc-list > li').first().getByRole('button').click();
+  const sheet = page.locator('dialog.sheet');
+  await expect(sheet.locator('.sheet-footer button').first()).toBeVisible();
+  return sheet;
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`320 px, 200 % text, ${colorScheme}`, () => {
+    test.use({ colorScheme, viewport: phone, deviceScaleFactor: 2 });
+
+    for (const [name, address, title] of screens) {
+      test(name, async ({ page, server }) => {
+        await setTextSize(page, 32);
+        await signIn(page, server, rina.npm, rina.password);
+        await showScreen(page, server, address, title);
+        await shoot(page, `${name}-${colorScheme}`);
+        await expectFits(page);
+        if (name === 'home') expect(await figureRows(page)).toEqual([2, 2]);
+      });
+    }
+
+    test('sign-in', async ({ page, server }) => {
+      await setTextSize(page, 32);
+      await page.goto(server.url);
+      await expect(page.getByLabel('NIM')).toBeVisible();
+      await shoot(page, `sign-in-${colorScheme}`);
+      await expectFits(page);
+    });
+
+    test('home with nothing yet', async ({ page, server }) => {
+      await setTextSize(page, 32);
+      await signIn(page, server, citra.npm, citra.password);
+      await showScreen(page, server, 'main.html?page=globalinfo', null);
+      await shoot(page, `home-empty-${colorScheme}`);
+      await expectFits(page);
+    });
+
+    test('the detail sheet after Save, with its toast', async ({ page, server }) => {
+      await setTextSize(page, 32);
+      await signIn(page, server, rina.npm, rina.password);
+      await showScreen(page, server, 'main.html?page=announcement&b_t=annc', null);
+      const sheet = await openFirstDetail(page);
+      await shoot(page, `sheet-${colorScheme}`);
+      await sheet.getByRole('button', { name: /^(Save|Remove From Saved List)$/ }).click();
+      await expect(page.locator('.toast')).toBeVisible();
+      // The footer is rebuilt 500 ms after the reply.
+      await page.waitForTimeout(800);
+      await shoot(page, `sheet-after-save-${colorScheme}`);
+      expect(await drawnWidth(page)).toBeLessThanOrEqual(phone.width);
+      // The sheet's own buttons stay on the screen; its body scrolls instead.
+      for (const box of await sheet
+        .locator('.sheet-footer button')
+        .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().bottom)))
+        expect(box).toBeLessThanOrEqual(phone.height);
+      expect(await smallTargets(page)).toEqual([]);
+      await sheet.locator('.sheet-footer').getByRole('button', { name: 'Close' }).click();
+      await expect(sheet).toBeHidden();
+    });
+
+    test('an announcement with a file', async ({ page, server }) => {
+      await setTextSize(page, 32);
+      await signIn(page, server, rina.npm, rina.password);
+      await showScreen(page, server, 'main.html?page=announcement&b_t=annc', null);
+      const withFile = page.locator('#content .annc-list > li');
+      for (let i = 0; i < (await withFile.count()); i++) {
+        await withFile.nth(i).getByRole('button').click();
+        const sheet = page.locator('dialog.sheet');
+        await expect(sheet.locator('.sheet-footer button').first()).toBeVisible();
+        if (await sheet.getByRole('button', { name: 'Download File' }).isVisible()) break;
+        await sheet.locator('.sheet-footer').getByRole('button', { name: 'Close' }).click();
+      }
+      const download = page.getByRole('button', { name: 'Download File' });
+      await download.scrollIntoViewIfNeeded();
+      await shoot(page, `sheet-file-${colorScheme}`);
+      const box = (await download.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    });
+
+    test('the loading dialog over home', async ({ page, server }) => {
+      await setTextSize(page, 32);
+      await signIn(page, server, rina.npm, rina.password);
+      await showScreen(page, server, 'main.html?page=globalinfo', null);
+      await page.getByRole('button', { name: 'Log Out' }).click();
+      await expect(page.locator('dialog.loading-dialog')).toBeVisible();
+      await shoot(page, `loading-dialog-${colorScheme}`);
+    });
+  });
+}
+
+test.describe('320 px at the default text size', () => {
+  test.use({ viewport: phone });
+
+  test('the home figures stand in one row', async ({ page, server }) => {
+    await signIn(page, server, rina.npm, rina.password);
+    await showScreen(page, server, 'main.html?page=globalinfo', null);
+    expect(await figureRows(page)).toEqual([4]);
+  });
+
+  test('with the semesters out of reach the exam selector keeps its width', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server, rina.npm, rina.password);
+    await showScreen(page, server, 'main.html?page=examschedule&b_t=default', 'Exam Schedule');
+    const width = async () => (await page.locator('#filterSemester').boundingBox())!.width;
+    const withOptions = await width();
+    await server.scenario({ path: 'api2/__getSemesterOptionStudent', mode: 'status500' });
+    await showScreen(page, server, 'main.html?page=examschedule&b_t=default', 'Exam Schedule');
+    expect(await width()).toBeGreaterThanOrEqual(Math.min(withOptions, 150));
+  });
+});
+
+test('the chart and the icons follow the text size, the icons up to twice their size', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, rina.npm, rina.password);
+  const measure = async () => {
+    await showScreen(page, server, 'main.html?page=studyresult&b_t=default', 'Study Result');
+    const chart = await page
+      .locator('.sr-chart text, .sr-chart-title')
+      .evaluateAll((texts) => texts.map((t) => parseFloat(getComputedStyle(t).fontSize)));
+    const back = (await page.getByRole('button', { name: 'Back' }).locator('svg').boundingBox())!;
+    return { chart, icon: back.width };
+  };
+  const normal = await measure();
+  await setTextSize(page, 32);
+  const large = await measure();
+  expect(normal.chart.length).toBeGreaterThan(1);
+  expect(large.chart).toEqual(normal.chart.map((size) => size * 2));
+  expect(large.icon).toBe(normal.icon * 2);
+  await setTextSize(page, 48);
+  expect((await measure()).icon).toBe(normal.icon * 2);
+});
+
+test('the save toast keeps its place and opacity while the saved screen closes its sheet', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, rina.npm, rina.password);
+  await showScreen(page, server, savedAddress, null);
+  const sheet = await openFirstDetail(page);
+  await sheet.getByRole('button', { name: 'Remove From Saved List' }).click();
+  await expect(page.locator('.toast')).toBeVisible();
+  // Sampled every frame from the end of its fade-in until well after the sheet has closed.
+  await page.waitForTimeout(350);
+  const samples = await page.evaluate(
+    () =>
+      new Promise<{ opacity: number; top: number; right: number }[]>((resolve) => {
+        const seen: { opacity: number; top: number; right: number }[] = [];
+        const start = performance.now();
+        const frame = () => {
+          const toast = document.querySelector('.toast');
+          const r = toast?.getBoundingClientRect();
+          seen.push({
+            opacity: toast ? Number(getComputedStyle(toast).opacity) : 0,
+            top: Math.round(r?.top ?? -1),
+            right: Math.round(r?.right ?? -1),
+          });
+          if (performance.now() - start < 1200) requestAnimationFrame(frame);
+          else resolve(seen);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await expect(sheet).toBeHidden();
+  expect(Math.min(...samples.map((s) => s.opacity))).toBeGreaterThan(0.95);
+  expect(new Set(samples.map((s) => `${s.top},${s.right}`)).size).toBe(1);
+});
+
+test('home for a student with nothing yet: the menu does not jump (layout shift)', async ({
+  page,
+  server,
+}) => {
+  await page.addInitScript(() => {
+    interface LayoutShift {
+      readonly value: number;
+      readonly hadRecentInput: boolean;
+    }
+    const shifts: number[] = [];
+    Object.assign(window, { shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as LayoutShift[])
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await signIn(page, server, citra.npm, citra.password);
+  await showScreen(page, server, 'main.html?page=globalinfo', null);
+  await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+  const total = shifts.reduce((sum, value) => sum + value, 0);
+  expect(total).toBeLessThan(0.1);
+});
+
+test('the exam status pictures are sharp on a 3x screen', async ({ page, server }) => {
+  await signIn(page, server, rina.npm, rina.password);
+  const size = await page.evaluate(async (url) => {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  }, `${server.url}portal/images/icon/folder.png`);
+  expect(Math.min(...size)).toBeGreaterThanOrEqual(160 * 3);
+});
