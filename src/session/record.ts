@@ -1,4 +1,5 @@
 // The signed-in state between launches: `Login` (the flag) and `UserToken` (the session record).
+import type { KeyValueStore } from '../platform/store';
 
 export const loginKey = 'Login';
 export const userTokenKey = 'UserToken';
@@ -6,4 +7,23 @@ export const userTokenKey = 'UserToken';
 /** Signed in means exactly the text "1". */
 export function isSignedIn(login: string | null): boolean {
   return login === '1';
+}
+
+/**
+ * Left by a shell for the sign-in screen of the same visit when the kept record could not be
+ * read, so that the form can say why it is back. Held in memory only, never stored.
+ */
+const signInNoteKey = 'signInNote';
+
+export type SignInNote = 'unreadable';
+
+export function leaveSignInNote(store: KeyValueStore, note: SignInNote): void {
+  store.keepForVisit(signInNoteKey, note);
+}
+
+/** The note left for this sign-in screen, if any; it is read once. */
+export function takeSignInNote(store: KeyValueStore): SignInNote | undefined {
+  const note = store.get(signInNoteKey);
+  store.remove(signInNoteKey);
+  return note === 'unreadable' ? note : undefined;
 }

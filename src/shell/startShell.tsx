@@ -2,7 +2,7 @@ import '../styles/shell.css';
 import { render } from 'preact';
 import { signal } from './signal';
 import { createPortal, type Portal } from '../portal/client';
-import type { SessionContext } from '../session/context';
+import type { RecordMissing, SessionContext } from '../session/context';
 import type { BottomSheet, Moves } from '../ui/facilities';
 import { Placeholder } from '../ui/Placeholder';
 import type { ShellFacilities } from './facilities';
@@ -28,8 +28,8 @@ export interface ShellDeclaration {
   readonly sheet: boolean;
   /** Whether the bottom bar keeps the unread set for the screen. */
   readonly keepsUnread: boolean;
-  /** The load's session context; undefined when the stored record can't be read. */
-  readonly session: (start: SessionStart) => Promise<SessionContext | undefined>;
+  /** The load's session context, or why there is none (undefined: the load has ended). */
+  readonly session: (start: SessionStart) => Promise<SessionContext | RecordMissing | undefined>;
 }
 
 /**
@@ -51,8 +51,8 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
   const openInApp = (url: string) => platform.browser.openInApp(url);
   const session = await shell.session({ env, portal, sheet: sheet?.facility, moves, openInApp });
   if (scope.ended) return;
-  if (!session) {
-    startOverAtSignIn(env);
+  if (session === undefined || typeof session === 'string') {
+    startOverAtSignIn(env, session);
     return;
   }
 
