@@ -77,6 +77,15 @@ test.describe('sign-in and the session record', () => {
     await page.reload();
     await page.waitForURL(/index\.html$/);
     await expect(page.getByLabel('NIM')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(
+      'The sign-in kept on this phone could not be read, so it was cleared. Please sign in again.',
+    );
+    await expect(page.getByText('Server cannot respond, please report IT Team')).toHaveCount(0);
+    // Cleared: the next sign-in starts clean and goes through.
+    await page.getByLabel('NIM').fill(rina.npm);
+    await page.getByLabel('Password', { exact: true }).fill(rina.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL(/main\.html\?page=globalinfo/);
   });
 
   test('the credential is nowhere in clear in localStorage or IndexedDB', async ({
