@@ -1,5 +1,5 @@
 import { withinTime } from '../core/timeLimit';
-import { readFaultOf, StorageFault, writeFaultOf, type WriteOutcome } from './storageFault';
+import { StorageFault, writeFaultOf, type WriteOutcome } from './storageFault';
 
 /**
  * Storage for secrets such as the session record: encrypted at rest and private to the app.
@@ -36,7 +36,7 @@ export function withVisitMemory(raw: RawProtectedStore): ProtectedStore {
       try {
         return await raw.get(key);
       } catch (error) {
-        throw readFaultOf(error);
+        throw error instanceof StorageFault ? error : new StorageFault('unavailable');
       }
     },
     async set(key, value) {
@@ -75,12 +75,7 @@ function isSealed(value: unknown): value is Sealed {
 }
 
 function isOurKey(value: unknown): value is CryptoKey {
-  return (
-    value instanceof CryptoKey &&
-    value.algorithm.name === 'AES-GCM' &&
-    value.usages.includes('encrypt') &&
-    value.usages.includes('decrypt')
-  );
+  return value instanceof CryptoKey && value.algorithm.name === 'AES-GCM';
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -208,8 +203,8 @@ export function webProtectedStore(
           sealed.data,
         );
         return new TextDecoder().decode(plain);
-      } catch (error) {
-        throw new StorageFault('unreadable', { cause: error });
+      } catch {
+        throw new StorageFault('unreadable');
       }
     },
     async set(name, value) {

@@ -10,18 +10,20 @@ export interface KeyValueStore {
   remove(key: string): void;
 }
 
+/** One stored text, read alone (the sign-in page's first script needs no more). */
+export function storedText(key: string, storage?: Storage): string | null {
+  try {
+    // Even naming localStorage throws where the browser has it switched off.
+    return (storage ?? localStorage).getItem(key);
+  } catch {
+    return null; // storage can be switched off; treat it as empty
+  }
+}
+
 export function webKeyValueStore(storage: Storage = localStorage): KeyValueStore {
   const visit = new Map<string, string>();
   return {
-    get(key) {
-      const held = visit.get(key);
-      if (held !== undefined) return held;
-      try {
-        return storage.getItem(key);
-      } catch {
-        return null; // storage can be switched off; treat it as empty
-      }
-    },
+    get: (key) => visit.get(key) ?? storedText(key, storage),
     set(key, value) {
       try {
         storage.setItem(key, value);

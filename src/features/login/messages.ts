@@ -5,6 +5,6 @@ export const failedMessage = 'Server cannot respond, please report IT Team';
 export const noRoomMessage =
   'There is no room on this phone to keep your sign-in. Free some space, then try again.';
 export const notKeptMessage =
-  'You are signed in, but this phone could not keep your sign-in. You will need to sign in again the next time you open the app.';
+  'You are signed in, but this phone could not keep your sign-in: next time you open the app, sign in again.';
 export const unreadableNote =
   'The sign-in kept on this phone could not be read, so it was cleared. Please sign in again.';

@@ -14,9 +14,9 @@ export function keystoreProtectedStore(plugin: SecureStoragePlugin): ProtectedSt
     async get(key) {
       try {
         return await plugin.getItem(key);
-      } catch (error) {
+      } catch {
         // The keystore answers but can't open the item (its key is gone, or it was altered).
-        throw new StorageFault('unreadable', { cause: error });
+        throw new StorageFault('unreadable');
       }
     },
     set: (key, value) => plugin.setItem(key, value),
