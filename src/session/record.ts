@@ -21,9 +21,11 @@ export function leaveSignInNote(store: KeyValueStore, note: SignInNote): void {
   store.keepForVisit(signInNoteKey, note);
 }
 
-/** The note left for this sign-in screen, if any; it is read once. */
-export function takeSignInNote(store: KeyValueStore): SignInNote | undefined {
-  const note = store.get(signInNoteKey);
+/** The note left for the sign-in screen; it stands until the next accepted sign-in clears it. */
+export function signInNote(store: KeyValueStore): SignInNote | undefined {
+  return store.get(signInNoteKey) === 'unreadable' ? 'unreadable' : undefined;
+}
+
+export function clearSignInNote(store: KeyValueStore): void {
   store.remove(signInNoteKey);
-  return note === 'unreadable' ? note : undefined;
 }

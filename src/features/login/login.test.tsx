@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { render as preactRender } from 'preact';
+import { cloneElement, render as preactRender } from 'preact';
 import { SignIn } from './login';
 import { memoryKeyValueStore, type KeyValueStore } from '../../platform/store';
 import type { WriteOutcome } from '../../platform/storageFault';
@@ -11,7 +11,7 @@ import {
 } from '../../platform/protectedStore';
 import { StorageFault } from '../../platform/storageFault';
 import { webKeyValueStore } from '../../platform/store';
-import { leaveSignInNote, takeSignInNote } from '../../session/record';
+import { leaveSignInNote, signInNote } from '../../session/record';
 import { failedMessage, noRoomMessage, notKeptMessage, unreadableNote } from './messages';
 import type { Platform } from '../../platform';
 import type { Navigation } from '../../platform/navigation';
@@ -259,21 +259,19 @@ describe('sign-in screen', () => {
     expect(t.replaced).toEqual(['main.html?page=globalinfo']);
   });
 
-  it('says why it is back at the form when a shell found the kept record unreadable', () => {
+  it('says why it is back at the form, until a sign-in is accepted', async () => {
     const keyValue = memoryKeyValueStore();
     leaveSignInNote(keyValue, 'unreadable');
-    const note = takeSignInNote(keyValue);
-    render(
-      <SignIn
-        scope={startScope()}
-        config={testConfig}
-        platform={setup().platform}
-        portal={{ send: () => undefined, portal_get_json: () => undefined }}
-        note={note}
-      />,
+    const t = setup(
+      {},
+      memoryProtectedStore(),
+      (page) => void render(cloneElement(page, { note: signInNote(keyValue) })),
+      keyValue,
     );
     expect(screen.getByRole('status').textContent).toBe(unreadableNote);
-    expect(takeSignInNote(keyValue)).toBeUndefined();
+    fill('123', 'pw');
+    await act(async () => t.sent[0]!.reply({ Status: 1, User: testUser }));
+    expect(signInNote(keyValue)).toBeUndefined();
   });
 });
 

@@ -9,7 +9,13 @@ import { loginRequest } from './requests';
 import { jwt_encode } from '../../portal/token';
 import { homeAddress } from '../../core/addresses';
 import { readLoginReply } from '../../session/loginReply';
-import { isSignedIn, loginKey, userTokenKey, type SignInNote } from '../../session/record';
+import {
+  clearSignInNote,
+  isSignedIn,
+  loginKey,
+  userTokenKey,
+  type SignInNote,
+} from '../../session/record';
 import { LoadingDialog } from '../../shell/overlays/LoadingDialog';
 import { AlertDialog } from '../../shell/overlays/AlertDialog';
 import { Crest } from '../../ui/Logo';
@@ -81,6 +87,7 @@ export function SignIn({ scope, config, platform, portal, note }: SignInProps) {
     }
     // A "1" kept on the phone without its record would open a shell that can't load next time.
     if (!kept) platform.store.keepForVisit(loginKey, login);
+    clearSignInNote(platform.store);
     scope.setTimeout(() => {
       if (kept) platform.navigation.replace(homeAddress);
       else setAlert({ message: notKeptMessage, then: 'home' });

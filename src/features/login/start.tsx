@@ -3,7 +3,7 @@ import { createPortal } from '../../portal/client';
 import type { LoadEnv } from '../../shell/shellEnv';
 import { SignIn } from './login';
 import { takeOverPredrawn } from './early';
-import { takeSignInNote } from '../../session/record';
+import { signInNote } from '../../session/record';
 
 /** One load of the sign-in page. */
 // Async so that a fault while drawing ends as a failed load, as any page's does.
@@ -12,7 +12,7 @@ export async function startSignIn(env: LoadEnv): Promise<void> {
   const submittedEarly = takeOverPredrawn(env.root);
   // Over the form drawn into the page, render adopts its elements: what was typed and the focus
   // stay where they are.
-  const note = takeSignInNote(env.platform.store);
+  const note = signInNote(env.platform.store);
   render(
     <SignIn
       scope={env.scope}
