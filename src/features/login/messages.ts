@@ -7,4 +7,4 @@ export const noRoomMessage =
 export const notKeptMessage =
   'You are signed in, but this phone could not keep your sign-in: next time you open the app, sign in again.';
 export const unreadableNote =
-  'The sign-in kept on this phone could not be read, so it was cleared. Please sign in again.';
+  'The sign-in kept on this phone could not be read. Please sign in again.';
