@@ -86,7 +86,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 /** The stores this build needs that the database lacks. */
-export function missingStores(present: Pick<DOMStringList, 'contains'>): string[] {
+function missingStores(present: Pick<DOMStringList, 'contains'>): string[] {
   return storeNames.filter((name) => !present.contains(name));
 }
 
@@ -124,7 +124,7 @@ function openAt(factory: IDBFactory, version?: number): Promise<IDBDatabase> {
  * Opens the app's database as it is: another build may have left it at a higher version or
  * without our stores. Only what is missing is added, by an upgrade one above its version.
  */
-export async function openDb(factory: IDBFactory): Promise<IDBDatabase> {
+async function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   const db = await openAt(factory);
   if (missingStores(db.objectStoreNames).length === 0) return db;
   const next = db.version + 1;
