@@ -15,6 +15,7 @@ import { checkPayload, findRow, ROWS, SHARED_PATHS, type Fault } from './contrac
 import { isSeeded, openDb } from './db.ts';
 import { capConnections, LIMITS, timeoutOptions, type Limits } from './limits.ts';
 import { escapeControls } from './logline.ts';
+import { paceRequests } from './turns.ts';
 import { nestingFault } from './nesting.ts';
 import { registerPortal } from './portal.ts';
 import { parseOverride, redact, ScenarioState, type LogEntry, type Override } from './scenario.ts';
@@ -116,6 +117,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ...timeoutOptions(limits),
   });
   capConnections(app, limits);
+  paceRequests(app);
 
   const origin = (req: FastifyRequest): string => {
     const host = req.headers.host ?? '';
@@ -129,6 +131,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     origin: origin(req),
     client: req.ip,
     attemptLimits: limits.attempts,
+    log,
   });
   const loopbackOnly = async (req: FastifyRequest, reply: FastifyReply) => {
     if (!isLoopbackAddress(req.ip)) return reply.code(404).send({ error: 'not found' });
