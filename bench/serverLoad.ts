@@ -54,7 +54,8 @@ const form = (token: string) => ({
   body: `token=${token}`,
 });
 
-async function timetableBody(base: string): Promise<string> {
+/** Signs the first demo student in and builds the timetable request the app would send. */
+async function timetableRequest(base: string): Promise<ReturnType<typeof form>> {
   const keys = (await (await fetch(`${base}config.json`)).json()) as Keys;
   const student = DEMO_STUDENTS[0];
   if (!student) throw new Error('no demo student');
@@ -72,7 +73,7 @@ async function timetableBody(base: string): Promise<string> {
     ClassOf: user.Year,
     date: localDate(new Date()),
   };
-  return form(makeToken(payload, keys.signing_key_rest)).body;
+  return form(makeToken(payload, keys.signing_key_rest));
 }
 
 const fixed = (n: number) => `${n.toFixed(0)} ms`;
@@ -82,12 +83,11 @@ async function level(connections: number, seconds: number): Promise<LoadRow[]> {
   const { child, port } = await startTarget();
   try {
     const base = `http://127.0.0.1:${port}/`;
-    const body = await timetableBody(base);
+    const request = await timetableRequest(base);
     await ask(child, 'start');
     const result = await autocannon({
       url: `${base}campus/${TIMETABLE}`,
-      ...form(''),
-      body,
+      ...request,
       connections,
       duration: seconds,
       // Longer than any stall worth finding, so a stalled request is timed, not dropped.
