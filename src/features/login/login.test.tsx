@@ -34,6 +34,7 @@ function setup(
     reload: () => undefined,
     listen: () => undefined,
     setBackHandler: () => undefined,
+    openLayer: () => () => undefined,
   };
   const platform: Platform = {
     store: keyValue,
