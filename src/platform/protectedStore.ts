@@ -1,4 +1,3 @@
-import { withinTime } from '../core/timeLimit';
 import { StorageFault, writeFaultOf, type WriteOutcome } from './storageFault';
 
 /**
@@ -93,29 +92,33 @@ function missingStores(present: Pick<DOMStringList, 'contains'>): string[] {
 /**
  * Opens the database at `version`, or at whatever version it has; an upgrade adds the stores it
  * lacks and leaves the rest. A blocked upgrade (another tab holding an old connection) fails at
- * once rather than leaving a sign-in waiting.
+ * once, and an open can wait behind one for good: neither may leave a sign-in waiting.
  */
 function openAt(factory: IDBFactory, version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const req = version === undefined ? factory.open(dbName) : factory.open(dbName, version);
-    let settled = false;
+    const fail = () => {
+      clearTimeout(timer);
+      reject(new Error('IndexedDB did not open'));
+    };
+    // Settled promises ignore a late fail; a connection that opens too late is closed.
+    const timer = setTimeout(() => {
+      req.onsuccess = () => req.result.close();
+      fail();
+    }, openLimitMs);
     req.onupgradeneeded = () => {
       for (const name of missingStores(req.result.objectStoreNames)) {
         req.result.createObjectStore(name);
       }
     };
     req.onsuccess = () => {
-      if (settled) return req.result.close();
-      settled = true;
+      clearTimeout(timer);
       resolve(req.result);
     };
-    req.onerror = () => {
-      settled = true;
-      reject(req.error ?? new Error('IndexedDB open failed'));
-    };
+    req.onerror = fail;
     req.onblocked = () => {
-      settled = true;
-      reject(new Error('IndexedDB upgrade blocked by another tab'));
+      req.onsuccess = () => req.result.close();
+      fail();
     };
   });
 }
@@ -177,11 +180,10 @@ export function webProtectedStore(
   }
 
   // Opened on first use, then shared by every call of this store. A failed open is not kept:
-  // the next call tries again instead of failing for the rest of the page's life. An open can
-  // wait for good behind an upgrade that another tab blocks, hence the time limit.
+  // the next call tries again instead of failing for the rest of the page's life.
   const session = () => {
     if (!ready) {
-      const opening = withinTime(open(), openLimitMs);
+      const opening = open();
       ready = opening;
       opening.catch(() => {
         if (ready === opening) ready = undefined;
