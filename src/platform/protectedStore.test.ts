@@ -47,7 +47,10 @@ function refusingIndexedDb() {
   return { factory: { open } as unknown as IDBFactory, open };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('webProtectedStore opens the database another build left', () => {
   it.each<[string, number, Prepare, number]>([
@@ -141,7 +144,6 @@ describe('webProtectedStore opens the database another build left', () => {
     await vi.advanceTimersByTimeAsync(openLimitMs);
     expect(await written).toBe('unavailable');
     await read;
-    vi.useRealTimers();
   });
 
   it('tries to open IndexedDB again after a failed open, instead of failing for good', async () => {
