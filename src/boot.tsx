@@ -22,6 +22,7 @@ export interface PageEntry {
 async function start(root: HTMLElement, entry: PageEntry, settings: SettingsWatch) {
   const config = await loadConfigFile();
   if (!config.ok) {
+    settings.beforeRenewal(async () => undefined);
     const retry = () => {
       render(<Placeholder />, root);
       void start(root, entry, settings);

@@ -34,10 +34,13 @@ describe('watchSettings', () => {
   it('loads the page again once, after the work before it, when newer settings are kept', async () => {
     const { host, stored, steps, tell } = fakeHost();
     const watch = watchSettings(host);
-    watch.beforeRenewal(async () => void steps.push('carry the session over'));
     tell('changed');
     tell('changed');
     expect(await watch.renewing()).toBe(true);
+    // The word can come while the page still reads its settings: it waits for the page's work.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(steps).toEqual([]);
+    watch.beforeRenewal(async () => void steps.push('carry the session over'));
     await vi.waitFor(() => expect(steps).toEqual(['carry the session over', 'reload']));
     expect(stored.get(renewedMark)).toBe(address);
   });

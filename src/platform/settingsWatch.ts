@@ -23,7 +23,10 @@ export interface SettingsWatchHost {
 }
 
 export interface SettingsWatch {
-  /** Work done before the page loads again with newer settings; the latest one given runs. */
+  /**
+   * Work done before the page loads again with newer settings; the latest one given runs. The
+   * page loads again only once some work was given: the page knows then what it started with.
+   */
   beforeRenewal(work: () => Promise<void>): void;
   /** True when the settings in use are out of date and the page is loading again with newer ones. */
   renewing(): Promise<boolean>;
@@ -35,6 +38,8 @@ export function watchSettings(
 ): SettingsWatch {
   const container = host.navigator.serviceWorker;
   let before = async () => undefined as void;
+  let given: () => void = () => undefined;
+  const workGiven = new Promise<void>((resolve) => (given = resolve));
   let settle: (renewing: boolean) => void = () => undefined;
   const verdict = new Promise<boolean>((resolve) => (settle = resolve));
   // Without session storage nothing would stop a second reload, so none happens.
@@ -55,6 +60,7 @@ export function watchSettings(
       return;
     }
     settle(true);
+    await workGiven;
     await before().catch(() => undefined);
     host.location.reload();
   };
@@ -72,6 +78,7 @@ export function watchSettings(
   return {
     beforeRenewal(work) {
       before = work;
+      given();
     },
     renewing: () =>
       Promise.race([
