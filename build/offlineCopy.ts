@@ -45,6 +45,8 @@ export async function writeOfflineWorker(
     dontCacheBustURLsMatching: /^assets\//,
     manifestTransforms: [async (entries) => ({ manifest: withInstalledSettings(entries) })],
   });
+  // A file left out of the list (too large, say) would be missing offline: no quiet build.
+  if (written.warnings.length > 0) throw new Error(written.warnings.join('\n'));
   return { count: written.count, size: written.size };
 }
 
