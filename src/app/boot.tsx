@@ -48,7 +48,7 @@ async function start(root: HTMLElement, entry: PageEntry, settings: SettingsWatc
 export function boot(entry: PageEntry): void {
   startOfflineShell();
   startUpdateNotice();
-  const settings = watchSettings();
+  const settings = watchSettings(() => void loadConfigFile());
   const root = document.getElementById('app');
   if (root) void start(root, entry, settings);
 }

@@ -22,18 +22,19 @@ function fakeHost({ controlled = true, mark }: { controlled?: boolean; mark?: st
     },
     location: { href: address, reload: () => void steps.push('reload') },
   };
+  const askAgain = () => void steps.push('ask again');
   const tell = (verdict: SettingsVerdict) => {
     for (const listener of listeners) listener({ data: settingsMessage(verdict) });
   };
-  return { host, stored, steps, tell };
+  return { host, stored, steps, tell, askAgain };
 }
 
 afterEach(() => vi.useRealTimers());
 
 describe('watchSettings', () => {
   it('loads the page again once, after the work before it, when newer settings are kept', async () => {
-    const { host, stored, steps, tell } = fakeHost();
-    const watch = watchSettings(host);
+    const { host, stored, steps, tell, askAgain } = fakeHost();
+    const watch = watchSettings(askAgain, host);
     tell('changed');
     tell('changed');
     expect(await watch.renewing()).toBe(true);
@@ -46,30 +47,56 @@ describe('watchSettings', () => {
   });
 
   it('does not load an address again that was just loaded for newer settings', async () => {
-    const { host, stored, steps, tell } = fakeHost({ mark: address });
-    const watch = watchSettings(host);
+    const { host, stored, steps, tell, askAgain } = fakeHost({ mark: address });
+    const watch = watchSettings(askAgain, host);
     expect(stored.has(renewedMark)).toBe(false);
     tell('changed');
     expect(await watch.renewing()).toBe(false);
     expect(steps).toEqual([]);
   });
 
-  it.each<[string, Parameters<typeof fakeHost>[0], SettingsVerdict | undefined]>([
-    ['the settings are current', {}, 'same'],
-    ['no fresh copy came', {}, 'unreachable'],
-    ['the page read config.json from the network', { controlled: false }, 'changed'],
-    ['another address was renewed before', { mark: 'https://app.test/index.html' }, 'same'],
-  ])('lets a refusal show at once when %s', async (_, options, verdict) => {
-    const { host, steps, tell } = fakeHost(options);
-    const watch = watchSettings(host);
-    if (verdict) tell(verdict);
+  it.each<[string, Parameters<typeof fakeHost>[0], SettingsVerdict, string[]]>([
+    ['the settings were current at launch', {}, 'same', ['ask again']],
+    ['no fresh copy came at launch', {}, 'unreachable', ['ask again']],
+    ['the page read config.json from the network', { controlled: false }, 'changed', []],
+    ['the page was just loaded for newer settings', { mark: address }, 'same', []],
+  ])('lets a refusal show when %s', async (_, options, verdict, steps) => {
+    const fake = fakeHost(options);
+    const watch = watchSettings(fake.askAgain, fake.host);
+    fake.tell(verdict);
+    const renewing = watch.renewing();
+    fake.tell('same');
+    expect(await renewing).toBe(false);
+    expect(fake.steps).toEqual(steps);
+  });
+
+  it('has the worker check once more for a refusal after a launch that was current', async () => {
+    const { host, steps, tell, askAgain } = fakeHost();
+    const watch = watchSettings(askAgain, host);
+    watch.beforeRenewal(async () => undefined);
+    tell('same');
+    const first = watch.renewing();
+    const second = watch.renewing();
+    tell('changed');
+    expect([await first, await second]).toEqual([true, true]);
+    await vi.waitFor(() => expect(steps).toEqual(['ask again', 'reload']));
+  });
+
+  it('asks once more only once in a load', async () => {
+    const { host, steps, tell, askAgain } = fakeHost();
+    const watch = watchSettings(askAgain, host);
+    tell('same');
+    const first = watch.renewing();
+    tell('same');
+    expect(await first).toBe(false);
     expect(await watch.renewing()).toBe(false);
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(['ask again']);
   });
 
   it('lets a refusal show after a while when the worker says nothing', async () => {
     vi.useFakeTimers();
-    const watch = watchSettings(fakeHost().host);
+    const fake = fakeHost();
+    const watch = watchSettings(fake.askAgain, fake.host);
     let renewing: boolean | undefined;
     void watch.renewing().then((value) => (renewing = value));
     await vi.advanceTimersByTimeAsync(verdictWaitMs - 1);

@@ -28,20 +28,42 @@ export interface SettingsWatch {
    * page loads again only once some work was given: the page knows then what it started with.
    */
   beforeRenewal(work: () => Promise<void>): void;
-  /** True when the settings in use are out of date and the page is loading again with newer ones. */
+  /**
+   * True when the settings in use are out of date and the page is loading again with newer
+   * ones. Asked after the worker's word on this launch, it has the worker fetch a fresh copy
+   * once more (once per load).
+   */
   renewing(): Promise<boolean>;
 }
 
-/** Starts listening at once: the worker's word can come before the settings are read. */
+const browserHost = (): SettingsWatchHost => ({
+  navigator,
+  get sessionStorage() {
+    return sessionStorage;
+  },
+  location,
+});
+
+/**
+ * Starts listening at once: the worker's word can come before the settings are read.
+ * `askAgain` reads config.json through the worker, which then fetches a fresh copy and tells.
+ */
 export function watchSettings(
-  host: SettingsWatchHost = window as unknown as SettingsWatchHost,
+  askAgain: () => void,
+  host: SettingsWatchHost = browserHost(),
 ): SettingsWatch {
   const container = host.navigator.serviceWorker;
   let before = async () => undefined as void;
   let given: () => void = () => undefined;
   const workGiven = new Promise<void>((resolve) => (given = resolve));
-  let settle: (renewing: boolean) => void = () => undefined;
-  const verdict = new Promise<boolean>((resolve) => (settle = resolve));
+  // The round waiting for the worker's word, and what the last word was.
+  let answer: ((renewing: boolean) => void) | undefined;
+  let word = new Promise<boolean>((resolve) => (answer = resolve));
+  let askedAgain = false;
+  const hear = (renewing: boolean) => {
+    answer?.(renewing);
+    answer = undefined;
+  };
   // Without session storage nothing would stop a second reload, so none happens.
   let renewed = true;
   try {
@@ -56,22 +78,24 @@ export function watchSettings(
     try {
       host.sessionStorage.setItem(renewedMark, host.location.href);
     } catch {
-      settle(false);
+      hear(false);
       return;
     }
-    settle(true);
+    word = Promise.resolve(true);
+    hear(true);
     await workGiven;
     await before().catch(() => undefined);
     host.location.reload();
   };
 
   // Not controlled: config.json came from the network, as fresh as it gets.
-  if (!container?.controller) settle(false);
+  const controlled = !!container?.controller;
+  if (!controlled) hear(false);
   else {
     container.addEventListener('message', (event) => {
-      const word = readSettingsMessage(event.data);
-      if (word === 'changed' && !renewed) void renew();
-      else if (word) settle(false);
+      const verdict = readSettingsMessage(event.data);
+      if (verdict === 'changed' && !renewed) void renew();
+      else if (verdict) hear(false);
     });
   }
 
@@ -80,10 +104,16 @@ export function watchSettings(
       before = work;
       given();
     },
-    renewing: () =>
-      Promise.race([
-        verdict,
+    renewing() {
+      if (controlled && !answer && !askedAgain && !renewed) {
+        askedAgain = true;
+        word = new Promise<boolean>((resolve) => (answer = resolve));
+        askAgain();
+      }
+      return Promise.race([
+        word,
         new Promise<boolean>((resolve) => setTimeout(() => resolve(false), verdictWaitMs)),
-      ]),
+      ]);
+    },
   };
 }
