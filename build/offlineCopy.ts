@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Logger, Plugin } from 'vite';
 import { injectManifest, type ManifestEntry } from 'workbox-build';
 
 type SizedEntry = ManifestEntry & { size: number };
@@ -52,13 +52,18 @@ export async function writeOfflineWorker(
 
 /** The build's last step: the worker's list, made once the pages are written. */
 export function offlineWorker(dist: string): Plugin {
+  let logger: Logger | undefined;
   return {
     name: 'offline-worker',
     apply: 'build',
+    configResolved: (config) => void (logger = config.logger),
     closeBundle: {
       order: 'post',
       sequential: true,
-      handler: async () => void (await writeOfflineWorker(dist)),
+      handler: async () => {
+        const { count, size } = await writeOfflineWorker(dist);
+        logger?.info(`sw.js: the offline copy lists ${count} files, ${Math.round(size / 1024)} KB`);
+      },
     },
   };
 }
