@@ -2,7 +2,7 @@ import '../styles/shell.css';
 import { render } from 'preact';
 import { signal } from './signal';
 import { createPortal, type Portal } from '../portal/client';
-import type { SessionContext } from '../session/context';
+import type { RecordMissing, SessionContext } from '../session/context';
 import type { BottomSheet, Moves } from '../ui/overlaysAndMoves';
 import { Placeholder } from '../ui/Placeholder';
 import type { ShellFacilities } from './facilities';
@@ -31,8 +31,8 @@ export interface ShellDeclaration {
   readonly sheet: boolean;
   /** Whether the bottom bar keeps the unread set for the screen. */
   readonly keepsUnread: boolean;
-  /** The load's session context; undefined when the stored record can't be read. */
-  readonly session: (start: SessionStart) => Promise<SessionContext | undefined>;
+  /** The load's session context, or why there is none (undefined: the load has ended). */
+  readonly session: (start: SessionStart) => Promise<SessionContext | RecordMissing | undefined>;
 }
 
 /**
@@ -42,7 +42,9 @@ export interface ShellDeclaration {
 export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise<void> {
   const { scope, platform, config, root } = env;
   const toasts = createToasts(scope);
-  const sheet = shell.sheet ? createSheet() : undefined;
+  const sheet = shell.sheet
+    ? createSheet((onBack) => platform.navigation.openLayer(onBack))
+    : undefined;
   const loading = signal(false);
   const moves = movesOf(platform);
 
@@ -50,12 +52,17 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
 
   render(<Placeholder />, root);
   fetchRoutes(platform.navigation.current(), shell.routes);
-  const portal = createPortal({ config, scope, fetch: platform.fetch });
+  const portal = createPortal({
+    config,
+    scope,
+    fetch: platform.fetch,
+    renewingSettings: platform.renewingSettings,
+  });
   const openInApp = (url: string) => platform.browser.openInApp(url);
   const session = await shell.session({ env, portal, sheet: sheet?.facility, moves, openInApp });
   if (scope.ended) return;
-  if (!session) {
-    startOverAtSignIn(env);
+  if (session === undefined || typeof session === 'string') {
+    startOverAtSignIn(env, session);
     return;
   }
 
