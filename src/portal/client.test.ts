@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPortal } from './client';
+import { createPortal, PortalFailure } from './client';
 import { loginRequest } from '../features/login/requests';
 import { startScope } from '../core/load';
 
@@ -144,6 +144,51 @@ describe('send', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(t.onFailure.mock.calls).toEqual([['unreachable']]);
     });
+  });
+});
+
+describe('request', () => {
+  it('resolves with the parsed reply', async () => {
+    const t = setup(async () => new Response('{"Status":1}'));
+    await expect(t.portal.request(loginRequest('1', 'p'))).resolves.toEqual({ Status: 1 });
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['unreachable', async () => Promise.reject(new TypeError('offline'))],
+    ['refused', async () => new Response('{}', { status: 404 })],
+    ['unreadable', async () => new Response('<html>')],
+  ])('rejects with the kind %s', async (kind, reply) => {
+    const t = setup(reply);
+    const outcome = t.portal.request(loginRequest('1', 'p'));
+    await expect(outcome).rejects.toBeInstanceOf(PortalFailure);
+    await expect(outcome).rejects.toMatchObject({ kind });
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['a reply', async () => new Response('{}')],
+    ['a failure', async () => new Response('', { status: 500 })],
+  ])('neither resolves nor rejects with %s after the load ended', async (_name, reply) => {
+    let answer: () => void = () => undefined;
+    const t = setup(() => new Promise((resolve) => (answer = () => resolve(reply()))));
+    const settled = vi.fn();
+    t.portal.request(loginRequest('1', 'p')).then(settled, settled);
+    t.scope.end();
+    answer();
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+    t.portal.request(loginRequest('1', 'p')).then(settled, settled);
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it('keeps the load pending until what awaits the reply has sent the next request', async () => {
+    const t = setup(async () => new Response('[]'));
+    const turns: boolean[] = [];
+    t.scope.onPendingChange((pending) => turns.push(pending));
+    await t.portal.request(loginRequest('1', 'p'));
+    void t.portal.request(loginRequest('1', 'p'));
+    await flush();
+    expect(turns).toEqual([true, false]);
   });
 });
 

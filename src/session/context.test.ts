@@ -10,6 +10,7 @@ import { testConfig, testUser } from '../../test/fakeShell';
 function setup(token: string | undefined) {
   const sent: { request: PortalRequest; reply: (v: unknown) => void; fail: () => void }[] = [];
   const portal: Portal = {
+    request: () => new Promise(() => undefined),
     send: (request, onReply, onFailure) =>
       sent.push({ request, reply: onReply, fail: () => onFailure?.('unreachable') }),
     portal_get_json: () => undefined,
