@@ -98,7 +98,7 @@ test.describe('a failed refresh keeps what is drawn', () => {
   });
 });
 
-test.describe('three kinds of failure, three notices', () => {
+test.describe('each kind of failure, its own notice', () => {
   async function openTimetables(page: Page, server: DemoServer) {
     await signIn(page, server, rina.npm, rina.password);
     await page.evaluate(() =>
@@ -125,22 +125,35 @@ test.describe('three kinds of failure, three notices', () => {
     await shoot(page, 'notice-unreadable');
   });
 
-  test('a 4xx answer: refused, with "Sign in again" beside "Try again"', async ({
-    page,
-    server,
-  }) => {
-    // The demo server answers 4xx only to requests that break its contract; here the browser
-    // stands in for a server whose credentials were reset.
+  test('a 4xx answer: refused, with "Try again" alone', async ({ page, server }) => {
+    // The demo server answers 4xx only to requests that break its contract; the browser stands
+    // in for a campus server that has no such page.
     await page.route('**/campus/rest/__getKSM', (route) =>
-      route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"token"}' }),
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"none"}' }),
     );
     await openTimetables(page, server);
     await expect(content(page).getByRole('alert')).toContainText(
       'The campus server refused the request.',
     );
     await expect(content(page).getByRole('alert')).not.toContainText(unreachable);
-    await expect(content(page).getByRole('button')).toHaveText(['Sign in again', 'Try again']);
+    await expect(content(page).getByRole('button')).toHaveText(['Try again']);
     await shoot(page, 'notice-refused');
+  });
+
+  test('a 401 answer: the sign-in is refused, with "Sign in again" beside "Try again"', async ({
+    page,
+    server,
+  }) => {
+    // Here the browser stands in for a server whose credentials were reset.
+    await page.route('**/campus/rest/__getKSM', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"token"}' }),
+    );
+    await openTimetables(page, server);
+    await expect(content(page).getByRole('alert')).toContainText(
+      'The campus server no longer accepts this sign-in.',
+    );
+    await expect(content(page).getByRole('button')).toHaveText(['Sign in again', 'Try again']);
+    await shoot(page, 'notice-denied');
     await content(page).getByRole('button', { name: 'Sign in again' }).click();
     await page.waitForURL(/index\.html$/);
     await expect(page.getByLabel('NIM')).toHaveValue('');

@@ -1,11 +1,11 @@
 import type { Config } from '../core/config';
 import type { LoadScope } from '../core/load';
-import type { FailureKind } from '../core/loadable';
+import { failureOfStatus, type FailureKind } from '../core/loadable';
 import { jwt_encode } from './token';
 import type { PortalRequest } from './request';
 
 export type ReplyHandler = (reply: unknown) => void;
-/** Told why: the server could not be reached, refused the request, or sent what can't be read. */
+/** Told why: the server could not be reached, refused the request or its sign-in, or sent what can't be read. */
 export type FailureHandler = (kind: FailureKind) => void;
 
 /** What a failed request rejects with: the kind of failure, for the screen's words. */
@@ -108,8 +108,8 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
         let text: string;
         try {
           const reply = await doFetch(url, { ...init, signal: controller.signal });
-          if (reply.status >= 400 && reply.status <= 499) return fail('refused');
-          if (reply.status < 200 || reply.status > 299) return fail('unreachable');
+          const failure = failureOfStatus(reply.status);
+          if (failure) return fail(failure);
           text = await reply.text();
         } catch {
           return fail('unreachable');

@@ -63,7 +63,8 @@ describe('useReply', () => {
 
   it.each([
     ['unreachable', "Can't reach the campus server.", ['Try again']],
-    ['refused', 'The campus server refused the request.', ['Sign in again', 'Try again']],
+    ['refused', 'The campus server refused the request.', ['Try again']],
+    ['denied', 'The campus server no longer accepts this sign-in.', ['Sign in again', 'Try again']],
   ] as const)('a request that fails as %s: "%s"', async (kind, text, buttons) => {
     const fake = show(() => 'drawn');
     await settle(() => fake.last('rest/__getKSM')?.fail(kind));

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { mdiAccountLockOutline, mdiCloudOffOutline, mdiFileAlertOutline } from '@mdi/js';
+import { mdiAccountLockOutline, mdiCancel, mdiCloudOffOutline, mdiFileAlertOutline } from '@mdi/js';
 import type { FailureKind } from '../core/loadable';
 import { Icon } from './Icon';
 
@@ -24,18 +24,21 @@ export function Notice({
 export const failureText: Readonly<Record<FailureKind, string>> = {
   unreachable: "Can't reach the campus server.",
   refused: 'The campus server refused the request.',
+  denied: 'The campus server no longer accepts this sign-in.',
   unreadable: "The campus server's reply can't be shown.",
 };
 
 const failureIcon: Readonly<Record<FailureKind, string>> = {
   unreachable: mdiCloudOffOutline,
-  refused: mdiAccountLockOutline,
+  refused: mdiCancel,
+  denied: mdiAccountLockOutline,
   unreadable: mdiFileAlertOutline,
 };
 
 /**
  * Shown where a screen's request failed; "Try again" runs the retry it is given. A refused
- * request also offers "Sign in again": trying again alone would only be refused again.
+ * sign-in (401, 403) also offers "Sign in again": trying again alone would only be refused
+ * again. Any other refusal is no matter of the sign-in, and signing out would not help.
  */
 export function FailureNotice({
   kind,
@@ -51,7 +54,7 @@ export function FailureNotice({
       <Icon path={failureIcon[kind]} size={32} />
       <p>{failureText[kind]}</p>
       <div class="failure-actions">
-        {kind === 'refused' && (
+        {kind === 'denied' && (
           <button type="button" class="btn" onClick={onSignOut}>
             Sign in again
           </button>

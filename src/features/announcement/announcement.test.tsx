@@ -172,11 +172,11 @@ describe('a failed request', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
-  it('a refused list says so and offers to sign in again', async () => {
+  it('a list whose sign-in is refused says so and offers to sign in again', async () => {
     const fake = showSaved();
-    await settle(() => fake.last(path, 'showAnnouncementSaved')?.fail('refused'));
+    await settle(() => fake.last(path, 'showAnnouncementSaved')?.fail('denied'));
     expect(screen.getByRole('alert').textContent).toContain(
-      'The campus server refused the request.',
+      'The campus server no longer accepts this sign-in.',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Sign in again' }));
     expect(fake.store.get('Login')).toBeNull();

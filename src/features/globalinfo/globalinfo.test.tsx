@@ -232,11 +232,21 @@ describe('the home chain', () => {
     },
   );
 
-  it('a refused step says so and offers to sign in again beside "Try again"', async () => {
+  it('a refused request offers "Try again" alone', async () => {
     const fake = showHome({ store: { Login: '1' } });
     await settle(() => unreadStep(fake)?.fail('refused'));
     expect(screen.getByRole('alert').textContent).toContain(
       'The campus server refused the request.',
+    );
+    expect(within(screen.getByRole('alert')).getAllByRole('button')).toHaveLength(1);
+    expect(fake.store.get('Login')).toBe('1');
+  });
+
+  it('a refused sign-in says so and offers to sign in again beside "Try again"', async () => {
+    const fake = showHome({ store: { Login: '1' } });
+    await settle(() => unreadStep(fake)?.fail('denied'));
+    expect(screen.getByRole('alert').textContent).toContain(
+      'The campus server no longer accepts this sign-in.',
     );
     expect(screen.queryByText("Can't reach the campus server.")).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Sign in again' }));
