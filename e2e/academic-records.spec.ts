@@ -137,7 +137,7 @@ test.describe('timetables', () => {
   test('a failed request offers a retry that loads the screen again', async ({ page, server }) => {
     await server.scenario({ path: 'rest/__getKSM', mode: 'status500', times: 1 });
     await openScreen(page, server, 'timetables');
-    await expect(content(page)).toContainText("Can't reach the campus server.");
+    await expect(content(page)).toContainText('The campus server had a problem answering.');
     await content(page).getByRole('button', { name: 'Try again' }).click();
     await expect(cards(page).first()).toBeVisible();
   });

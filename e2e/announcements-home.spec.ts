@@ -97,7 +97,7 @@ test.describe('the home screen', () => {
         mode: 'status500',
       });
       await page.reload();
-      await expect(page.getByText("Can't reach the campus server.")).toBeVisible();
+      await expect(page.getByText('The campus server had a problem answering.')).toBeVisible();
       await expect(menu(page).getByRole('button')).toHaveCount(7);
       await expect(page.getByRole('region', { name: 'Announcement' })).toHaveCount(
         step === 'schedule' ? 1 : 0,

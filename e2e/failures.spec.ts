@@ -11,6 +11,7 @@ const examAddress = 'main.html?page=examschedule&b_t=default';
 const timetablesAddress = 'main.html?page=timetables&b_t=default';
 
 const unreachable = "Can't reach the campus server.";
+const faulty = 'The campus server had a problem answering.';
 const shots = process.env.SHOTS_DIR;
 
 const errorToast = (page: Page) => page.locator('.toast-error');
@@ -29,7 +30,7 @@ async function shoot(page: Page, name: string) {
 
 async function expectErrorToast(page: Page) {
   await expect(errorToast(page)).toContainText('Error');
-  await expect(errorToast(page)).toContainText(unreachable);
+  await expect(errorToast(page)).toContainText(faulty);
 }
 
 test.describe('a failed refresh keeps what is drawn', () => {
@@ -72,7 +73,7 @@ test.describe('a failed refresh keeps what is drawn', () => {
     const action = sheet(page).locator('.sheet-footer button').first();
     const label = (await action.textContent()) ?? '';
     await action.click();
-    await expect(errorToast(page).filter({ hasText: unreachable })).toBeVisible();
+    await expect(errorToast(page).filter({ hasText: faulty })).toBeVisible();
     await expect(action).toHaveText(label);
     await expect(action).toBeEnabled();
     await expect(items).toHaveCount(count);
@@ -107,8 +108,17 @@ test.describe('each kind of failure, its own notice', () => {
     await openAddress(page, server, timetablesAddress);
   }
 
-  test('a server that answers 500: it can not be reached', async ({ page, server }) => {
+  test('a server that answers 500: it was reached and had a problem', async ({ page, server }) => {
     await server.scenario({ path: 'rest/__getKSM', mode: 'status500' });
+    await openTimetables(page, server);
+    await expect(content(page).getByRole('alert')).toContainText(faulty);
+    await expect(content(page).getByRole('alert')).not.toContainText(unreachable);
+    await expect(content(page).getByRole('button')).toHaveText(['Try again']);
+    await shoot(page, 'notice-faulty');
+  });
+
+  test('no connection: the server can not be reached', async ({ page, server }) => {
+    await page.route('**/campus/rest/__getKSM', (route) => route.abort('internetdisconnected'));
     await openTimetables(page, server);
     await expect(content(page).getByRole('alert')).toContainText(unreachable);
     await expect(content(page).getByRole('button')).toHaveText(['Try again']);

@@ -49,8 +49,8 @@ describe('send', () => {
 
   it.each<[string, string, () => Promise<Response>]>([
     ['a network error', 'unreachable', async () => Promise.reject(new TypeError('offline'))],
-    ['status 500', 'unreachable', async () => new Response('{"a":1}', { status: 500 })],
-    ['status 503', 'unreachable', async () => new Response('busy', { status: 503 })],
+    ['status 500', 'faulty', async () => new Response('{"a":1}', { status: 500 })],
+    ['status 503', 'faulty', async () => new Response('busy', { status: 503 })],
     ['status 400', 'refused', async () => new Response('{"error":"x"}', { status: 400 })],
     ['status 401', 'denied', async () => new Response('', { status: 401 })],
     ['status 403', 'denied', async () => new Response('', { status: 403 })],

@@ -5,7 +5,10 @@ import { jwt_encode } from './token';
 import type { PortalRequest } from './request';
 
 export type ReplyHandler = (reply: unknown) => void;
-/** Told why: the server could not be reached, refused the request or its sign-in, or sent what can't be read. */
+/**
+ * Told why: the server could not be reached, failed, refused the request or its sign-in, or sent
+ * what can't be read.
+ */
 export type FailureHandler = (kind: FailureKind) => void;
 
 /** What a failed request rejects with: the kind of failure, for the screen's words. */

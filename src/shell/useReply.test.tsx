@@ -63,6 +63,7 @@ describe('useReply', () => {
 
   it.each([
     ['unreachable', "Can't reach the campus server.", ['Try again']],
+    ['faulty', 'The campus server had a problem answering.', ['Try again']],
     ['refused', 'The campus server refused the request.', ['Try again']],
     ['denied', 'The campus server no longer accepts this sign-in.', ['Sign in again', 'Try again']],
   ] as const)('a request that fails as %s: "%s"', async (kind, text, buttons) => {

@@ -1,5 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { mdiAccountLockOutline, mdiCancel, mdiCloudOffOutline, mdiFileAlertOutline } from '@mdi/js';
+import {
+  mdiAccountLockOutline,
+  mdiCancel,
+  mdiCloudAlertOutline,
+  mdiCloudOffOutline,
+  mdiFileAlertOutline,
+} from '@mdi/js';
 import type { FailureKind } from '../core/loadable';
 import { Icon } from './Icon';
 
@@ -23,6 +29,7 @@ export function Notice({
 /** What the student is told of each kind of failure, in a notice and in a toast alike. */
 export const failureText: Readonly<Record<FailureKind, string>> = {
   unreachable: "Can't reach the campus server.",
+  faulty: 'The campus server had a problem answering.',
   refused: 'The campus server refused the request.',
   denied: 'The campus server no longer accepts this sign-in.',
   unreadable: "The campus server's reply can't be shown.",
@@ -30,6 +37,7 @@ export const failureText: Readonly<Record<FailureKind, string>> = {
 
 const failureIcon: Readonly<Record<FailureKind, string>> = {
   unreachable: mdiCloudOffOutline,
+  faulty: mdiCloudAlertOutline,
   refused: mdiCancel,
   denied: mdiAccountLockOutline,
   unreadable: mdiFileAlertOutline,
