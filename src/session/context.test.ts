@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadProfile, readSessionRecord, recordReadLimitMs, type ProfileDeps } from './context';
+import {
+  loadProfile,
+  readSessionRecord,
+  RecordReadTooSlow,
+  recordReadLimitMs,
+  type ProfileDeps,
+} from './context';
 import { memoryProtectedStore } from '../platform/protectedStore';
 import { startScope } from '../core/load';
 import { jwt_encode } from '../portal/token';
@@ -61,20 +67,18 @@ describe('loadProfile', () => {
 describe('readSessionRecord', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('gives up on a protected store that does not answer, after the time limit', async () => {
+  it('gives up on a protected store that does not answer, after the time limit, as too slow', async () => {
     vi.useFakeTimers();
     const hanging = { ...memoryProtectedStore(), get: () => new Promise<string | null>(() => {}) };
-    let settled = false;
     let read: unknown = 'pending';
-    void readSessionRecord(hanging, testConfig).then((r) => {
-      settled = true;
-      read = r;
-    });
+    readSessionRecord(hanging, testConfig).then(
+      (r) => (read = r),
+      (error: unknown) => (read = error),
+    );
     await vi.advanceTimersByTimeAsync(recordReadLimitMs - 1);
-    expect(settled).toBe(false);
+    expect(read).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(true);
-    expect(read).toBeUndefined();
+    expect(read).toBeInstanceOf(RecordReadTooSlow);
   });
 
   it('reads a record that comes in time', async () => {

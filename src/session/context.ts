@@ -6,7 +6,7 @@ import { semesterActiveRequest } from './requests';
 import { jwt_read } from '../portal/token';
 import { asList, asRecord, textForm } from '../core/reply';
 import { userTokenKey } from './record';
-import { withinTime } from '../core/timeLimit';
+import { TimeLimitExceeded, withinTime } from '../core/timeLimit';
 import type { Json } from '../core/json';
 import type { ActiveSemester, SignInUser } from './requests';
 import type { RequestContext } from '../portal/request';
@@ -51,8 +51,20 @@ export function deriveContext(stored: SessionRecord) {
 export const recordReadLimitMs = 10_000;
 
 /**
- * Reads the stored session record; undefined when it is missing, fails verification, or the
- * store does not answer in time (a storage that hangs must not leave the placeholder up).
+ * The protected store gave no answer within its limit. The record may well be there: the
+ * student stays signed in, and the shell offers to try again.
+ */
+export class RecordReadTooSlow extends Error {
+  constructor() {
+    super('the stored sign-in took too long to read');
+    this.name = 'RecordReadTooSlow';
+  }
+}
+
+/**
+ * Reads the stored session record; undefined when it is missing or fails verification. A store
+ * that does not answer in time rejects with RecordReadTooSlow (a storage that hangs must not
+ * leave the placeholder up, nor sign the student out).
  */
 export async function readSessionRecord(
   protectedStore: ProtectedStore,
@@ -61,7 +73,8 @@ export async function readSessionRecord(
   let token: string | null;
   try {
     token = await withinTime(protectedStore.get(userTokenKey), recordReadLimitMs);
-  } catch {
+  } catch (error) {
+    if (error instanceof TimeLimitExceeded) throw new RecordReadTooSlow();
     return undefined;
   }
   return asRecord(jwt_read(token, config.signing_key_session)) as SessionRecord | undefined;

@@ -2,7 +2,7 @@ import '../styles/shell.css';
 import { render } from 'preact';
 import { signal } from './signal';
 import { createPortal, type Portal } from '../portal/client';
-import type { SessionContext } from '../session/context';
+import { RecordReadTooSlow, type SessionContext } from '../session/context';
 import type { BottomSheet, Moves } from '../ui/facilities';
 import { Placeholder } from '../ui/Placeholder';
 import type { ShellFacilities } from './facilities';
@@ -10,6 +10,7 @@ import { createSheet } from './overlays/BottomSheet';
 import { createToasts } from './overlays/Toasts';
 import { createAreas, fetchRoutes, runRouter, type RouterTables } from './router';
 import { ShellFrame } from './ShellFrame';
+import { SlowRecordNotice } from './SlowRecordNotice';
 import { backKeyOf, movesOf, passesGuard, startOverAtSignIn, type LoadEnv } from './shellEnv';
 
 /** What a shell's session step may use: the load and the facilities that exist before it. */
@@ -28,7 +29,10 @@ export interface ShellDeclaration {
   readonly sheet: boolean;
   /** Whether the bottom bar keeps the unread set for the screen. */
   readonly keepsUnread: boolean;
-  /** The load's session context; undefined when the stored record can't be read. */
+  /**
+   * The load's session context; undefined when the stored record can't be read. Rejects with
+   * RecordReadTooSlow when the store did not answer in time.
+   */
   readonly session: (start: SessionStart) => Promise<SessionContext | undefined>;
 }
 
@@ -49,7 +53,14 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
   fetchRoutes(platform.navigation.current(), shell.routes);
   const portal = createPortal({ config, scope, fetch: platform.fetch });
   const openInApp = (url: string) => platform.browser.openInApp(url);
-  const session = await shell.session({ env, portal, sheet: sheet?.facility, moves, openInApp });
+  let session: SessionContext | undefined;
+  try {
+    session = await shell.session({ env, portal, sheet: sheet?.facility, moves, openInApp });
+  } catch (error) {
+    if (!(error instanceof RecordReadTooSlow)) throw error;
+    if (!scope.ended) render(<SlowRecordNotice onRetry={() => moves.reload()} />, root);
+    return;
+  }
   if (scope.ended) return;
   if (!session) {
     startOverAtSignIn(env);
