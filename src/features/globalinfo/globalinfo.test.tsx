@@ -99,6 +99,15 @@ describe('the header and figures', () => {
     const figures = [...document.querySelectorAll('.home-figures dd')].map((d) => d.textContent);
     expect([figures[1], figures[3]]).toEqual(shown);
   });
+  it.each(['unreachable', 'faulty', 'unreadable'] as const)(
+    'a transcript request that fails (%s) shows "-" for Credit and IPK, not a figure',
+    (kind) => {
+      const fake = showHome();
+      act(() => fake.last(transcript)?.fail(kind));
+      const figures = [...document.querySelectorAll('.home-figures dd')].map((d) => d.textContent);
+      expect(figures).toEqual(['5', '-', '3.45', '-']);
+    },
+  );
 });
 
 describe('the home chain', () => {

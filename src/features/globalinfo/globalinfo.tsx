@@ -19,6 +19,7 @@ import {
   type ClassSession,
   type HomeAnnouncements,
   type TranscriptFigures,
+  unknownFigures,
 } from './home';
 import { go, listScreen, menuTiles, savedScreen, settingsScreen } from './menu';
 import { AnnouncementPanel } from './parts/AnnouncementPanel';
@@ -88,8 +89,10 @@ export default function HomeScreen() {
   });
 
   useOnMount(() => {
-    shell.portal.send(transcriptRequest(shell.session, dateNow(shell.now())), (reply) =>
-      setFigures(readTranscriptFigures(reply)),
+    shell.portal.send(
+      transcriptRequest(shell.session, dateNow(shell.now())),
+      (reply) => setFigures(readTranscriptFigures(reply)),
+      () => setFigures(unknownFigures),
     );
     void loadUnreadAnnouncement();
   });
