@@ -49,7 +49,7 @@ export const APP_CSP = [
   "default-src 'none'",
   "script-src 'self'",
   "style-src 'self'",
-  "img-src 'self' data:",
+  "img-src 'self' data: https: http://127.0.0.1:* http://localhost:*",
   "connect-src 'self'",
   "font-src 'self'",
   "manifest-src 'self'",
