@@ -242,6 +242,9 @@ test.describe('study result', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await signIn(page, server, rina.npm, rina.password);
+    const ipkFigure = page.locator('.home-figures dd').nth(3);
+    await expect(ipkFigure).toHaveText(/^\d\.\d\d$/);
+    const ipk = (await ipkFigure.textContent())!;
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await page.setViewportSize({ width: 390, height: 844 });
@@ -259,7 +262,9 @@ test.describe('study result', () => {
         }),
       );
       const alternative = await chart.getByRole('img').getAttribute('aria-label');
+      // The average so far is home's and the transcript's IPK, not one of its own.
       expect(alternative).toMatch(/^IPS by semester: .*\. Overall so far: \d\.\d\d\.$/);
+      expect(alternative).toContain(`Overall so far: ${ipk}.`);
       expect(
         alternative!.replace(/^IPS by semester: |\. Overall so far.*$/g, '').split('; '),
       ).toEqual(told.reverse());
@@ -269,7 +274,7 @@ test.describe('study result', () => {
         await page.evaluate(() => document.documentElement.dataset.cardsAlone),
       ).toBeUndefined();
       const box = (await chart.boundingBox())!;
-      expect(box.height).toBe(216);
+      expect(box.height).toBe(236);
       const firstCard = (await cards(page).first().boundingBox())!.y;
       expect(firstCard).toBe(box.y + box.height + 12);
       await chart.locator('.sr-chart-hit').first().tap();
@@ -281,7 +286,7 @@ test.describe('study result', () => {
       for (const width of [320, 430]) {
         await page.setViewportSize({ width, height: 844 });
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
-        expect((await chart.boundingBox())!.height).toBe(216);
+        expect((await chart.boundingBox())!.height).toBe(236);
       }
     }
   });

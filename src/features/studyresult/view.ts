@@ -97,7 +97,11 @@ export function readStudyResult(reply: unknown, lookup: Lookup): StudyResultView
       courses: courses.map((course, i) => resultCourse(course, i, hiding)),
       ips,
     });
-    semesters.push({ semester: number, ips, courses });
+    const active = sameSemester(lookup.activeSemester, semester.SemesterID);
+    semesters.push({ semester: number, ips, courses, active });
   });
-  return { cards: cards.reverse(), progress: studyProgress(semesters) };
+  return {
+    cards: cards.reverse(),
+    progress: studyProgress(semesters, lookup.activeSemester !== undefined),
+  };
 }
