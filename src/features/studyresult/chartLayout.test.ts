@@ -9,6 +9,7 @@ const points = (...values: (number | undefined)[]): ProgressPoint[] =>
     ips: value === undefined ? '-' : value.toFixed(2),
     value,
     overall: '-',
+    counted: true,
   }));
 
 const top = chartBox.top;
