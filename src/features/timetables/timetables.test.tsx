@@ -128,6 +128,21 @@ describe('add to calendar', () => {
     ],
   };
 
+  it("is offered on the active semester's card alone, once its lookup has finished", async () => {
+    const { fake, answer } = open({ semester: { state: 'pending' } });
+    await answer([
+      { ...semester, SemesterID: 20191 },
+      { ...semester, Semester: 3, SemesterID: 20192 },
+    ]);
+    const offers = () =>
+      screen
+        .queryAllByRole('button', { name: 'Add to calendar' })
+        .map((button) => button.closest('section')?.querySelector('h2')?.textContent);
+    expect(offers()).toEqual([]);
+    await settle(() => fake.resolveSemester('known', '20191'));
+    expect(offers()).toEqual(['Semester 2']);
+  });
+
   it("hands over the card's weekly classes for the weeks chosen", async () => {
     const { fake, answer } = open({ handOver: 'shared' });
     await answer([semester]);
