@@ -43,10 +43,11 @@ describe('gzip budget', () => {
     expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(19 * 1024);
   });
 
-  // 1.3 KB before the IPS chart came above its cards, 2.8 KB with it: its growth stays in sight.
-  it('keeps the study result chunk within 3 KB', () => {
+  // 1.3 KB before the IPS chart came above its cards, 2.8 KB with it, 3.0 KB with its numbered
+  // slots, marked column and touch hint: its growth stays in sight.
+  it('keeps the study result chunk within 3.1 KB', () => {
     const chunk = sizes.screens['src/features/studyresult/studyresult.tsx'];
-    expect(chunk?.bytes, chunk?.largest).toBeLessThanOrEqual(3 * 1024);
+    expect(chunk?.bytes, chunk?.largest).toBeLessThanOrEqual(3.1 * 1024);
   });
 
   it('draws the sign-in form from the page, and loads the sanitiser only with the announcements', () => {

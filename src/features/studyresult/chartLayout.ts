@@ -65,16 +65,13 @@ function shortLabel(semester: string): string {
  * stand side by side.
  */
 function slotsOf(points: readonly ProgressPoint[]): readonly number[] {
-  const numbers = points.map((point) => wholeNumber(point.semester));
-  const first = numbers[0];
-  const rising = numbers.every(
-    (n, i) => n !== undefined && (i === 0 || n > (numbers[i - 1] ?? Infinity)),
-  );
-  const last = numbers.at(-1);
-  if (!rising || first === undefined || last === undefined || last - first >= mostSlots) {
-    return points.map((_, i) => i);
-  }
-  return numbers.map((n) => (n ?? first) - first);
+  // NaN for a name that is no number: every comparison with it fails.
+  const numbers = points.map((point) => wholeNumber(point.semester) ?? NaN);
+  const first = numbers[0] ?? NaN;
+  const rising = numbers.every((n, i) => i === 0 || n > (numbers[i - 1] ?? NaN));
+  return rising && (numbers.at(-1) ?? NaN) - first < mostSlots
+    ? numbers.map((n) => n - first)
+    : points.map((_, i) => i);
 }
 
 export function chartLayout(points: readonly ProgressPoint[]): ChartLayout {

@@ -47,7 +47,7 @@ describe('the IPS chart', () => {
     expect(marked().getAttribute('width')).toBe('25%');
     fireEvent.click(document.querySelectorAll('.sr-chart-hit')[1]!);
     expect(marked().getAttribute('x')).toBe('25%');
-    expect(screen.getByText('Touch a semester to see its figures')).toBeTruthy();
+    expect(screen.getByText('Touch a semester for its figures')).toBeTruthy();
     expect(document.querySelectorAll('.sr-chart-line')).toHaveLength(1);
   });
 

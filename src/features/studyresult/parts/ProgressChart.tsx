@@ -111,7 +111,7 @@ export function ProgressChart({ progress }: { readonly progress: StudyProgress }
       </svg>
       {/* Says what the marked column already shows: the figures follow the touch. */}
       <p class="sr-chart-hint" aria-hidden="true">
-        Touch a semester to see its figures
+        Touch a semester for its figures
       </p>
     </figure>
   );
