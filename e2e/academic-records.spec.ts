@@ -53,6 +53,20 @@ async function expectFitsAndAccessible(page: Page) {
   expect(axe.violations).toEqual([]);
 }
 
+/** The parts of the screen's cards whose right edge passes their card's, as "tag.class". */
+async function overflowingCardParts(page: Page) {
+  return content(page)
+    .locator('section.card')
+    .evaluateAll((all) =>
+      all.flatMap((card) => {
+        const edge = card.getBoundingClientRect().right + 0.5;
+        return [...card.querySelectorAll('*')]
+          .filter((part) => part.getBoundingClientRect().right > edge)
+          .map((part) => `${part.tagName.toLowerCase()}.${part.getAttribute('class') ?? ''}`);
+      }),
+    );
+}
+
 /** The headings' semester numbers, top to bottom. */
 async function semesterNumbers(page: Page) {
   const headings = await cards(page).getByRole('heading', { level: 2 }).allTextContents();
@@ -169,6 +183,44 @@ test.describe('timetables', () => {
     await openScreen(page, server, 'timetables');
     await expect(items(content(page))).toHaveCount(168);
     expect(await semesterNumbers(page)).toEqual(Array.from({ length: 14 }, (_, i) => 14 - i));
+  });
+
+  test('long unbroken texts wrap inside their card, badges included', async ({ page, server }) => {
+    const long = (label: string) => `${label}-${'W'.repeat(130)}`;
+    await replyWith(page, 'rest/__getKSM', [
+      {
+        Semester: 1,
+        SemesterName: long('Name'),
+        StatusSystem: 1,
+        Schedule: [
+          {
+            MKNameEng: long('Course'),
+            Credit: long('Credit'),
+            ClassGroup: long('Group'),
+            NIP: '1',
+            Lecturer: long('Lecturer'),
+            AttendanceStudent: 90,
+            Schedule: [
+              {
+                DayEng: 'Monday',
+                StartSessions: '08:00:00',
+                EndSessions: '09:40:00',
+                Room: long('Room'),
+              },
+            ],
+          },
+        ],
+      },
+    ]);
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      if (width === 390) await openScreen(page, server, 'timetables');
+      await expect(cards(page)).toHaveCount(1);
+      expect(await overflowingCardParts(page)).toEqual([]);
+      await page.screenshot({
+        path: `${process.env.SHOTS_DIR ?? 'test-results'}/long-texts-${width}.png`,
+      });
+    }
   });
 });
 
