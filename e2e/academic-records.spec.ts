@@ -217,9 +217,8 @@ test.describe('timetables', () => {
       if (width === 390) await openScreen(page, server, 'timetables');
       await expect(cards(page)).toHaveCount(1);
       expect(await overflowingCardParts(page)).toEqual([]);
-      await page.screenshot({
-        path: `${process.env.SHOTS_DIR ?? 'test-results'}/long-texts-${width}.png`,
-      });
+      const shots = process.env.SHOTS_DIR;
+      if (shots) await page.screenshot({ path: `${shots}/long-texts-${width}.png` });
     }
   });
 });
