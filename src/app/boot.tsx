@@ -1,13 +1,14 @@
 import { render } from 'preact';
-import { loadConfigFile } from './portal/configFile';
-import { choosePlatform } from './platform/choose';
-import { startOfflineShell } from './platform/offline';
-import type { Platform } from './platform';
-import { lazyStarters, startApp, type Starters } from './shell/app';
-import { startUpdateNotice } from './shell/updateNotice';
-import { ConfigError } from './ui/ConfigError';
-import { Placeholder } from './ui/Placeholder';
-import './styles/base.css';
+import { loadConfigFile } from '../portal/configFile';
+import { choosePlatform } from '../platform/choose';
+import { startOfflineShell } from '../platform/offline';
+import type { Platform } from '../platform';
+import { startApp, type Starters } from '../shell/app';
+import { lazyStarters } from './starters';
+import { startUpdateNotice } from '../shell/updateNotice';
+import { ConfigError } from '../ui/ConfigError';
+import { Placeholder } from '../ui/Placeholder';
+import '../styles/base.css';
 
 export interface PageEntry {
   /** The entry's own page, drawn without a further import. */
