@@ -103,15 +103,16 @@ describe('the poll', () => {
   });
 
   it.each([
-    ['an empty semester list', (r: FakeRequest) => r.reply([])],
-    ['no semester list yet', () => undefined],
-  ])('makes no load with %s and keeps checking, the area left empty', async (_, settle) => {
+    ['an empty semester list: the area left empty', (r: FakeRequest) => r.reply([]), ''],
+    ['a list without semesters: the area left empty', (r: FakeRequest) => r.reply([{}]), ''],
+    ['no semester list yet: the placeholder', () => undefined, 'Loading . . .'],
+  ])('makes no load with %s, and keeps checking', async (_, settle, shown) => {
     const fake = showExams();
     const request = fake.last(semesterPath);
     if (request) act(() => settle(request));
     await advance(10_000);
     expect(examRequests(fake)).toHaveLength(0);
-    expect(result().textContent).toBe('');
+    expect(result().textContent).toBe(shown);
   });
 
   it('a change before the check loads at once, and the check loads again', async () => {

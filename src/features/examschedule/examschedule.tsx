@@ -14,7 +14,16 @@ import { Placeholder } from '../../ui/Placeholder';
 import { choiceKey, chosen, examTypeOptions, type Choice } from './choice';
 import { ExamResult } from './parts/ExamResult';
 import { readExamSchedule, type ExamView } from './view';
-import { areaShows, arrived, emptyArea, failedIn, sent, shown, type ExamArea } from './area';
+import {
+  areaShows,
+  arrived,
+  failedIn,
+  nothingToLoad,
+  sent,
+  shown,
+  startingArea,
+  type ExamArea,
+} from './area';
 import type { ExamSelection } from './parts/ExamCalendar';
 import { useOnMount } from '../../ui/useOnMount';
 import './examschedule.css';
@@ -31,7 +40,7 @@ export default function ExamScheduleScreen() {
     semesters: emptySemesterSelector,
     examType: 'uts',
   });
-  const [area, setArea] = useState<ExamArea<Drawn>>(emptyArea);
+  const [area, setArea] = useState<ExamArea<Drawn>>(startingArea);
   // The poll and the replies read the selectors and the area as they are now, not as drawn.
   const current = useRef(choice);
   const currentArea = useRef(area);
@@ -80,6 +89,7 @@ export default function ExamScheduleScreen() {
       (fill: (held: SemesterSelector) => SemesterSelector) =>
         choose({ ...current.current, semesters: fill(current.current.semesters) }),
       (kind) => fail(currentArea.current.key, kind),
+      () => update(nothingToLoad(currentArea.current)),
     );
     const stopPoll = shell.scope.setInterval(() => {
       if (!chosen(current.current)) return;
