@@ -7,6 +7,7 @@ import { jwt_read } from '../portal/token';
 import { asList, asRecord, textForm } from '../core/reply';
 import { userTokenKey } from './record';
 import { TimeLimitExceeded, withinTime } from '../core/timeLimit';
+import { StorageFault } from '../platform/storageFault';
 import type { Json } from '../core/json';
 import type { ActiveSemester, SignInUser } from './requests';
 import type { RequestContext } from '../portal/request';
@@ -50,6 +51,9 @@ export function deriveContext(stored: SessionRecord) {
 /** How long the protected store may take to give the record before it counts as unreadable. */
 export const recordReadLimitMs = 10_000;
 
+/** Why a load has no session record: none was kept, or the one kept can't be read. */
+export type RecordMissing = 'absent' | 'unreadable';
+
 /**
  * The protected store gave no answer within its limit. The record may well be there: the
  * student stays signed in, and the shell offers to try again.
@@ -62,22 +66,36 @@ export class RecordReadTooSlow extends Error {
 }
 
 /**
- * Reads the stored session record; undefined when it is missing or fails verification. A store
- * that does not answer in time rejects with RecordReadTooSlow (a storage that hangs must not
- * leave the placeholder up, nor sign the student out).
+ * Reads the stored session record. A record that can't be read at all (it won't open, or fails
+ * verification) is cleared; a store that fails is left as it is, and both count as unreadable.
+ * A store that does not answer in time rejects with RecordReadTooSlow: a storage that hangs
+ * must not leave the placeholder up, nor sign the student out.
  */
 export async function readSessionRecord(
   protectedStore: ProtectedStore,
   config: Config,
-): Promise<SessionRecord | undefined> {
+): Promise<SessionRecord | RecordMissing> {
   let token: string | null;
   try {
     token = await withinTime(protectedStore.get(userTokenKey), recordReadLimitMs);
   } catch (error) {
     if (error instanceof TimeLimitExceeded) throw new RecordReadTooSlow();
-    return undefined;
+    if (error instanceof StorageFault && error.kind === 'unreadable') await clear(protectedStore);
+    return 'unreadable';
   }
-  return asRecord(jwt_read(token, config.signing_key_session)) as SessionRecord | undefined;
+  if (token === null) return 'absent';
+  const record = asRecord(jwt_read(token, config.signing_key_session)) as SessionRecord | undefined;
+  if (record) return record;
+  await clear(protectedStore);
+  return 'unreadable';
+}
+
+async function clear(protectedStore: ProtectedStore): Promise<void> {
+  try {
+    await withinTime(protectedStore.remove(userTokenKey), recordReadLimitMs);
+  } catch {
+    // Left in place, it reads as unreadable again next time and is cleared then.
+  }
 }
 
 /** The active-semester reply: the first element's `ID` when it is a non-empty list. */
@@ -133,11 +151,15 @@ export interface ProfileDeps {
 
 /**
  * Derives the session context of one load from the stored record, sends the active-semester
- * lookup, then the evaluation check. Undefined when there is no valid record: nothing is sent.
+ * lookup, then the evaluation check. Without a readable record, or once the load has ended,
+ * nothing is sent.
  */
-export async function loadProfile(deps: ProfileDeps): Promise<SessionContext | undefined> {
+export async function loadProfile(
+  deps: ProfileDeps,
+): Promise<SessionContext | RecordMissing | undefined> {
   const record = await readSessionRecord(deps.protectedStore, deps.config);
-  if (!record || deps.scope.ended) return undefined;
+  if (deps.scope.ended) return undefined;
+  if (typeof record === 'string') return record;
 
   const values = deriveContext(record);
   const { session, finish } = withSemesterLookup(values);

@@ -2,7 +2,7 @@ import '../styles/shell.css';
 import { render } from 'preact';
 import { signal } from './signal';
 import { createPortal, type Portal } from '../portal/client';
-import { RecordReadTooSlow, type SessionContext } from '../session/context';
+import { RecordReadTooSlow, type RecordMissing, type SessionContext } from '../session/context';
 import type { BottomSheet, Moves } from '../ui/overlaysAndMoves';
 import { Placeholder } from '../ui/Placeholder';
 import type { ShellFacilities } from './facilities';
@@ -33,10 +33,10 @@ export interface ShellDeclaration {
   /** Whether the bottom bar keeps the unread set for the screen. */
   readonly keepsUnread: boolean;
   /**
-   * The load's session context; undefined when the stored record can't be read. Rejects with
-   * RecordReadTooSlow when the store did not answer in time.
+   * The load's session context, or why there is none (undefined: the load has ended). Rejects
+   * with RecordReadTooSlow when the store did not answer in time.
    */
-  readonly session: (start: SessionStart) => Promise<SessionContext | undefined>;
+  readonly session: (start: SessionStart) => Promise<SessionContext | RecordMissing | undefined>;
 }
 
 /**
@@ -58,7 +58,7 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
   fetchRoutes(platform.navigation.current(), shell.routes);
   const portal = createPortal({ config, scope, fetch: platform.fetch });
   const openInApp = (url: string) => platform.browser.openInApp(url);
-  let session: SessionContext | undefined;
+  let session: SessionContext | RecordMissing | undefined;
   try {
     session = await shell.session({ env, portal, sheet: sheet?.facility, moves, openInApp });
   } catch (error) {
@@ -67,8 +67,8 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     return;
   }
   if (scope.ended) return;
-  if (!session) {
-    startOverAtSignIn(env);
+  if (session === undefined || typeof session === 'string') {
+    startOverAtSignIn(env, session);
     return;
   }
 
