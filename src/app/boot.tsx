@@ -2,7 +2,9 @@ import { render } from 'preact';
 import { loadConfigFile } from '../portal/configFile';
 import { choosePlatform } from '../platform/choose';
 import { startOfflineShell } from '../platform/offline';
+import { watchSettings, type SettingsWatch } from '../platform/settingsWatch';
 import type { Platform } from '../platform';
+import { carrySessionRecord } from '../session/carry';
 import { startApp, type Starters } from '../shell/app';
 import { lazyStarters } from './starters';
 import { startUpdateNotice } from '../shell/updateNotice';
@@ -18,12 +20,13 @@ export interface PageEntry {
 }
 
 /** Reads config.json and starts the app; "Try again" on the error screen reads it anew. */
-async function start(root: HTMLElement, entry: PageEntry) {
+async function start(root: HTMLElement, entry: PageEntry, settings: SettingsWatch) {
   const config = await loadConfigFile();
   if (!config.ok) {
+    settings.beforeRenewal(async () => undefined);
     const retry = () => {
       render(<Placeholder />, root);
-      void start(root, entry);
+      void start(root, entry, settings);
     };
     render(
       <ConfigError problem={config.problem} unreachable={config.unreachable} onRetry={retry} />,
@@ -31,7 +34,12 @@ async function start(root: HTMLElement, entry: PageEntry) {
     );
     return;
   }
-  const platform = await choosePlatform();
+  const platform = { ...(await choosePlatform()), renewingSettings: settings.renewing };
+  // Before the page loads again on newer settings (now the worker's kept copy).
+  settings.beforeRenewal(async () => {
+    const newer = await loadConfigFile();
+    if (newer.ok) await carrySessionRecord(platform.protectedStore, config.config, newer.config);
+  });
   entry.prepare?.(platform);
   startApp(root, config.config, platform, { ...lazyStarters, ...entry.own });
 }
@@ -40,6 +48,7 @@ async function start(root: HTMLElement, entry: PageEntry) {
 export function boot(entry: PageEntry): void {
   startOfflineShell();
   startUpdateNotice();
+  const settings = watchSettings(() => void loadConfigFile());
   const root = document.getElementById('app');
-  if (root) void start(root, entry);
+  if (root) void start(root, entry, settings);
 }

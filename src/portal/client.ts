@@ -57,6 +57,8 @@ export interface PortalDeps {
   readonly fetch?: typeof fetch;
   /** A request still unanswered after this long counts as failed. */
   readonly timeoutMs?: number;
+  /** Asked before a refusal shows: true when newer settings are on their way (the page reloads). */
+  readonly renewingSettings?: () => Promise<boolean>;
 }
 
 export const requestTimeoutMs = 30_000;
@@ -85,7 +87,13 @@ function handOver(
   );
 }
 
-export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: PortalDeps): Portal {
+export function createPortal({
+  config,
+  scope,
+  fetch: fetchImpl,
+  timeoutMs,
+  renewingSettings,
+}: PortalDeps): Portal {
   const doFetch = fetchImpl ?? ((input, init) => fetch(input, init));
   const limit = timeoutMs ?? requestTimeoutMs;
 
@@ -112,6 +120,10 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
         try {
           const reply = await doFetch(url, { ...init, signal: controller.signal });
           const failure = failureOfStatus(reply.status);
+          // Signed with settings kept from an earlier launch: newer ones load the page again,
+          // and the request stays unsettled.
+          const refusal = failure === 'refused' || failure === 'denied';
+          if (refusal && (await renewingSettings?.().catch(() => false))) return undefined;
           if (failure) return fail(failure);
           text = await reply.text();
         } catch {

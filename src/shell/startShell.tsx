@@ -56,7 +56,12 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
 
   render(<Placeholder />, root);
   fetchRoutes(platform.navigation.current(), shell.routes);
-  const portal = createPortal({ config, scope, fetch: platform.fetch });
+  const portal = createPortal({
+    config,
+    scope,
+    fetch: platform.fetch,
+    renewingSettings: platform.renewingSettings,
+  });
   const openInApp = (url: string) => platform.browser.openInApp(url);
   let session: SessionContext | RecordMissing | undefined;
   try {
