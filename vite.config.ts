@@ -3,12 +3,11 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
-import { capacitorWebStubs } from './build/capacitorWebStubs.ts';
 import { mdiIcons } from './build/mdiIcons.ts';
 import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
-import { preloadHelper } from './build/preloadHelper.ts';
+import { pagePreloads } from './build/pagePreloads.ts';
 
 const themeColour = '#1b3f8b';
 const offlineConfig = 'config.json?offline';
@@ -34,12 +33,14 @@ export default defineConfig({
   base: './',
   plugins: [
     mdiIcons(),
-    preloadHelper(),
-    capacitorWebStubs(),
     preact(),
     appleTouchIcon(),
     pagePolicyMeta(),
     predrawnSignIn(),
+    pagePreloads({
+      'main.html': resolve(import.meta.dirname, 'src/app/mainPage.ts'),
+      'secondary.html': resolve(import.meta.dirname, 'src/shell/secondaryShell.ts'),
+    }),
     VitePWA({
       // Our own worker (src/platform/worker/sw.ts): the shell, config.json and nothing else,
       // without a caching library's runtime.
@@ -128,7 +129,7 @@ export default defineConfig({
         codeSplitting: {
           groups: chunkGroups({
             signIn: resolve(import.meta.dirname, 'src/entries/signIn.ts'),
-            main: resolve(import.meta.dirname, 'src/entries/main.ts'),
+            main: resolve(import.meta.dirname, 'src/app/mainPage.ts'),
           }),
         },
         // Phone-only chunks are named so the web's offline copy can leave them out.

@@ -1,23 +1,39 @@
 import { render } from 'preact';
 import { loadConfigFile } from './portal/configFile';
 import { choosePlatform } from './platform/choose';
+import { reloadOnceOnMissingFile, reloadPage } from './platform/missingFiles';
 import { startOfflineShell } from './platform/offline';
 import type { Platform } from './platform';
 import { lazyStarters, startApp, type Starters } from './shell/app';
 import { startUpdateNotice } from './shell/updateNotice';
 import { ConfigError } from './ui/ConfigError';
+import { LoadFailedNotice } from './ui/Notice';
 import { Placeholder } from './ui/Placeholder';
 import './styles/base.css';
 
-export interface PageEntry {
-  /** The entry's own page, drawn without a further import. */
+export interface PageCode {
+  /** The page's own starters, in place of the lazy ones. */
   readonly own: Partial<Starters>;
   /** Runs once before the first load, with the platform's facilities. */
   readonly prepare?: (platform: Platform) => void;
 }
 
+/**
+ * A page's code: with the entry itself (the sign-in page, whose form must take over at once), or
+ * a chunk the entry imports, so that a file of it that can't be fetched meets the loader's own
+ * error handling instead of leaving a blank page.
+ */
+export type PageEntry = PageCode | (() => Promise<PageCode>);
+
+async function pageCode(entry: PageEntry): Promise<PageCode> {
+  return typeof entry === 'function' ? entry() : entry;
+}
+
 /** Reads config.json and starts the app; "Try again" on the error screen reads it anew. */
 async function start(root: HTMLElement, entry: PageEntry) {
+  const code = pageCode(entry);
+  // Failing here leaves nothing to retry in the page: the notice says so, the loader reloads.
+  code.catch(() => undefined);
   const config = await loadConfigFile();
   if (!config.ok) {
     const retry = () => {
@@ -31,12 +47,20 @@ async function start(root: HTMLElement, entry: PageEntry) {
     return;
   }
   const platform = await choosePlatform();
-  entry.prepare?.(platform);
-  startApp(root, config.config, platform, { ...lazyStarters, ...entry.own });
+  let page: PageCode;
+  try {
+    page = await code;
+  } catch {
+    render(<LoadFailedNotice onReload={reloadPage} />, root);
+    return;
+  }
+  page.prepare?.(platform);
+  startApp(root, config.config, platform, { ...lazyStarters, ...page.own });
 }
 
 /** What every page does first: the offline shell, the settings, the platform, then the app. */
 export function boot(entry: PageEntry): void {
+  reloadOnceOnMissingFile();
   startOfflineShell();
   startUpdateNotice();
   const root = document.getElementById('app');

@@ -1,5 +1,6 @@
-// The secondary shell's page (secondary.html).
+// The secondary shell's page (secondary.html), its shell a chunk the page preloads.
 import { boot } from '../boot';
-import { startSecondaryShell } from '../shell/secondaryShell';
 
-boot({ own: { secondary: startSecondaryShell } });
+boot(() =>
+  import('../shell/secondaryShell').then((m) => ({ own: { secondary: m.startSecondaryShell } })),
+);

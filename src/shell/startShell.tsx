@@ -5,12 +5,16 @@ import { createPortal, type Portal } from '../portal/client';
 import type { SessionContext } from '../session/context';
 import type { BottomSheet, Moves } from '../ui/facilities';
 import { Placeholder } from '../ui/Placeholder';
+import { LoadFailedNotice } from '../ui/Notice';
+import { reloadPage } from '../platform/missingFiles';
 import type { ShellFacilities } from './facilities';
 import { createSheet } from './overlays/BottomSheet';
 import { createToasts } from './overlays/Toasts';
 import { createAreas, fetchRoutes, runRouter, type RouterTables } from './router';
 import { ShellFrame } from './ShellFrame';
 import { backKeyOf, movesOf, passesGuard, startOverAtSignIn, type LoadEnv } from './shellEnv';
+
+const ScreenLoadFailed = () => <LoadFailedNotice onReload={reloadPage} />;
 
 /** What a shell's session step may use: the load and the facilities that exist before it. */
 export interface SessionStart {
@@ -86,5 +90,5 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     />,
     root,
   );
-  runRouter(scope, facilities.address, shell.routes, areas);
+  runRouter(scope, facilities.address, shell.routes, areas, ScreenLoadFailed);
 }

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { mdiAccountLockOutline, mdiCloudOffOutline, mdiFileAlertOutline } from '@mdi/js';
 import type { FailureKind } from '../core/loadable';
 import { Icon } from './Icon';
+import { loadFailedText, reloadLabel } from './loadFailed';
 
 export type NoticeKind = 'info' | 'warning' | 'success' | 'error';
 
@@ -33,6 +34,27 @@ const failureIcon: Readonly<Record<FailureKind, string>> = {
   unreadable: mdiFileAlertOutline,
 };
 
+/** The frame every failure notice shares: an icon, what went wrong, and what to do about it. */
+function FailureBox({
+  class: kind,
+  icon,
+  text,
+  children,
+}: {
+  readonly class: string;
+  readonly icon: string;
+  readonly text: string;
+  readonly children: ComponentChildren;
+}) {
+  return (
+    <div class={`failure ${kind}`} role="alert">
+      <Icon path={icon} size={32} />
+      <p>{text}</p>
+      <div class="failure-actions">{children}</div>
+    </div>
+  );
+}
+
 /**
  * Shown where a screen's request failed; "Try again" runs the retry it is given. A refused
  * request also offers "Sign in again": trying again alone would only be refused again.
@@ -47,19 +69,26 @@ export function FailureNotice({
   readonly onSignOut: () => void;
 }) {
   return (
-    <div class={`failure failure-${kind}`} role="alert">
-      <Icon path={failureIcon[kind]} size={32} />
-      <p>{failureText[kind]}</p>
-      <div class="failure-actions">
-        {kind === 'refused' && (
-          <button type="button" class="btn" onClick={onSignOut}>
-            Sign in again
-          </button>
-        )}
-        <button type="button" class="btn btn-primary" onClick={onRetry}>
-          Try again
+    <FailureBox class={`failure-${kind}`} icon={failureIcon[kind]} text={failureText[kind]}>
+      {kind === 'refused' && (
+        <button type="button" class="btn" onClick={onSignOut}>
+          Sign in again
         </button>
-      </div>
-    </div>
+      )}
+      <button type="button" class="btn btn-primary" onClick={onRetry}>
+        Try again
+      </button>
+    </FailureBox>
+  );
+}
+
+/** Shown where the app's own code or styles could not be fetched: only a fresh page load helps. */
+export function LoadFailedNotice({ onReload }: { readonly onReload: () => void }) {
+  return (
+    <FailureBox class="failure-load" icon={mdiCloudOffOutline} text={loadFailedText}>
+      <button type="button" class="btn btn-primary" onClick={onReload}>
+        {reloadLabel}
+      </button>
+    </FailureBox>
   );
 }
