@@ -8,6 +8,7 @@ import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
 import { pagePreloads } from './build/pagePreloads.ts';
+import { buildSummary } from './build/buildSummary.ts';
 
 const themeColour = '#1b3f8b';
 const offlineConfig = 'config.json?offline';
@@ -114,6 +115,7 @@ export default defineConfig({
         ],
       },
     }),
+    buildSummary(),
   ],
   build: {
     target: 'es2022',
@@ -142,6 +144,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // A test's <link rel="stylesheet"> names no file there is to fetch.
+    environmentOptions: { happyDOM: { settings: { disableCSSFileLoading: true } } },
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
   },

@@ -51,7 +51,8 @@ const sent = /\.(js|mjs|css|html|svg|png|webmanifest)$/;
 const compressed = /\.(js|mjs|css|html|svg|webmanifest)$/;
 const phoneChunk = /(^|\/)phone-[^/]*\.js$/;
 
-function sentBytes(path: string): number {
+/** What a file weighs on the wire: compressed, except images, which are sent as they are. */
+export function sentBytes(path: string): number {
   const bytes = readFileSync(path);
   return compressed.test(path) ? gzipSync(bytes, { level: 9 }).length : bytes.length;
 }
