@@ -8,7 +8,7 @@ import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
 import { pagePreloads } from './build/pagePreloads.ts';
-import { buildSummary } from './build/buildSummary.ts';
+import { buildSummary, quietWorkerBuild } from './build/buildSummary.ts';
 
 const themeColour = '#1b3f8b';
 const offlineConfig = 'config.json?offline';
@@ -101,6 +101,7 @@ export default defineConfig({
         // One classic worker file, no imports: importScripts is a Trusted Types sink under the
         // page's CSP.
         rollupFormat: 'iife',
+        buildPlugins: { vite: [quietWorkerBuild()] },
         sourcemap: false,
         // The first visit reads config.json before the worker exists, so the worker fetches
         // its own copy on install, again with every new shell; the entry's query keeps it apart

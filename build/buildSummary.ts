@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Logger, Plugin, Rollup } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { precached, sentBytes } from '../bench/sizes.ts';
 
 export interface BuiltFile {
@@ -29,7 +29,7 @@ export function summaryLines(
 ): string[] {
   const of = (pattern: RegExp) => files.filter((file) => pattern.test(file.name));
   const pages = of(/\.html$/);
-  const scripts = of(/\.m?js$/).filter((file) => file.name !== 'sw.js');
+  const scripts = of(/\.m?js$/);
   const web = scripts.filter((file) => !phoneOnly.test(file.name));
   const phone = scripts.filter((file) => phoneOnly.test(file.name));
   const sheets = of(/\.css$/);
@@ -48,19 +48,28 @@ export function summaryLines(
 }
 
 /**
+ * For the offline worker's own build: its one file shows in the summary, so its report of
+ * "5 modules transformed" no longer closes the output.
+ */
+export function quietWorkerBuild(): Plugin {
+  return { name: 'quiet-worker-build', config: () => ({ logLevel: 'warn' }) };
+}
+
+/**
  * Ends the build with a summary of the web app it built, after the offline worker is written
- * (the worker's own build prints last otherwise, and reads as if that were all).
+ * Printed also where the build asks for warnings only, as npm start and npm test do: Vite's
+ * list of every file is left to the default log level, the summary is what anyone should see.
  */
 export function buildSummary(): Plugin {
   let outDir = '';
-  let logger: Logger | undefined;
+  let silent = false;
   let files: BuiltFile[] = [];
   return {
     name: 'build-summary',
     apply: 'build',
     configResolved(config) {
       outDir = join(config.root, config.build.outDir);
-      logger = config.logger;
+      silent = config.logLevel === 'silent';
     },
     writeBundle(_options, bundle) {
       files = Object.values(bundle).map(sizeOf);
@@ -69,17 +78,20 @@ export function buildSummary(): Plugin {
       sequential: true,
       order: 'post',
       handler() {
+        if (silent) return;
         const worker = join(outDir, 'sw.js');
         const workerCode = existsSync(worker) ? readFileSync(worker, 'utf8') : undefined;
-        if (workerCode) files.push({ name: 'sw.js', bytes: gzipSync(workerCode).length });
         const offline = workerCode
           ? precached(workerCode)
               .filter((name) => existsSync(join(outDir, name)))
               .map((name) => ({ name, bytes: sentBytes(join(outDir, name)) }))
           : undefined;
         const where = relative(process.cwd(), outDir) || '.';
-        logger?.info(`\nBuilt ${where}/ for the web:`);
-        for (const line of summaryLines(files, offline)) logger?.info(`  ${line}`);
+        const lines = [
+          `Built ${where}/ for the web:`,
+          ...summaryLines(files, offline).map((l) => `  ${l}`),
+        ];
+        console.log(`\n${lines.join('\n')}`);
       },
     },
   };
