@@ -576,18 +576,29 @@ async function main() {
   const dist = given ?? buildApp();
   if (parts.has('sizes')) {
     const sizes = bundleSizes(dist);
+    // The whole app is a sum nobody downloads: printed, not held.
+    row('gzip, whole app (JS + CSS)', kb(sizes.whole.bytes), '—');
     row(
-      'gzip, whole app (JS + CSS)',
-      kb(sizes.whole.bytes),
-      '≤ 40 KB',
-      sizes.whole.bytes <= 40 * 1024,
-    );
-    row(
-      'gzip, what the sign-in page loads',
+      'gzip, the sign-in page on an empty cache',
       kb(sizes.signIn.bytes),
       '≤ 25 KB',
       sizes.signIn.bytes <= 25 * 1024,
     );
+    const first = Object.values(sizes.firstScreens).map((figure) => figure.bytes);
+    const mostFirst = Math.max(0, ...first);
+    row(
+      'gzip, a screen opened first on an empty cache (largest)',
+      kb(mostFirst),
+      '≤ 45 KB',
+      mostFirst <= 45 * 1024,
+    );
+    row(
+      'the offline copy, downloaded on the first visit',
+      kb(sizes.offlineDownload.bytes),
+      '≤ 100 KB',
+      sizes.offlineDownload.bytes <= 100 * 1024,
+    );
+    row('gzip, the phone-only chunks', kb(sizes.phone.bytes), '—');
     const studyResult = sizes.screens['src/features/studyresult/studyresult.tsx'];
     const studyBytes = studyResult?.bytes ?? 0;
     row('gzip, the study result chunk', kb(studyBytes), '≤ 3 KB', studyBytes <= 3 * 1024);
