@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { firstMissForBuild, reloadedBuildKey, reloadOnceOnMissingFile } from './missingFiles';
 
-function fakeWindow(storage: Storage) {
+function fakeWindow(storage: Storage, onLine = true) {
   const target = new EventTarget();
   const reload = vi.fn();
-  const win = Object.assign(target, { sessionStorage: storage, location: { reload } });
+  const win = Object.assign(target, {
+    sessionStorage: storage,
+    location: { reload },
+    navigator: { onLine },
+  });
   return { win: win as unknown as Window, reload };
 }
 
@@ -39,6 +43,15 @@ describe('a file of the build that cannot be fetched', () => {
     const event = new Event('vite:preloadError', { cancelable: true });
     win.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(false);
+  });
+
+  it('never reloads offline, where the page would not come back', () => {
+    sessionStorage.clear();
+    const { win, reload } = fakeWindow(sessionStorage, false);
+    reloadOnceOnMissingFile(win, 'build-a');
+    miss(win);
+    expect(reload).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem(reloadedBuildKey)).toBeNull();
   });
 
   // Without a record of the try, a file gone for good would reload for ever.

@@ -30,6 +30,8 @@ export function firstMissForBuild(storage: Storage, build: string): boolean {
  */
 export function reloadOnceOnMissingFile(win: Window = window, build = currentBuild): void {
   win.addEventListener('vite:preloadError', () => {
+    // Offline, a reload would trade the app's notice for the browser's error page.
+    if (!win.navigator.onLine) return;
     let storage: Storage;
     try {
       storage = win.sessionStorage;
