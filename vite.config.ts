@@ -9,6 +9,14 @@ import { pagePolicyMeta } from './build/pagePolicy.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
 import { pagePreloads } from './build/pagePreloads.ts';
 import { buildSummary, quietWorkerBuild } from './build/buildSummary.ts';
+import { tsImport } from 'tsx/esm/api';
+
+// The manifest lists the launcher shortcuts of the app's feature list. Loaded as the app's own
+// module rather than bundled into this config: bundling would follow the list's screen imports.
+const { manifestShortcuts } = (await tsImport(
+  './src/app/shortcuts.ts',
+  import.meta.url,
+)) as typeof import('./src/app/shortcuts.ts');
 
 const themeColour = '#1b3f8b';
 const offlineConfig = 'config.json?offline';
@@ -40,7 +48,7 @@ export default defineConfig({
     predrawnSignIn(),
     pagePreloads({
       'main.html': resolve(import.meta.dirname, 'src/app/mainPage.ts'),
-      'secondary.html': resolve(import.meta.dirname, 'src/shell/secondaryShell.ts'),
+      'secondary.html': resolve(import.meta.dirname, 'src/app/secondaryShell.ts'),
     }),
     VitePWA({
       // Our own worker (src/platform/worker/sw.ts): the shell, config.json and nothing else,
@@ -76,13 +84,9 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
-        // Home menu screens straight from the launcher (src/features/globalinfo/shortcuts.ts);
-        // the shell's sign-in guard runs first, as on every load.
-        shortcuts: [
-          { name: 'Timetables', url: './main.html?page=timetables&b_t=default' },
-          { name: 'Exam Schedule', url: './main.html?page=examschedule&b_t=default' },
-          { name: 'Announcements', url: './main.html?page=announcement&b_t=annc' },
-        ].map((shortcut) => ({
+        // Screens straight from the launcher, from the feature list; the shell's sign-in guard
+        // runs first, as on every load.
+        shortcuts: manifestShortcuts().map((shortcut) => ({
           ...shortcut,
           icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
         })),

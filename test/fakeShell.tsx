@@ -16,8 +16,9 @@ import {
 import { memoryKeyValueStore } from '../src/platform/store';
 import { startScope } from '../src/core/load';
 import { ShellContext, type ShellFacilities } from '../src/shell/facilities';
+import { tiles } from '../src/app/features';
 import { BottomSheetView, createSheet } from '../src/shell/overlays/BottomSheet';
-import type { ToastKind } from '../src/ui/facilities';
+import type { ToastKind } from '../src/ui/overlaysAndMoves';
 import type { HandOverResult, SharedFile } from '../src/platform/share';
 
 export const testConfig: Config = {
@@ -132,6 +133,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
       shared.push(file);
       return options.handOver ?? 'saved';
     },
+    tiles,
   };
 
   return {

@@ -1,7 +1,7 @@
 // What the main page runs at start, as one chunk beside the entry (src/entries/main.ts).
-import type { PageCode } from '../boot';
-import { startAtShortcut } from '../features/globalinfo/shortcuts';
-import { startMainShell } from '../shell/mainShell';
+import type { PageCode } from './boot';
+import { startAtShortcut } from './shortcuts';
+import { startMainShell } from './mainShell';
 
 export const mainPage: PageCode = {
   own: { main: startMainShell },

@@ -1,6 +1,6 @@
 // The secondary shell's page (secondary.html), its shell a chunk the page preloads.
-import { boot } from '../boot';
+import { boot } from '../app/boot';
 
 boot(() =>
-  import('../shell/secondaryShell').then((m) => ({ own: { secondary: m.startSecondaryShell } })),
+  import('../app/secondaryShell').then((m) => ({ own: { secondary: m.startSecondaryShell } })),
 );

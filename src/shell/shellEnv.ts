@@ -1,7 +1,7 @@
 import type { Config } from '../core/config';
 import type { Platform } from '../platform';
 import type { LoadScope } from '../core/load';
-import type { Moves } from '../ui/facilities';
+import type { Moves } from '../ui/overlaysAndMoves';
 import { isSignedIn, loginKey } from '../session/record';
 import { signInAddress } from '../core/addresses';
 

@@ -3,11 +3,12 @@ import { render } from 'preact';
 import { signal } from './signal';
 import { createPortal, type Portal } from '../portal/client';
 import type { SessionContext } from '../session/context';
-import type { BottomSheet, Moves } from '../ui/facilities';
+import type { BottomSheet, Moves } from '../ui/overlaysAndMoves';
 import { Placeholder } from '../ui/Placeholder';
 import { LoadFailedNotice } from '../ui/Notice';
 import { reloadPage } from '../platform/missingFiles';
 import type { ShellFacilities } from './facilities';
+import type { Tile } from './feature';
 import { createSheet } from './overlays/BottomSheet';
 import { createToasts } from './overlays/Toasts';
 import { createAreas, fetchRoutes, runRouter, type RouterTables } from './router';
@@ -28,6 +29,8 @@ export interface SessionStart {
 /** What sets one shell apart from the other. */
 export interface ShellDeclaration {
   readonly routes: RouterTables;
+  /** The home menu's tiles. */
+  readonly tiles?: readonly Tile[];
   /** Whether the shell has the bottom sheet. */
   readonly sheet: boolean;
   /** Whether the bottom bar keeps the unread set for the screen. */
@@ -78,6 +81,7 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     now: platform.now,
     shareFile: platform.shareFile,
     bottomUnread: shell.keepsUnread ? signal<readonly unknown[] | undefined>(undefined) : undefined,
+    tiles: shell.tiles ?? [],
   };
   const areas = createAreas();
   render(

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { mdiClose } from '@mdi/js';
-import type { BottomSheet, SheetContent } from '../../ui/facilities';
+import type { BottomSheet, SheetContent } from '../../ui/overlaysAndMoves';
 import { Icon } from '../../ui/Icon';
 import { useModal } from './useModal';
 import { signal, useValue, type Signal } from '../signal';

@@ -1,15 +1,16 @@
 import { render } from 'preact';
-import { loadConfigFile } from './portal/configFile';
-import { choosePlatform } from './platform/choose';
-import { reloadOnceOnMissingFile, reloadPage } from './platform/missingFiles';
-import { startOfflineShell } from './platform/offline';
-import type { Platform } from './platform';
-import { lazyStarters, startApp, type Starters } from './shell/app';
-import { startUpdateNotice } from './shell/updateNotice';
-import { ConfigError } from './ui/ConfigError';
-import { LoadFailedNotice } from './ui/Notice';
-import { Placeholder } from './ui/Placeholder';
-import './styles/base.css';
+import { loadConfigFile } from '../portal/configFile';
+import { choosePlatform } from '../platform/choose';
+import { reloadOnceOnMissingFile, reloadPage } from '../platform/missingFiles';
+import { startOfflineShell } from '../platform/offline';
+import type { Platform } from '../platform';
+import { startApp, type Starters } from '../shell/app';
+import { lazyStarters } from './starters';
+import { startUpdateNotice } from '../shell/updateNotice';
+import { ConfigError } from '../ui/ConfigError';
+import { LoadFailedNotice } from '../ui/Notice';
+import { Placeholder } from '../ui/Placeholder';
+import '../styles/base.css';
 
 export interface PageCode {
   /** The page's own starters, in place of the lazy ones. */
