@@ -10,6 +10,7 @@ import { huge } from './figures/huge';
 import { lighthouse } from './figures/lighthouse';
 import { memory } from './figures/memory';
 import { screens } from './figures/screens';
+import { serverTail } from './figures/serverTail';
 import { sheet } from './figures/sheet';
 import { sizes } from './figures/sizes';
 import { start } from './figures/start';
@@ -18,7 +19,16 @@ import { createReport } from './report';
 import { buildApp, chromiumArgs, cpuSlowdown, startServer } from './setup';
 
 /** In the order they run. */
-const figures: readonly Figure[] = [sizes, start, screens, huge, memory, sheet, lighthouse];
+const figures: readonly Figure[] = [
+  sizes,
+  start,
+  screens,
+  huge,
+  memory,
+  sheet,
+  lighthouse,
+  serverTail,
+];
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 // For looking into one figure: BENCH_PARTS=screens BENCH_SCREENS=Timetables BENCH_DIST=dist

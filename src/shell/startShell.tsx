@@ -46,7 +46,9 @@ export interface ShellDeclaration {
 export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise<void> {
   const { scope, platform, config, root } = env;
   const toasts = createToasts(scope);
-  const sheet = shell.sheet ? createSheet() : undefined;
+  const sheet = shell.sheet
+    ? createSheet((onBack) => platform.navigation.openLayer(onBack))
+    : undefined;
   const loading = signal(false);
   const moves = movesOf(platform);
 

@@ -24,6 +24,7 @@ function setup(
     reload: () => undefined,
     listen: () => undefined,
     setBackHandler: () => undefined,
+    openLayer: () => () => undefined,
   };
   const platform: Platform = {
     store: memoryKeyValueStore(store),

@@ -78,6 +78,19 @@ function pressBack(canGoBack: boolean) {
 }
 
 describe('back key', () => {
+  it('closes an open overlay first, even while the screen holds the key', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const navigation = phonePlatform().navigation;
+    const handler = vi.fn();
+    navigation.setBackHandler(handler);
+    navigation.openLayer(() => undefined);
+    pressBack(true);
+    expect(back).toHaveBeenCalledOnce();
+    expect(handler).not.toHaveBeenCalled();
+    expect(fakes.app.exitApp).not.toHaveBeenCalled();
+    window.history.replaceState(null, '', window.location.href);
+  });
+
   it("goes to the screen's handler while it holds the key, and never also back or out", () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     const handler = vi.fn();
