@@ -98,9 +98,11 @@ export default defineConfig({
           form_factor: 'narrow',
         })),
       },
+      // The install icons are the browser's to keep once installed; an offline start never asks.
+      includeManifestIcons: false,
       injectManifest: {
         // The app shell only. config.json is not in the list (each deployment has its own).
-        globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,svg,webmanifest}'],
         globIgnores: ['**/phone-*.js', 'screenshots/**', 'sw.js'],
         // One classic worker file, no imports: importScripts is a Trusted Types sink under the
         // page's CSP.
