@@ -106,6 +106,7 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench/out',
+      '.cache',
       'android',
       'ios',
     ],

@@ -1,9 +1,9 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { mdiIcons } from './build/mdiIcons.ts';
+import { offlineWorker, workerSourceDir } from './build/offlineCopy.ts';
 import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
@@ -19,7 +19,6 @@ const { manifestShortcuts } = (await tsImport(
 )) as typeof import('./src/app/shortcuts.ts');
 
 const themeColour = '#1b3f8b';
-const offlineConfig = 'config.json?offline';
 // The launch screen takes the page colour of the phone's scheme. The member is newer than the
 // plugin's manifest type, hence spread in.
 const darkScheme = { color_scheme_dark: { background_color: '#10141c' } };
@@ -51,11 +50,12 @@ export default defineConfig({
       'secondary.html': resolve(import.meta.dirname, 'src/app/secondaryShell.ts'),
     }),
     VitePWA({
-      // Our own worker (src/platform/worker/sw.ts): the shell, config.json and nothing else,
-      // without a caching library's runtime.
+      // Our own worker on Workbox (src/platform/worker/sw.ts): the shell, config.json and
+      // nothing else. Built aside without its list: offlineWorker writes dist/sw.js from it.
       strategies: 'injectManifest',
       srcDir: 'src/platform/worker',
       filename: 'sw.ts',
+      outDir: workerSourceDir,
       // A new version installs beside the running one and takes over when the student takes
       // the Reload the page offers (or with the next launch once every window is closed).
       registerType: 'prompt',
@@ -98,34 +98,23 @@ export default defineConfig({
           form_factor: 'narrow',
         })),
       },
-      // The install icons are the browser's to keep once installed; an offline start never asks.
-      includeManifestIcons: false,
       injectManifest: {
-        // The app shell only. config.json is not in the list (each deployment has its own).
-        globPatterns: ['**/*.{html,js,css,svg,webmanifest}'],
-        globIgnores: ['**/phone-*.js', 'screenshots/**', 'sw.js'],
+        injectionPoint: undefined,
         // One classic worker file, no imports: importScripts is a Trusted Types sink under the
         // page's CSP.
         rollupFormat: 'iife',
         buildPlugins: { vite: [quietWorkerBuild()] },
         sourcemap: false,
-        // The first visit reads config.json before the worker exists, so the worker fetches
-        // its own copy on install, again with every new shell; the entry's query keeps it apart
-        // from the live file.
-        manifestTransforms: [
-          (entries) => {
-            const shell = createHash('sha256');
-            for (const entry of entries) shell.update(`${entry.url} ${entry.revision ?? ''}\n`);
-            const revision = shell.digest('hex').slice(0, 32);
-            return { manifest: [...entries, { url: offlineConfig, revision, size: 0 }] };
-          },
-        ],
       },
     }),
+    offlineWorker(),
     buildSummary(),
   ],
   build: {
     target: 'es2022',
+    // Every browser the app supports reads modulepreload but Safari before 17, which then loads
+    // the same files through the imports: the polyfill's fetches would only save it a round trip.
+    modulePreload: { polyfill: false },
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {

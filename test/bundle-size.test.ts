@@ -46,7 +46,9 @@ describe('gzip budget', () => {
     expect(sizes.phone.files.length).toBeGreaterThan(0);
   });
 
-  // The page, its start check, its code and its style sheets, on an empty cache.
+  // The page, its start check, its code and its style sheets, on an empty cache: 19.7 KB, then
+  // 24.1 KB with audited hashing (+2.8 KB) and the bundler's own loader with the missing-file
+  // handling (+1 KB), and more once the sign-in met the phone's storage faults (+0.9 KB).
   it('keeps what the sign-in page downloads within 25 KB', () => {
     expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25 * 1024);
   });

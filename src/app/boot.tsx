@@ -3,12 +3,14 @@ import { loadConfigFile } from '../portal/configFile';
 import { choosePlatform } from '../platform/choose';
 import { reloadOnceOnMissingFile, reloadPage } from '../platform/missingFiles';
 import { startOfflineShell } from '../platform/offline';
+import { watchSettings, type SettingsWatch } from '../platform/settingsWatch';
 import type { Platform } from '../platform';
+import { carrySessionRecord } from '../session/carry';
 import { startApp, type Starters } from '../shell/app';
 import { lazyStarters } from './starters';
 import { startUpdateNotice } from '../shell/updateNotice';
 import { ConfigError } from '../ui/ConfigError';
-import { LoadFailedNotice } from '../ui/Notice';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { Placeholder } from '../ui/Placeholder';
 import '../styles/base.css';
 
@@ -31,15 +33,16 @@ async function pageCode(entry: PageEntry): Promise<PageCode> {
 }
 
 /** Reads config.json and starts the app; "Try again" on the error screen reads it anew. */
-async function start(root: HTMLElement, entry: PageEntry) {
+async function start(root: HTMLElement, entry: PageEntry, settings: SettingsWatch) {
   const code = pageCode(entry);
   // Failing here leaves nothing to retry in the page: the notice says so, the loader reloads.
   code.catch(() => undefined);
   const config = await loadConfigFile();
   if (!config.ok) {
+    settings.beforeRenewal(async () => undefined);
     const retry = () => {
       render(<Placeholder />, root);
-      void start(root, entry);
+      void start(root, entry, settings);
     };
     render(
       <ConfigError problem={config.problem} unreachable={config.unreachable} onRetry={retry} />,
@@ -47,7 +50,12 @@ async function start(root: HTMLElement, entry: PageEntry) {
     );
     return;
   }
-  const platform = await choosePlatform();
+  const platform = { ...(await choosePlatform()), renewingSettings: settings.renewing };
+  // Before the page loads again on newer settings (now the worker's kept copy).
+  settings.beforeRenewal(async () => {
+    const newer = await loadConfigFile();
+    if (newer.ok) await carrySessionRecord(platform.protectedStore, config.config, newer.config);
+  });
   let page: PageCode;
   try {
     page = await code;
@@ -64,6 +72,7 @@ export function boot(entry: PageEntry): void {
   reloadOnceOnMissingFile();
   startOfflineShell();
   startUpdateNotice();
+  const settings = watchSettings(() => void loadConfigFile());
   const root = document.getElementById('app');
-  if (root) void start(root, entry);
+  if (root) void start(root, entry, settings);
 }

@@ -23,7 +23,7 @@ export function startSecondaryShell(env: LoadEnv): Promise<void> {
     keepsUnread: true,
     session: async () => {
       const record = await readSessionRecord(env.platform.protectedStore, env.config);
-      return record && numberOnly(record.NPM);
+      return typeof record === 'string' ? record : numberOnly(record.NPM);
     },
   });
 }

@@ -5,7 +5,7 @@ import { startScope, type LoadScope } from '../core/load';
 import type { LoadEnv } from './shellEnv';
 import { markSettled } from './settled';
 import { reloadPage } from '../platform/missingFiles';
-import { LoadFailedNotice } from '../ui/Notice';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 
 export type PageKind = 'signin' | 'main' | 'secondary';
 

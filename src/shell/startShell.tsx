@@ -2,10 +2,10 @@ import '../styles/shell.css';
 import { render } from 'preact';
 import { signal } from './signal';
 import { createPortal, type Portal } from '../portal/client';
-import type { SessionContext } from '../session/context';
+import type { RecordMissing, SessionContext } from '../session/context';
 import type { BottomSheet, Moves } from '../ui/overlaysAndMoves';
 import { Placeholder } from '../ui/Placeholder';
-import { LoadFailedNotice } from '../ui/Notice';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { reloadPage } from '../platform/missingFiles';
 import type { ShellFacilities } from './facilities';
 import type { Tile } from './feature';
@@ -35,8 +35,8 @@ export interface ShellDeclaration {
   readonly sheet: boolean;
   /** Whether the bottom bar keeps the unread set for the screen. */
   readonly keepsUnread: boolean;
-  /** The load's session context; undefined when the stored record can't be read. */
-  readonly session: (start: SessionStart) => Promise<SessionContext | undefined>;
+  /** The load's session context, or why there is none (undefined: the load has ended). */
+  readonly session: (start: SessionStart) => Promise<SessionContext | RecordMissing | undefined>;
 }
 
 /**
@@ -56,12 +56,17 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
 
   render(<Placeholder />, root);
   fetchRoutes(platform.navigation.current(), shell.routes);
-  const portal = createPortal({ config, scope, fetch: platform.fetch });
+  const portal = createPortal({
+    config,
+    scope,
+    fetch: platform.fetch,
+    renewingSettings: platform.renewingSettings,
+  });
   const openInApp = (url: string) => platform.browser.openInApp(url);
   const session = await shell.session({ env, portal, sheet: sheet?.facility, moves, openInApp });
   if (scope.ended) return;
-  if (!session) {
-    startOverAtSignIn(env);
+  if (session === undefined || typeof session === 'string') {
+    startOverAtSignIn(env, session);
     return;
   }
 

@@ -1,8 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { mdiAccountLockOutline, mdiCloudOffOutline, mdiFileAlertOutline } from '@mdi/js';
 import type { FailureKind } from '../core/loadable';
-import { Icon } from './Icon';
-import { loadFailedText, reloadLabel } from './loadFailed';
+import { FailureBox } from './FailureBox';
 
 export type NoticeKind = 'info' | 'warning' | 'success' | 'error';
 
@@ -34,27 +33,6 @@ const failureIcon: Readonly<Record<FailureKind, string>> = {
   unreadable: mdiFileAlertOutline,
 };
 
-/** The frame every failure notice shares: an icon, what went wrong, and what to do about it. */
-function FailureBox({
-  class: kind,
-  icon,
-  text,
-  children,
-}: {
-  readonly class: string;
-  readonly icon: string;
-  readonly text: string;
-  readonly children: ComponentChildren;
-}) {
-  return (
-    <div class={`failure ${kind}`} role="alert">
-      <Icon path={icon} size={32} />
-      <p>{text}</p>
-      <div class="failure-actions">{children}</div>
-    </div>
-  );
-}
-
 /**
  * Shown where a screen's request failed; "Try again" runs the retry it is given. A refused
  * request also offers "Sign in again": trying again alone would only be refused again.
@@ -77,17 +55,6 @@ export function FailureNotice({
       )}
       <button type="button" class="btn btn-primary" onClick={onRetry}>
         Try again
-      </button>
-    </FailureBox>
-  );
-}
-
-/** Shown where the app's own code or styles could not be fetched: only a fresh page load helps. */
-export function LoadFailedNotice({ onReload }: { readonly onReload: () => void }) {
-  return (
-    <FailureBox class="failure-load" icon={mdiCloudOffOutline} text={loadFailedText}>
-      <button type="button" class="btn btn-primary" onClick={onReload}>
-        {reloadLabel}
       </button>
     </FailureBox>
   );

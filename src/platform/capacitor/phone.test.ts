@@ -166,14 +166,16 @@ describe('protected store', () => {
     expect(await store.get('UserToken')).toBeNull();
   });
 
-  it('reads an item the keystore can no longer open as absent', async () => {
+  it('reads an item the keystore can no longer open as unreadable', async () => {
     fakes.secureStorage.getItem.mockRejectedValueOnce(new Error('invalidData'));
-    expect(await phonePlatform().protectedStore.get('UserToken')).toBeNull();
+    await expect(phonePlatform().protectedStore.get('UserToken')).rejects.toMatchObject({
+      kind: 'unreadable',
+    });
   });
 
   it('reports a write the keystore refused', async () => {
     fakes.secureStorage.setItem.mockRejectedValueOnce(new Error('osError'));
-    await expect(phonePlatform().protectedStore.set('UserToken', 'x')).rejects.toThrow('osError');
+    expect(await phonePlatform().protectedStore.set('UserToken', 'x')).toBe('unavailable');
   });
 });
 
