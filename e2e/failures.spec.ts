@@ -2,6 +2,7 @@
 // (with the error toast), and each kind of failure has its own notice.
 import type { Page } from '@playwright/test';
 import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import { shoot } from './look';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const crud = 'api2/__crudAnnouncement';
@@ -12,21 +13,10 @@ const timetablesAddress = 'main.html?page=timetables&b_t=default';
 
 const unreachable = "Can't reach the campus server.";
 const faulty = 'The campus server had a problem answering.';
-const shots = process.env.SHOTS_DIR;
 
 const errorToast = (page: Page) => page.locator('.toast-error');
 const content = (page: Page) => page.locator('#content');
 const sheet = (page: Page) => page.locator('dialog.sheet');
-
-/** Saves the page in light and dark when SHOTS_DIR is set (for looking at, not for asserting). */
-async function shoot(page: Page, name: string) {
-  if (!shots) return;
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await page.screenshot({ path: `${shots}/${name}-${colorScheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 async function expectErrorToast(page: Page) {
   await expect(errorToast(page)).toContainText('Error');

@@ -5,6 +5,8 @@ import { createPortal, type Portal } from '../portal/client';
 import { RecordReadTooSlow, type RecordMissing, type SessionContext } from '../session/context';
 import type { BottomSheet, Moves } from '../ui/overlaysAndMoves';
 import { Placeholder } from '../ui/Placeholder';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
+import { reloadPage } from '../platform/missingFiles';
 import type { ShellFacilities } from './facilities';
 import type { Tile } from './feature';
 import { createSheet } from './overlays/BottomSheet';
@@ -13,6 +15,8 @@ import { createAreas, fetchRoutes, runRouter, type RouterTables } from './router
 import { ShellFrame } from './ShellFrame';
 import { SlowRecordNotice } from './SlowRecordNotice';
 import { backKeyOf, movesOf, passesGuard, startOverAtSignIn, type LoadEnv } from './shellEnv';
+
+const ScreenLoadFailed = () => <LoadFailedNotice onReload={reloadPage} />;
 
 /** What a shell's session step may use: the load and the facilities that exist before it. */
 export interface SessionStart {
@@ -108,5 +112,5 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     />,
     root,
   );
-  runRouter(scope, facilities.address, shell.routes, areas);
+  runRouter(scope, facilities.address, shell.routes, areas, ScreenLoadFailed);
 }

@@ -7,7 +7,7 @@ import {
   mdiFileAlertOutline,
 } from '@mdi/js';
 import type { FailureKind } from '../core/loadable';
-import { Icon } from './Icon';
+import { FailureBox } from './FailureBox';
 
 export type NoticeKind = 'info' | 'warning' | 'success' | 'error';
 
@@ -58,19 +58,15 @@ export function FailureNotice({
   readonly onSignOut: () => void;
 }) {
   return (
-    <div class={`failure failure-${kind}`} role="alert">
-      <Icon path={failureIcon[kind]} size={32} />
-      <p>{failureText[kind]}</p>
-      <div class="failure-actions">
-        {kind === 'denied' && (
-          <button type="button" class="btn" onClick={onSignOut}>
-            Sign in again
-          </button>
-        )}
-        <button type="button" class="btn btn-primary" onClick={onRetry}>
-          Try again
+    <FailureBox class={`failure-${kind}`} icon={failureIcon[kind]} text={failureText[kind]}>
+      {kind === 'denied' && (
+        <button type="button" class="btn" onClick={onSignOut}>
+          Sign in again
         </button>
-      </div>
-    </div>
+      )}
+      <button type="button" class="btn btn-primary" onClick={onRetry}>
+        Try again
+      </button>
+    </FailureBox>
   );
 }

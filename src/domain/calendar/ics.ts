@@ -1,4 +1,4 @@
-import { sha256 } from '../../core/sha256';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { timeZoneLines, type WallSpan } from './timeZone';
 import { icsDateTime, wallMillis, type WallTime } from './wallTime';
 
