@@ -1,4 +1,4 @@
-/** Sizes in pixels at the default text size; each has its class in base.css. */
+/** Sizes in pixels at the default text size. */
 export type IconSize = 12 | 14 | 16 | 18 | 20 | 22 | 24 | 26 | 28 | 30 | 32;
 
 interface IconProps {
@@ -13,9 +13,10 @@ interface IconProps {
 export function Icon({ path, size = 20, class: className, label }: IconProps) {
   return (
     <svg
-      class={`icon icon-size-${size}${className ? ` ${className}` : ''}`}
-      width={size}
-      height={size}
+      class={className ? `icon ${className}` : 'icon'}
+      // In rem: the icon grows with the text beside it when the phone's text is larger.
+      width={`${size / 16}rem`}
+      height={`${size / 16}rem`}
       viewBox="0 0 24 24"
       role={label ? 'img' : undefined}
       aria-label={label}

@@ -3,7 +3,8 @@ import { dateNow } from '../../domain/display';
 import { ReplyScreen } from '../../shell/ReplyScreen';
 import { useReply } from '../../shell/useReply';
 import { SemesterCard } from './parts/SemesterCard';
-import { readTimetables } from './view';
+import { calendarCard, readTimetables } from './view';
+import { useActiveSemester } from '../../shell/useActiveSemester';
 import './timetables.css';
 import { listItems } from '../../shell/listItems';
 
@@ -13,15 +14,16 @@ export default function TimetablesScreen() {
     (shell) => ksmRequest(shell.session, dateNow(shell.now())),
     readTimetables,
   );
+  const active = useActiveSemester();
   return (
     <ReplyScreen reply={reply}>
-      {(view) =>
-        view.kind === 'none' ? (
-          <h2 class="empty-heading">--- Timetables Not Yet ---</h2>
-        ) : (
-          listItems(view.cards, (card) => <SemesterCard card={card} key={card.key} />)
-        )
-      }
+      {(view) => {
+        if (view.kind === 'none') return <h2 class="empty-heading">--- Timetables Not Yet ---</h2>;
+        const offered = calendarCard(view.cards, active);
+        return listItems(view.cards, (card) => (
+          <SemesterCard card={card} calendar={card.key === offered} key={card.key} />
+        ));
+      }}
     </ReplyScreen>
   );
 }

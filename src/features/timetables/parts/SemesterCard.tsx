@@ -35,11 +35,18 @@ function courseRow(course: CourseItem) {
   );
 }
 
-export function SemesterCard({ card }: { readonly card: SemesterCardView }) {
+export function SemesterCard({
+  card,
+  calendar,
+}: {
+  readonly card: SemesterCardView;
+  /** Whether this card offers its classes for a calendar (the active semester's alone). */
+  readonly calendar: boolean;
+}) {
   return (
     <Card title={card.heading} subtitle={card.name} class="card-unclipped">
       <ul class="list">{listItems(card.courses, courseRow)}</ul>
-      <ClassCalendar classes={card.classes} id={`weeks-${card.key}`} />
+      {calendar && <ClassCalendar classes={card.classes} id={`weeks-${card.key}`} />}
     </Card>
   );
 }
