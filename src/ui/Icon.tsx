@@ -11,12 +11,13 @@ interface IconProps {
 }
 
 export function Icon({ path, size = 20, class: className, label }: IconProps) {
+  // In rem: the icon grows with the text beside it when the phone's text is larger.
+  const side = `${size / 16}rem`;
   return (
     <svg
       class={className ? `icon ${className}` : 'icon'}
-      // In rem: the icon grows with the text beside it when the phone's text is larger.
-      width={`${size / 16}rem`}
-      height={`${size / 16}rem`}
+      width={side}
+      height={side}
       viewBox="0 0 24 24"
       role={label ? 'img' : undefined}
       aria-label={label}
