@@ -48,15 +48,18 @@ describe('gzip budget', () => {
 
   // The page, its start check, its code and its style sheets, on an empty cache: 19.7 KB, then
   // 24.1 KB with audited hashing (+2.8 KB) and the bundler's own loader with the missing-file
-  // handling (+1 KB), and more once the sign-in met the phone's storage faults (+0.9 KB).
-  it('keeps what the sign-in page downloads within 25 KB', () => {
-    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25 * 1024);
+  // handling (+1 KB), and more once the sign-in met the phone's storage faults (+0.9 KB), and
+  // icons in rem with the loading dialog's edge in the dark scheme (+0.05 KB).
+  it('keeps what the sign-in page downloads within 25.1 KB', () => {
+    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25.1 * 1024);
   });
 
   // The page, the shell with its bars and the screen: what a launcher shortcut or a link fetches.
-  it('keeps each screen opened first from an empty cache within 45 KB', () => {
+  // The home screen is the largest: 44.9 KB, then 45.4 KB with its layouts for a small phone at
+  // a large text size.
+  it('keeps each screen opened first from an empty cache within 46 KB', () => {
     const over = Object.entries(sizes.firstScreens)
-      .filter(([, figure]) => figure.bytes > 45 * 1024)
+      .filter(([, figure]) => figure.bytes > 46 * 1024)
       .map(([screen, figure]) => `${screen}: ${kb(figure.bytes)} (${figure.largest})`);
     expect(Object.keys(sizes.firstScreens).length).toBeGreaterThan(5);
     expect(over).toEqual([]);
