@@ -83,6 +83,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await shoot(page, `${name}-${colorScheme}`);
         await expectFits(page);
         if (name === 'home') expect(await figureRows(page)).toEqual([2, 2]);
+        if (name === 'study result') {
+          // Another semester's figures, however they wrap, leave the chart's height alone.
+          const chart = page.locator('.sr-chart');
+          const height = (await chart.boundingBox())!.height;
+          const overall = chart.locator('.sr-chart-overall');
+          const before = await overall.textContent();
+          await chart.locator('.sr-chart-hit').first().click();
+          await expect(overall).not.toHaveText(before!);
+          expect((await chart.boundingBox())!.height).toBe(height);
+        }
       });
     }
 
