@@ -56,6 +56,19 @@ async function shoot(page: Page, name: string) {
   await page.evaluate(() => window.scrollTo(0, 0));
 }
 
+/** For each invoice row, whether its amount stands beside what it is for (else under it). */
+function invoiceArrangements(page: Page) {
+  return page.locator('.invoice').evaluateAll((rows) => [
+    ...new Set(
+      rows.map((row) => {
+        const what = row.querySelector('.invoice-what')!.getBoundingClientRect();
+        const due = row.querySelector('.invoice-due')!.getBoundingClientRect();
+        return due.top < what.bottom ? 'beside' : 'under';
+      }),
+    ),
+  ]);
+}
+
 /** One row of four or two rows of two: the figures side by side per row. */
 function figureRows(page: Page) {
   return page.locator('.home-figures > div').evaluateAll((cells) => {
@@ -83,6 +96,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await shoot(page, `${name}-${colorScheme}`);
         await expectFits(page);
         if (name === 'home') expect(await figureRows(page)).toEqual([2, 2]);
+        if (name === 'financial') expect(await invoiceArrangements(page)).toEqual(['under']);
         if (name === 'study result') {
           // Another semester's figures, however they wrap, leave the chart's height alone.
           const chart = page.locator('.sr-chart');
@@ -171,6 +185,13 @@ test.describe('320 px at the default text size', () => {
     await signIn(page, server, rina.npm, rina.password);
     await showScreen(page, server, 'main.html?page=globalinfo', null);
     expect(await figureRows(page)).toEqual([4]);
+  });
+
+  test('every invoice row has the same arrangement', async ({ page, server }) => {
+    await signIn(page, server, rina.npm, rina.password);
+    await showScreen(page, server, 'main.html?page=financial&b_t=default', 'Financial');
+    await drawEverything(page);
+    expect(await invoiceArrangements(page)).toEqual(['beside']);
   });
 
   test('with the semesters out of reach the exam selector keeps its width', async ({
