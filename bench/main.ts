@@ -12,7 +12,9 @@ import {
   cpuSlowdown,
   median,
   openPhone,
+  signIn,
   startServer,
+  student,
   type DemoServer,
 } from './setup';
 import { answerWith, benchScreens, hugeList, isScreenRequest, type BenchScreen } from './screens';
@@ -29,7 +31,6 @@ const parts = new Set(
 // The slow network: every answer comes this long after its request.
 const slowMs = Number(process.env.BENCH_SLOW_MS ?? 4000);
 const onlyScreens = process.env.BENCH_SCREENS?.split(',');
-const student = { npm: '11000001', password: 'demo-rina' };
 
 interface Row {
   readonly figure: string;
@@ -49,14 +50,6 @@ function row(figure: string, value: string, target: string, met?: boolean) {
   const unread = /NaN|Infinity/.test(value);
   rows.push({ figure, value, target, met: met === undefined ? met : met && !unread });
   console.error(`  ${figure}: ${value}`);
-}
-
-async function signIn(page: Page, server: DemoServer) {
-  await page.goto(server.url);
-  await page.getByLabel('NIM').fill(student.npm);
-  await page.getByLabel('Password', { exact: true }).fill(student.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 30_000 });
 }
 
 /** The first frame with a usable sign-in form, on the page's own clock (0 = navigation start). */

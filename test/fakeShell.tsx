@@ -15,7 +15,8 @@ import {
 } from '../src/session/context';
 import { memoryKeyValueStore } from '../src/platform/store';
 import { startScope } from '../src/core/load';
-import { ShellContext, type ShellFacilities } from '../src/shell/facilities';
+import { longListHostOf, ShellContext, type ShellFacilities } from '../src/shell/facilities';
+import { LongListHostContext } from '../src/ui/longListHost';
 import { BottomSheetView, createSheet } from '../src/shell/overlays/BottomSheet';
 import type { ToastKind } from '../src/ui/facilities';
 import type { HandOverResult, SharedFile } from '../src/platform/share';
@@ -133,6 +134,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
       return options.handOver ?? 'saved';
     },
   };
+  const lists = longListHostOf(shell);
 
   return {
     shell,
@@ -168,8 +170,10 @@ export function fakeShell(options: FakeShellOptions = {}) {
     Provider({ children }: { children: ComponentChildren }) {
       return (
         <ShellContext.Provider value={shell}>
-          {children}
-          <BottomSheetView state={sheet.state} />
+          <LongListHostContext.Provider value={lists}>
+            {children}
+            <BottomSheetView state={sheet.state} />
+          </LongListHostContext.Provider>
         </ShellContext.Provider>
       );
     },

@@ -2,10 +2,10 @@ import { ksmRequest } from './requests';
 import { dateNow } from '../../domain/display';
 import { ReplyScreen } from '../../shell/ReplyScreen';
 import { useReply } from '../../shell/useReply';
-import { SemesterCard } from './parts/SemesterCard';
+import { SemesterCard, semesterCardRows, semesterCardText } from './parts/SemesterCard';
 import { readTimetables } from './view';
 import './timetables.css';
-import { listItems } from '../../shell/listItems';
+import { LongList } from '../../ui/LongList';
 
 /** The class timetable of every semester the campus server reports, the latest on top. */
 export default function TimetablesScreen() {
@@ -19,7 +19,15 @@ export default function TimetablesScreen() {
         view.kind === 'none' ? (
           <h2 class="empty-heading">--- Timetables Not Yet ---</h2>
         ) : (
-          listItems(view.cards, (card) => <SemesterCard card={card} key={card.key} />)
+          <LongList
+            items={view.cards}
+            tag="div"
+            text={semesterCardText}
+            rows={semesterCardRows}
+            rowHeight={170}
+          >
+            {(card) => <SemesterCard card={card} key={card.key} />}
+          </LongList>
         )
       }
     </ReplyScreen>
