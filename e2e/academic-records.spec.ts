@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import { expect, openAddress, settled, signIn, test, type DemoServer } from './fixtures';
+import { expectWholeForScreenReaders, inText } from './longList';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const citra = { npm: '11000003', password: 'demo-citra' };
@@ -375,8 +376,15 @@ test.describe('transcript', () => {
     await signIn(page, server, rina.npm, rina.password);
     await replyWith(page, 'rest/__getTranscript', { dataCourse });
     await goTo(page, server, 'transcript');
-    await expect(content(page).locator('li.tr-row')).toHaveCount(300);
     await expect(totals(page)).toHaveText(['900', '4.00']);
+    await settled(page);
+    // Rows near the screen, the far ones as text in their place: all of them, in order.
+    const list = content(page).getByRole('list');
+    expect(await inText(list, /Course \d+/)).toEqual(dataCourse.map((c) => c.CourseEng));
+    await expectWholeForScreenReaders(
+      page,
+      dataCourse.map((c) => c.CourseEng),
+    );
   });
 
   test('a failed request offers a retry', async ({ page, server }) => {

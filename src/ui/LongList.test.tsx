@@ -288,6 +288,8 @@ describe('a long list in the browser', () => {
     expect(list.textContent!.match(/item \d+/g)).toEqual(items);
     const far = slice(2);
     expect(far.querySelectorAll('*')).toHaveLength(1);
+    // It holds the place of its rows: at the guessed row height until one is measured.
+    expect((far as HTMLElement).style.height).toBe(`${sliceRows * 56}px`);
     expect(far.textContent).toBe(items.slice(2 * sliceRows, 3 * sliceRows).join('\n'));
     expect(document.querySelectorAll('*').length).toBeLessThan(1500);
     expect(first!.end).toBe(sliceRows);

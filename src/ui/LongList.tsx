@@ -11,6 +11,7 @@ import {
   standInHeight,
   type Drawn,
   type Filled,
+  type Lines,
   type Same,
   type Slice,
   wordsPerTask,
@@ -147,7 +148,13 @@ function SlicedList<T>({
       const height = standInHeight(sight.measured.get(range)?.height, at.rows, sight.perRow);
       const lineHeight = `${height / Math.max(1, at.end - at.start)}px`;
       return (
-        <List key={i} role={role} class="slice slice-far" data-slice={i} style={{ height }}>
+        <List
+          key={i}
+          role={role}
+          class="slice slice-far"
+          data-slice={i}
+          style={{ height: `${height}px` }}
+        >
           {isList ? (
             <li role="listitem" class="slice-text" style={{ lineHeight }}>
               {shownLines[i]}
@@ -207,30 +214,34 @@ function useShownLines<T>(
   slices: readonly Slice[],
   items: readonly T[],
   text: (item: T, index: number) => string,
-): readonly string[] {
-  const textOf = useMemo(() => {
-    const made = new Map<number, string>();
+): readonly Lines[] {
+  const linesOf = useMemo(() => {
+    const made = new Map<number, Lines>();
     return (i: number) => {
-      let line = made.get(i);
-      if (line === undefined) {
+      let lines = made.get(i);
+      if (lines === undefined) {
         const { start, end } = slices[i]!;
-        const shown: string[] = [];
-        for (let index = start; index < end; index++) shown.push(text(items[index]!, index));
-        line = shown.join('\n');
-        made.set(i, line);
+        const each: string[] = [];
+        // The line break ends each line but the last, inside its own text.
+        for (let index = start; index < end; index++)
+          each.push(
+            index < end - 1 ? `${text(items[index]!, index)}\n` : text(items[index]!, index),
+          );
+        lines = each;
+        made.set(i, lines);
       }
-      return line;
+      return lines;
     };
   }, [slices, items, text]);
   const [turn, setTurn] = useState(0);
-  const last = useRef<{ textOf: unknown; turn: number; filled: Filled }>(undefined);
+  const last = useRef<{ linesOf: unknown; turn: number; filled: Filled }>(undefined);
   let step = last.current;
-  if (step?.textOf !== textOf || step.turn !== turn) {
+  if (step?.linesOf !== linesOf || step.turn !== turn) {
     // A new list starts again from the top, each stand-in keeping what it shows until then.
     const from: Filled =
-      step?.textOf === textOf ? step.filled : { shown: step?.filled.shown ?? [], upTo: 0 };
-    const filled = fillStep(from, slices.length, textOf, step ? wordsPerTask : 0);
-    step = last.current = { textOf, turn, filled };
+      step?.linesOf === linesOf ? step.filled : { shown: step?.filled.shown ?? [], upTo: 0 };
+    const filled = fillStep(from, slices.length, linesOf, step ? wordsPerTask : 0);
+    step = last.current = { linesOf, turn, filled };
   }
   const done = step.filled.upTo >= slices.length;
   useEffect(() => {

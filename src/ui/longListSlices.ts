@@ -119,35 +119,44 @@ export function isDone<T, D>(
  */
 export const wordsPerTask = 40_000;
 
+/** A stand-in's text: one line per item, each its own text for a screen reader to step through. */
+export type Lines = readonly string[];
+
+const noLines: Lines = [];
+
 /** How far the stand-ins have come towards showing their texts. */
 export interface Filled {
   /** What each shows. */
-  readonly shown: readonly string[];
+  readonly shown: readonly Lines[];
   /** The stand-ins before this one have been given their current text. */
   readonly upTo: number;
 }
 
+const sameLines = (a: Lines, b: Lines) =>
+  a.length === b.length && a.every((line, i) => line === b[i]);
+
 /**
  * One step towards every stand-in showing its text: from `upTo` on, in list order, each is
- * given its text (made only now: a huge list's words are made a share a task too) until about
- * `budget` characters are made; one whose text is unchanged keeps its string, so the page leaves
- * it alone.
+ * given its lines (made only now: a huge list's words are made a share a task too) until about
+ * `budget` characters are made; one whose lines are unchanged keeps what it shows, so the page
+ * leaves it alone.
  */
 export function fillStep(
   filled: Filled,
   count: number,
-  textOf: (index: number) => string,
+  linesOf: (index: number) => Lines,
   budget: number,
 ): Filled {
   if (filled.upTo >= count) return filled;
   const shown = filled.shown.slice(0, count);
-  while (shown.length < count) shown.push('');
+  while (shown.length < count) shown.push(noLines);
   let left = budget;
   let upTo = filled.upTo;
   while (upTo < count && left > 0) {
-    const text = textOf(upTo);
-    if (shown[upTo] !== text) shown[upTo] = text;
-    left -= Math.max(1, text.length);
+    const lines = linesOf(upTo);
+    if (!sameLines(shown[upTo]!, lines)) shown[upTo] = lines;
+    for (const line of lines) left -= line.length;
+    left -= 1;
     upTo++;
   }
   return { shown, upTo };
