@@ -67,7 +67,11 @@ export function useSliceSight(
             nearNow.set(sliceOf(entry.target), entry.isIntersecting);
             unreported.delete(entry.target);
           }
-          setNear(new Set([...nearNow].filter(([, isNear]) => isNear).map(([i]) => i)));
+          const next = [...nearNow].filter(([, isNear]) => isNear).map(([i]) => i);
+          // The same slices near as before: nothing to draw, no pass over the list.
+          setNear((now) =>
+            now.size === next.length && next.every((i) => now.has(i)) ? now : new Set(next),
+          );
           if (unreported.size === 0) {
             w.release?.();
             w.release = undefined;
