@@ -1,5 +1,5 @@
 /** Lists whose rows add up to this many are drawn in one go; longer ones in slices. */
-export const drawnAtOnce = 200;
+export const drawnAtOnce = 100;
 /** The rows of one slice: more than a screenful, and one short task to draw on a slow phone. */
 export const sliceRows = 40;
 
