@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { readdirSync } from 'node:fs';
 
 // Browser and phone facilities stay behind src/platform/, the network behind src/portal/.
 const platformOnly = [
@@ -56,26 +57,45 @@ const layers = [
   'features',
   'app',
 ];
-const layerRules = layers.slice(0, -1).map((layer, index) => {
-  const above = layers.slice(index + 1);
+function layerPattern(layer) {
+  const index = layers.indexOf(layer);
   return {
-    files: [`src/${layer}/**/*.{ts,tsx}`],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/test/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
+    regex: `^(\\.\\./)+(${layers.slice(index + 1).join('|')})(/|$)`,
+    message: `The ${layer} layer imports only from ${layers.slice(0, index + 1).join(', ')}.`,
+  };
+}
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/test/**'];
+const restrict = (files, patterns) => ({
+  files,
+  ignores: testFiles,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const layerRules = layers
+  .slice(0, -1)
+  .filter((layer) => layer !== 'features')
+  .map((layer) => restrict([`src/${layer}/**/*.{ts,tsx}`], [layerPattern(layer)]));
+
+// A feature reaches another feature only through that feature's index.ts, its public face. The
+// path to another feature climbs exactly one folder more than the importing file lies deep.
+const features = readdirSync(new URL('src/features/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureRules = features.flatMap((feature) =>
+  [0, 1, 2, 3].map((depth) => {
+    const others = features.filter((name) => name !== feature).join('|');
+    const folder = `src/features/${feature}/${'*/'.repeat(depth)}`;
+    return restrict(
+      [`${folder}*.{ts,tsx}`],
+      [
+        layerPattern('features'),
         {
-          patterns: [
-            {
-              regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
-              message: `The ${layer} layer imports only from ${layers.slice(0, index + 1).join(', ')}.`,
-            },
-          ],
+          regex: `^(\\.\\./){${depth + 1}}(${others})/(?!index$).+`,
+          message: 'Another feature is reached only through its index.ts.',
         },
       ],
-    },
-  };
-});
+    );
+  }),
+);
 
 export default tseslint.config(
   {
@@ -86,6 +106,7 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench/out',
+      '.cache',
       'android',
       'ios',
     ],
@@ -146,6 +167,7 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  ...featureRules,
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/portal/**', 'src/**/*.test.{ts,tsx}'],

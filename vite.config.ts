@@ -1,17 +1,24 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { capacitorWebStubs } from './build/capacitorWebStubs.ts';
 import { mdiIcons } from './build/mdiIcons.ts';
+import { offlineWorker, workerSourceDir } from './build/offlineCopy.ts';
 import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
 import { preloadHelper } from './build/preloadHelper.ts';
+import { tsImport } from 'tsx/esm/api';
+
+// The manifest lists the launcher shortcuts of the app's feature list. Loaded as the app's own
+// module rather than bundled into this config: bundling would follow the list's screen imports.
+const { manifestShortcuts } = (await tsImport(
+  './src/app/shortcuts.ts',
+  import.meta.url,
+)) as typeof import('./src/app/shortcuts.ts');
 
 const themeColour = '#1b3f8b';
-const offlineConfig = 'config.json?offline';
 // The launch screen takes the page colour of the phone's scheme. The member is newer than the
 // plugin's manifest type, hence spread in.
 const darkScheme = { color_scheme_dark: { background_color: '#10141c' } };
@@ -41,11 +48,12 @@ export default defineConfig({
     pagePolicyMeta(),
     predrawnSignIn(),
     VitePWA({
-      // Our own worker (src/platform/worker/sw.ts): the shell, config.json and nothing else,
-      // without a caching library's runtime.
+      // Our own worker on Workbox (src/platform/worker/sw.ts): the shell, config.json and
+      // nothing else. Built aside without its list: offlineWorker writes dist/sw.js from it.
       strategies: 'injectManifest',
       srcDir: 'src/platform/worker',
       filename: 'sw.ts',
+      outDir: workerSourceDir,
       // A new version installs beside the running one and takes over when the student takes
       // the Reload the page offers (or with the next launch once every window is closed).
       registerType: 'prompt',
@@ -74,13 +82,9 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
-        // Home menu screens straight from the launcher (src/features/globalinfo/shortcuts.ts);
-        // the shell's sign-in guard runs first, as on every load.
-        shortcuts: [
-          { name: 'Timetables', url: './main.html?page=timetables&b_t=default' },
-          { name: 'Exam Schedule', url: './main.html?page=examschedule&b_t=default' },
-          { name: 'Announcements', url: './main.html?page=announcement&b_t=annc' },
-        ].map((shortcut) => ({
+        // Screens straight from the launcher, from the feature list; the shell's sign-in guard
+        // runs first, as on every load.
+        shortcuts: manifestShortcuts().map((shortcut) => ({
           ...shortcut,
           icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
         })),
@@ -93,26 +97,14 @@ export default defineConfig({
         })),
       },
       injectManifest: {
-        // The app shell only. config.json is not in the list (each deployment has its own).
-        globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
-        globIgnores: ['**/phone-*.js', 'screenshots/**', 'sw.js'],
+        injectionPoint: undefined,
         // One classic worker file, no imports: importScripts is a Trusted Types sink under the
         // page's CSP.
         rollupFormat: 'iife',
         sourcemap: false,
-        // The first visit reads config.json before the worker exists, so the worker fetches
-        // its own copy on install, again with every new shell; the entry's query keeps it apart
-        // from the live file.
-        manifestTransforms: [
-          (entries) => {
-            const shell = createHash('sha256');
-            for (const entry of entries) shell.update(`${entry.url} ${entry.revision ?? ''}\n`);
-            const revision = shell.digest('hex').slice(0, 32);
-            return { manifest: [...entries, { url: offlineConfig, revision, size: 0 }] };
-          },
-        ],
       },
     }),
+    offlineWorker(resolve(import.meta.dirname, 'dist')),
   ],
   build: {
     target: 'es2022',

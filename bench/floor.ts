@@ -1,6 +1,7 @@
 // The floors the app is measured against, served by the same demo server in the same run: a bare
-// static sign-in form, and a bare page that fetches a screen's reply and draws its rows with one
-// innerHTML. Plus a proxy in front of the server that makes the network slow.
+// static sign-in form (and its twin with a submit script), a bare page that fetches a screen's
+// reply and draws its rows with one innerHTML, and a page that draws the app's own final markup
+// the same way. Plus a proxy in front of the server that makes the network slow.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import { join } from 'node:path';
@@ -17,6 +18,21 @@ const form = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
 <h1>Student Portal</h1><form><label for="npm">NIM</label><input id="npm" name="username">
 <label for="password">Password</label><input id="password" name="password" type="password">
 <button type="submit">Sign in</button></form></main></body></html>`;
+
+// The same form with one small script that takes its submit over, as the app's code does; the
+// script drops the page's mark once it has, which the bench's probe stamps as for the app.
+const scriptedForm = form
+  .replace('<title>Bare form</title>', '<title>Bare form with a script</title>')
+  .replace('<main>', '<main id="app" data-predrawn>')
+  .replace('</body>', '<script src="form.js" defer></script></body>');
+const formScript = `(() => {
+  const form = document.querySelector('form');
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    fetch('form.css', { method: 'HEAD' });
+  });
+  document.getElementById('app').removeAttribute('data-predrawn');
+})();`;
 
 const rowsPage = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -53,12 +69,54 @@ const rowsScript = `(() => {
   addEventListener('load', () => requestAnimationFrame(() => setTimeout(draw, 0)));
 })();`;
 
+/**
+ * A page that draws the app's own markup for a screen, taken from the app once it settled, with
+ * the app's own style sheets, in one innerHTML once the same reply has arrived: what is left of
+ * the app's figure above it is script, not markup or style.
+ */
+function markupPage(sheets: readonly string[], script: string): string {
+  const links = sheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
+  return `<!doctype html><html lang="en"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>App markup</title>${links}</head><body><div id="app"></div>
+<script src="${script}"></script></body></html>`;
+}
+
+function markupScript(markup: string): string {
+  return `(() => {
+  const markup = ${JSON.stringify(markup)};
+  const policy = self.trustedTypes
+    ? trustedTypes.createPolicy('student-html', { createHTML: (html) => html })
+    : { createHTML: (html) => html };
+  const reply = new URLSearchParams(location.search).get('reply');
+  const draw = () => fetch(reply).then((r) => r.json()).then(() => {
+    document.getElementById('app').innerHTML = policy.createHTML(markup);
+  });
+  addEventListener('load', () => requestAnimationFrame(() => setTimeout(draw, 0)));
+})();`;
+}
+
+/** Writes a markup floor for one screen; answers its page's name inside the floor folder. */
+export function writeMarkupFloor(
+  dist: string,
+  name: string,
+  markup: string,
+  sheets: readonly string[],
+): string {
+  const base = `markup-${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`;
+  writeFileSync(join(dist, floorFolder, `${base}.js`), markupScript(markup));
+  writeFileSync(join(dist, floorFolder, `${base}.html`), markupPage(sheets, `${base}.js`));
+  return `${base}.html`;
+}
+
 /** Writes the floor pages into the build the demo server serves. */
 export function writeFloorPages(dist: string): void {
   const folder = join(dist, floorFolder);
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, 'floor.css'), style);
   writeFileSync(join(folder, 'form.html'), form);
+  writeFileSync(join(folder, 'form-script.html'), scriptedForm);
+  writeFileSync(join(folder, 'form.js'), formScript);
   writeFileSync(join(folder, 'rows.html'), rowsPage);
   writeFileSync(join(folder, 'rows.js'), rowsScript);
 }

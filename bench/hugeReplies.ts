@@ -1,11 +1,12 @@
 // 20,000 rows on every list screen: how long until the load is at rest, its longest task and how
 // many elements the page holds then. Standalone: `node --import tsx bench/hugeReplies.ts`
 // (`BENCH_DIST` reuses a build, `BENCH_SCREENS` narrows the screens, `BENCH_CPU` the slowdown).
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 // @ts-expect-error -- plain JavaScript helper shared with npm test, without type declarations
 import { findChromium } from '../scripts/chromium.mjs';
-import { buildApp, chromiumArgs, openPhone, signIn, startServer, type DemoServer } from './setup';
-import { answerWith, benchScreens, grow, isScreenRequest, type BenchScreen } from './screens';
+import { buildApp, chromiumArgs, openPhone, startServer, type DemoServer } from './setup';
+import { longTaskProbe, signIn, typicalReply } from './measure';
+import { answerWith, benchScreens, grow } from './screens';
 
 export const hugeRowCount = 20_000;
 
@@ -94,20 +95,6 @@ export interface HugeReplyRow {
   readonly elements: number;
 }
 
-const longTaskProbe = `(() => {
-  const tasks = [];
-  Object.defineProperty(window, '__hugeTasks', { value: tasks });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
-
-async function typicalReply(page: Page, server: DemoServer, screen: BenchScreen) {
-  const answered = page.waitForResponse((r) => isScreenRequest(r.request(), screen));
-  await page.goto(server.url + screen.address);
-  return (await answered).json() as Promise<Json>;
-}
-
 async function measure(browser: Browser, server: DemoServer, variant: Variant) {
   const screen = benchScreens.find((s) => s.name === variant.screen)!;
   const phone = await openPhone(browser, undefined, false);
@@ -150,7 +137,12 @@ async function measure(browser: Browser, server: DemoServer, variant: Variant) {
     // A little longer, for tasks that end after the mark.
     await page.waitForTimeout(500);
     const { longestTaskMs, elements } = await page.evaluate(() => ({
-      longestTaskMs: Math.max(0, ...(window as unknown as { __hugeTasks: number[] }).__hugeTasks),
+      longestTaskMs: Math.max(
+        0,
+        ...(window as unknown as { __benchTasks: [number, number][] }).__benchTasks.map(
+          ([, d]) => d,
+        ),
+      ),
       elements: document.getElementsByTagName('*').length,
     }));
     const name = variant.label ? `${screen.name} (${variant.label})` : screen.name;

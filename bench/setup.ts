@@ -107,19 +107,4 @@ export const probeScript = `(() => {
   });
 })();`;
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-/** The demo server's student every figure signs in as. */
-export const student = { npm: '11000001', password: 'demo-rina' };
-
-export async function signIn(page: Page, server: DemoServer): Promise<void> {
-  await page.goto(server.url);
-  await page.getByLabel('NIM').fill(student.npm);
-  await page.getByLabel('Password', { exact: true }).fill(student.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 30_000 });
-}
+export { median } from './report';

@@ -1,11 +1,12 @@
 // Writes the deployment's two base URLs into the Content-Security-Policy of every built page,
-// from the config.json placed beside them: npm run page-policy [dist]
+// from the config.json placed beside them, then the offline worker's list of the pages as they
+// now are: npm run page-policy [dist]
 // `npm run cap -- sync` (and copy) runs it first, so a phone build always carries it.
-import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseConfig, type Config } from '../src/core/config';
+import { workerSource, writeOfflineWorker } from './offlineCopy.ts';
 import { pagePolicy, policyMeta, policyMetaPattern, type PolicySources } from './pagePolicy.ts';
 
 /** A base URL as a source expression: its origin and path, which the policy matches as a prefix. */
@@ -28,44 +29,6 @@ export function withPolicy(html: string, policy: string): string | undefined {
   const found = html.match(policyMetaPattern);
   if (found?.length !== 1) return undefined;
   return html.replace(policyMetaPattern, () => policyMeta(policy));
-}
-
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-
-// One entry of the worker's list, its members in either order, quoted or not.
-const listEntry = /\{\s*"?(url|revision)"?:\s*"([^"]*)",\s*"?(url|revision)"?:\s*"([^"]*)"\s*\}/g;
-
-function entryText(order: string, url: string, revision: string): string {
-  return order === 'url'
-    ? `{"url":"${url}","revision":"${revision}"}`
-    : `{"revision":"${revision}","url":"${url}"}`;
-}
-
-/**
- * The service worker's list with the new revisions of the rewritten pages, so installed copies
- * fetch them again; the offline copy of config.json is fetched again with them.
- */
-export function withRevisions(worker: string, pages: ReadonlyMap<string, string>): string {
-  const entries = [...worker.matchAll(listEntry)].map((found) => {
-    const [text, first = '', a = '', , b = ''] = found;
-    const [url, revision] = first === 'url' ? [a, b] : [b, a];
-    return { text, order: first, url, revision };
-  });
-  let changed = '';
-  const next = new Map<string, string>();
-  for (const entry of entries) {
-    const page = pages.get(entry.url);
-    if (page === undefined) continue;
-    const revision = md5(page);
-    if (revision !== entry.revision) changed += revision;
-    next.set(entry.text, entryText(entry.order, entry.url, revision));
-  }
-  const config = entries.find((entry) => entry.url === 'config.json?offline');
-  if (changed !== '' && config) {
-    const revision = md5(config.revision + changed).slice(0, config.revision.length);
-    next.set(config.text, entryText(config.order, config.url, revision));
-  }
-  return worker.replace(listEntry, (text) => next.get(text) ?? text);
 }
 
 /** Rewrites the pages in `dist` from `dist/config.json`; throws with a reason a person can act on. */
@@ -95,18 +58,22 @@ export function writePagePolicy(dist: string): {
   }
   if (pages.size === 0) throw new Error(`${dist} holds no pages: run npm run build first.`);
   for (const [name, page] of pages) writeFileSync(join(dist, name), page);
-  const workerFile = join(dist, 'sw.js');
-  if (existsSync(workerFile)) {
-    writeFileSync(workerFile, withRevisions(readFileSync(workerFile, 'utf8'), pages));
-  }
   return { pages: [...pages.keys()], policy };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dist = resolve(process.argv[2] ?? process.env.CAPACITOR_WEB_DIR ?? 'dist');
   try {
+    const withWorker = existsSync(join(dist, 'sw.js'));
+    if (withWorker && !existsSync(workerSource)) {
+      throw new Error(`${workerSource} is missing: run npm run build in this checkout first.`);
+    }
     const written = writePagePolicy(dist);
     console.log(`Content-Security-Policy of ${written.pages.join(', ')}: ${written.policy}`);
+    if (withWorker) {
+      const worker = await writeOfflineWorker(dist);
+      console.log(`Offline copy: ${worker.count} files, ${Math.round(worker.size / 1024)} KB`);
+    }
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);

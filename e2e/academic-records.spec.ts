@@ -373,6 +373,7 @@ test.describe('transcript', () => {
     await expect(content(page).locator('.screen:not([aria-busy])')).toHaveCount(1);
     await expect(content(page).locator('li.tr-row')).toHaveCount(0);
     await expect(totals(page)).toHaveText(['0', '0.00']);
+    await expect(content(page).locator('section.tr-plan')).toHaveCount(0);
   });
 
   test('three hundred courses render whole', async ({ page, server }) => {
@@ -401,5 +402,52 @@ test.describe('transcript', () => {
     await openScreen(page, server, 'transcript');
     await expect(content(page).getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(totals(page)).toHaveText(['0', '0.00']);
+    await expect(content(page).locator('section.tr-plan')).toHaveCount(0);
   });
+
+  // 25 grade points over 8 credits: IPK 3.13. The marks take the scheme's own colours.
+  for (const [colorScheme, primary] of [
+    ['light', 'rgb(27, 63, 139)'],
+    ['dark', 'rgb(127, 166, 255)'],
+  ] as const)
+    test.describe(`${colorScheme} scheme`, () => {
+      test.use({ colorScheme });
+
+      test('planning the IPK: a typed target answers at once', async ({ page, server }) => {
+        await server.scenario({
+          path: 'rest/__getTranscript',
+          mode: 'reply',
+          reply: {
+            dataCourse: [
+              { CourseEng: 'Calculus I', Credit: 3, Grade: 'A', GradeValue: 4 },
+              { CourseEng: 'Data Structures', Credit: 3, Grade: 'B', GradeValue: 3 },
+              { CourseEng: 'Statistics', Credit: 2, Grade: 'C', GradeValue: 2 },
+            ],
+          },
+        });
+        await openScreen(page, server, 'transcript');
+        const plan = content(page).locator('section.tr-plan');
+        const target = plan.getByRole('textbox', { name: 'Target IPK' });
+        await expect(target).toHaveAttribute('inputmode', 'decimal');
+        await target.pressSequentially('3.50');
+        await expect(plan.getByRole('status')).toHaveText('IPS needed next semester: 3.65');
+        await expect(plan.locator('.tr-scale-keys li')).toHaveText([
+          'Current IPK 3.13',
+          'Target 3.50',
+          'IPS needed 3.65',
+        ]);
+        await expect(plan.locator('.tr-scale-picture .tr-mark-current')).toHaveCSS('fill', primary);
+        await expectFitsAndAccessible(page);
+
+        await target.fill('4.00');
+        await expect(plan.getByRole('status')).toHaveText(
+          'Not reachable with 20 credits: even an IPS of 4.00 gives 3.75',
+        );
+        await plan.getByRole('textbox', { name: 'Credits next semester' }).fill('31');
+        await expect(plan.getByRole('status')).toHaveText(
+          'Credits next semester: a whole number from 1 to 30',
+        );
+        await expectFitsAndAccessible(page);
+      });
+    });
 });

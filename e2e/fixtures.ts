@@ -137,7 +137,12 @@ export const test = base.extend<{ cleanServer: void; csp: CspWatch }, { server: 
 export { expect };
 
 /** Opens the sign-in screen and signs in; resolves once the home screen is shown. */
-export async function signIn(page: Page, server: DemoServer, npm: string, password: string) {
+export async function signIn(
+  page: Page,
+  server: Pick<DemoServer, 'url'>,
+  npm: string,
+  password: string,
+) {
   await page.goto(server.url);
   await page.getByLabel('NIM').fill(npm);
   await page.getByLabel('Password', { exact: true }).fill(password);

@@ -1,7 +1,9 @@
+import type { ChildProcess } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startCleanHost } from '../test/cleanHost';
 import { spawnDemoServer } from '../test/demoServer';
 import { expect, signIn, test } from './fixtures';
 
@@ -211,11 +213,7 @@ test('a new version waiting is offered with Reload, which keeps the student sign
   cpSync(process.env.DEMO_DIST ?? 'dist', dist, { recursive: true });
   const own = await spawnDemoServer(dist, data, ['--without-csp-header']);
   try {
-    await page.goto(own.url);
-    await page.getByLabel('NIM').fill(rina.npm);
-    await page.getByLabel('Password', { exact: true }).fill(rina.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 15_000 });
+    await signIn(page, own, rina.npm, rina.password);
     await workerActive(page);
     await expect(page.getByText('A new version is ready')).toBeHidden();
 
@@ -241,6 +239,103 @@ test('a new version waiting is offered with Reload, which keeps the student sign
   } finally {
     own.process.kill();
     rmSync(dist, { recursive: true, force: true });
+    rmSync(data, { recursive: true, force: true });
+  }
+});
+
+/** The home screen with what the campus server sent, under each of the two signing keys. */
+async function homeWithData(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+  const panel = page.getByRole('region', { name: 'Announcement' });
+  await expect(panel.getByRole('button', { name: 'Saved announcements: 2' })).toBeVisible();
+  const ipk = page.locator('.home-figures > div').filter({ hasText: 'IPK' }).locator('dd');
+  await expect(ipk).toHaveText(/^\d\.\d+$/);
+}
+
+test('on a host with clean addresses the second visit and a reload of home show the app', async ({
+  page,
+  server,
+}) => {
+  const host = await startCleanHost(process.env.DEMO_DIST ?? 'dist', server.url);
+  try {
+    const first = await page.goto(host.url);
+    expect(first?.status()).toBe(200);
+    await expect(page.getByLabel('NIM')).toBeVisible();
+    await workerActive(page);
+
+    await page.goto(host.url);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+    await page.goto(`${host.url}index.html`);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+
+    await signIn(page, host, rina.npm, rina.password);
+    await homeWithData(page);
+    await page.reload();
+    await expect(page).toHaveURL(/main\.html\?page=globalinfo/);
+    await homeWithData(page);
+    // A page address as the host writes it works too.
+    await page.goto(`${host.url}main?page=globalinfo&b_t=default`);
+    await homeWithData(page);
+  } finally {
+    await host.close();
+  }
+});
+
+test("after the keys change, the installed app's next launch shows home with data, signed in", async ({
+  page,
+  context,
+}) => {
+  const data = mkdtempSync(join(tmpdir(), 'student-demo-'));
+  const dist = process.env.DEMO_DIST ?? 'dist';
+  const stop = (child: ChildProcess) =>
+    new Promise((done) => {
+      child.once('exit', done);
+      child.kill();
+    });
+  let own = await spawnDemoServer(dist, data, ['--without-csp-header']);
+  try {
+    const home = `${own.url}main.html?page=globalinfo&b_t=default`;
+    await signIn(page, own, rina.npm, rina.password);
+    await workerActive(page);
+    await page.goto(home);
+    await homeWithData(page);
+
+    // A new deployment: all three keys change, config.json and the campus server together.
+    await stop(own.process);
+    writeFileSync(
+      join(data, 'keys.json'),
+      JSON.stringify({
+        signing_key_api: 'Nw4api',
+        signing_key_rest: 'Nw4restKey',
+        signing_key_session: 'Nw4sess',
+      }),
+    );
+    own = await spawnDemoServer(dist, data, ['--without-csp-header'], {
+      port: Number(new URL(own.url).port),
+      reset: false,
+    });
+
+    const refusals: string[] = [];
+    await context.exposeBinding('__refusalShown', (_source, text: string) => refusals.push(text));
+    await context.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('refused the request'))
+          (window as unknown as { __refusalShown(text: string): void }).__refusalShown(
+            location.href,
+          );
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    let loads = 0;
+    page.on('load', () => loads++);
+
+    await page.goto(home);
+    await homeWithData(page);
+    await expect(page).toHaveURL(home);
+    expect(loads, 'the launch and one reload on the new settings').toBe(2);
+    expect(refusals).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('Login'))).toBe('1');
+  } finally {
+    own.process.kill();
     rmSync(data, { recursive: true, force: true });
   }
 });

@@ -126,9 +126,10 @@ test.describe('the secondary shell', () => {
       '{"Title":"Saved Announcements","UrlBack":[]}',
     );
 
-    // The chevron replaced the saved screen: the history's back leads past it.
+    // The chevron led back to the announcements entry it came from, adding none: the history's
+    // back leads past it, to the page before (the empty one the test opened).
     await page.goBack();
-    await page.waitForURL(/secondary\.html\?page=notifications&b_t=notif&b_m=true$/);
+    expect(page.url()).toBe('about:blank');
   });
 
   test('dataBack missing: no title, and the chevron stays put', async ({ page, server }) => {

@@ -55,6 +55,8 @@ test.describe('sign-in and the session record', () => {
 
   test('a record altered in storage leads back to the sign-in form', async ({ page, server }) => {
     await signIn(page, server, rina.npm, rina.password);
+    // The home screen has read the record: the change below is found by the reload alone.
+    await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
     await page.evaluate(
       () =>
         new Promise<void>((resolve, reject) => {
@@ -77,6 +79,26 @@ test.describe('sign-in and the session record', () => {
     await page.reload();
     await page.waitForURL(/index\.html$/);
     await expect(page.getByLabel('NIM')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(
+      'The sign-in kept on this phone could not be read. Please sign in again.',
+    );
+    await expect(page.getByText('Server cannot respond, please report IT Team')).toHaveCount(0);
+    const left = await page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) => {
+          const open = indexedDB.open('student-client');
+          open.onsuccess = () => {
+            const get = open.result.transaction('items').objectStore('items').get('UserToken');
+            get.onsuccess = () => resolve(get.result ?? null);
+          };
+        }),
+    );
+    expect(left, 'the unreadable record is cleared').toBeNull();
+    // The next sign-in starts clean and goes through.
+    await page.getByLabel('NIM').fill(rina.npm);
+    await page.getByLabel('Password', { exact: true }).fill(rina.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL(/main\.html\?page=globalinfo/);
   });
 
   test('the credential is nowhere in clear in localStorage or IndexedDB', async ({

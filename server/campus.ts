@@ -1,7 +1,8 @@
 import { j, type Db } from './db.ts';
 import { localDate } from './dates.ts';
 import { hashPassword, newCredential, unmatchableHash, verifyPassword } from './secrets.ts';
-import { admitAttempt, attemptKeys, refundAttempt, type AttemptLimits } from './attempts.ts';
+import { attemptKeys, limitUsedUp, recordFailure, type AttemptLimits } from './attempts.ts';
+import { errorReason } from './startup.ts';
 import type { Subject } from './contract.ts';
 
 export interface Ctx {
@@ -12,6 +13,7 @@ export interface Ctx {
   /** The caller's address, which failed password checks are counted against. */
   client: string;
   attemptLimits: AttemptLimits;
+  log: (line: string) => void;
 }
 
 type P = Record<string, unknown>;
@@ -69,15 +71,26 @@ function activeSemester(db: Db) {
 // --- rows 1 to 4: session
 
 /**
- * Checks a student's password within the failed-attempt limits. Used-up limits and unknown
- * numbers answer false like a wrong password, after the same amount of work.
+ * Checks a student's password within the failed-attempt limits. The hash is always checked first,
+ * so a used-up limit and an unknown number answer false after the same work as a wrong password.
+ * The limit is read and a failure recorded in one step after the check: of a burst sent at once,
+ * no more checks fail than the limit allows, and a right password never waits on the others.
  */
 async function passwordMatches(ctx: Ctx, npm: string, password: string, hash: string | undefined) {
+  const right = await verifyPassword(password, hash ?? unmatchableHash());
   const keys = attemptKeys(npm, ctx.client);
-  if (!admitAttempt(ctx.db, keys, ctx.now.getTime(), ctx.attemptLimits)) return false;
-  const ok = await verifyPassword(password, hash ?? unmatchableHash());
-  if (ok && hash !== undefined) refundAttempt(ctx.db, keys);
-  return ok && hash !== undefined;
+  const now = ctx.now.getTime();
+  if (limitUsedUp(ctx.db, keys, now, ctx.attemptLimits)) return false;
+  if (right && hash !== undefined) return true;
+  try {
+    recordFailure(ctx.db, keys, now, ctx.attemptLimits);
+  } catch (err) {
+    // A full disk must not turn a refused password into a server error.
+    ctx.log(
+      `failed sign-in not counted: the attempt record could not be written (${errorReason(err)})`,
+    );
+  }
+  return false;
 }
 
 async function login(ctx: Ctx, p: P): Promise<unknown> {

@@ -184,6 +184,9 @@ export const ROWS: readonly Row[] = [
 ];
 
 /** The paths that choose their row by the payload's `action`. */
+/** Row 19, the one GET: its class year is part of the path. */
+export const SEMESTER_LIST = 'api2/__getSemesterOptionStudent';
+
 export const SHARED_PATHS = new Set(ROWS.filter((r) => r.action !== undefined).map((r) => r.path));
 
 /** The facts about the student named in a payload that its members must agree with. */

@@ -46,6 +46,12 @@ export function timeoutOptions(l: Limits) {
   };
 }
 
+export const BODY_LIMIT = 16 * 1024;
+/** Test control on loopback only: big enough for the large replies of the benchmarks. */
+export const SCENARIO_BODY_LIMIT = 8 * 1024 * 1024;
+/** A browser's violation report is about 1 KB. */
+export const CSP_REPORT_BODY_LIMIT = 8 * 1024;
+
 const BUSY = '{"error":"server busy, try again in a moment"}';
 
 /**

@@ -1,8 +1,10 @@
 // @vitest-environment node
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
 import { makeToken } from './token.ts';
-import { BUDI, payloads, RINA, closingKits, type Kit } from './testkit.ts';
+import { BUDI, CITRA, DEWI, payloads, RINA, closingKits, type Kit } from './testkit.ts';
 
 const start = closingKits();
 
@@ -107,5 +109,65 @@ describe('failed sign-in limits', () => {
     for (let i = 0; i < 3; i++) await kit.post('api3/login', { NPM: RINA.npm, Password: 'guess' });
     await kit.app.inject({ method: 'POST', url: '/__scenario/reset' });
     expect((await kit.signIn(RINA)).NPM).toBe(RINA.npm);
+  });
+
+  it.each([
+    ['20 of one student', Array(20).fill(RINA), 0],
+    [
+      '200 over four students',
+      Array.from({ length: 200 }, (_, i) => [RINA, BUDI, CITRA, DEWI][i % 4]),
+      0,
+    ],
+    ['20 of one student beside 9 wrong guesses', Array(20).fill(RINA), 9],
+  ])('right passwords sent at once from one address all sign in: %s', async (_, who, guesses) => {
+    const kit = await start();
+    const right = who.map((w: typeof RINA) =>
+      kit.post('api3/login', { NPM: w.npm, Password: w.password }),
+    );
+    const wrong = Array.from({ length: guesses }, () =>
+      kit.post('api3/login', { NPM: RINA.npm, Password: 'guess' }),
+    );
+    const [accepted, refused] = await Promise.all([Promise.all(right), Promise.all(wrong)]);
+    expect(accepted.map((r) => (r.json() as { Status: unknown }).Status)).toEqual(
+      who.map((w: typeof RINA) => (w === BUDI ? '1' : 1)),
+    );
+    expect(refused.map((r) => r.json())).toEqual(Array(guesses).fill({ Status: 0 }));
+  });
+
+  it('a used-up limit answers after as much work as a checked wrong password', async () => {
+    const kit = await start({ limits: { attempts: { ...limits.attempts, perClient: 100 } } });
+    const timed = async (NPM: string) => {
+      const started = performance.now();
+      expect((await kit.post('api3/login', { NPM, Password: 'guess' })).json()).toEqual({
+        Status: 0,
+      });
+      return performance.now() - started;
+    };
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+    for (let i = 0; i < 3; i++) await timed(RINA.npm);
+    const locked: number[] = [];
+    const checked: number[] = [];
+    // Alternated, so a busy moment of the machine falls on both.
+    for (let i = 0; i < 5; i++) {
+      locked.push(await timed(RINA.npm));
+      checked.push(await timed(`1900000${i}`));
+    }
+    expect(median(locked)).toBeGreaterThan(median(checked) * 0.5);
+  });
+
+  it('when a failure cannot be recorded: the right password signs in, a wrong one is refused, the fault is logged', async () => {
+    const lines: string[] = [];
+    const kit = await start({ log: (line) => lines.push(line) });
+    const other = new Database(join(kit.dir, 'campus.sqlite'));
+    for (const event of ['INSERT', 'UPDATE'])
+      other.exec(`CREATE TRIGGER full_${event} BEFORE ${event} ON signin_attempt
+        BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
+    other.close();
+    const login = (Password: string) => kit.post('api3/login', { NPM: RINA.npm, Password });
+    const wrong = await login('not-her-password');
+    expect([wrong.status, wrong.json()]).toEqual([200, { Status: 0 }]);
+    expect((await login(RINA.password)).json()).toMatchObject({ Status: 1 });
+    expect(lines).toEqual([expect.stringContaining('attempt record could not be written')]);
+    expect(lines.join()).not.toContain('not-her-password');
   });
 });

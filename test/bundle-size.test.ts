@@ -39,8 +39,10 @@ describe('gzip budget', () => {
 
   // 20.3 KB, then 18.1 KB: without the catalogue's other requests (-0.7 KB), with our own loader
   // (-0.4 KB), and with the styles of what only the shells draw in the shell's sheet (-1.1 KB).
-  it('keeps what the sign-in screen loads within 19 KB', () => {
-    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(19 * 1024);
+  // 19.2 KB once the sign-in met the phone's storage faults (+0.9 KB: the database opened as
+  // another build left it, the faults' own words, the visit's memory of what could not be kept).
+  it('keeps what the sign-in screen loads within 20 KB', () => {
+    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(20 * 1024);
   });
 
   // 1.3 KB before the IPS chart came above its cards, 2.8 KB with it: its growth stays in sight.

@@ -25,12 +25,14 @@ export const chromiumArgs = [
 
 /**
  * Starts the demo server with a fresh database in `dataDir`; resolves once it listens.
- * `extraArgs` go to the server as given (e.g. `--without-csp-header`).
+ * `extraArgs` go to the server as given (e.g. `--without-csp-header`). `port` 0 takes a free one;
+ * `reset: false` keeps the database (and with it the students' sessions) of an earlier start.
  */
 export function spawnDemoServer(
   dist: string,
   dataDir: string,
   extraArgs: readonly string[] = [],
+  { port = 0, reset = true }: { port?: number; reset?: boolean } = {},
 ): Promise<{ url: string; process: ChildProcess }> {
   const child = spawn(
     'node',
@@ -39,12 +41,12 @@ export function spawnDemoServer(
       'tsx',
       'server/main.ts',
       '--port',
-      '0',
+      String(port),
       '--data',
       dataDir,
       '--dist',
       dist,
-      '--reset',
+      ...(reset ? ['--reset'] : []),
       '--scenarios',
       ...extraArgs,
     ],

@@ -17,6 +17,7 @@ export function fakePlatform(address: string, store: Record<string, string>, rec
       reload: () => undefined,
       listen: () => undefined,
       setBackHandler: (h) => void backHandlers.push(h),
+      openLayer: () => () => undefined,
     },
     browser: { openInApp: () => undefined, openExternal: () => undefined },
     now: () => new Date(2019, 9, 7),

@@ -17,8 +17,9 @@ import { memoryKeyValueStore } from '../src/platform/store';
 import { startScope } from '../src/core/load';
 import { longListHostOf, ShellContext, type ShellFacilities } from '../src/shell/facilities';
 import { LongListHostContext } from '../src/ui/longListHost';
+import { tiles } from '../src/app/features';
 import { BottomSheetView, createSheet } from '../src/shell/overlays/BottomSheet';
-import type { ToastKind } from '../src/ui/facilities';
+import type { ToastKind } from '../src/ui/overlaysAndMoves';
 import type { HandOverResult, SharedFile } from '../src/platform/share';
 
 export const testConfig: Config = {
@@ -133,6 +134,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
       shared.push(file);
       return options.handOver ?? 'saved';
     },
+    tiles,
   };
   const lists = longListHostOf(shell);
 

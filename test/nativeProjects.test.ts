@@ -38,10 +38,60 @@ function plistValue(node: Element): Plist {
 
 const plist = (path: string) => plistValue(xml(path).querySelector('plist > *')!);
 
+/** The Swift and Objective-C files under `dir`. */
+function* sourceFiles(dir: string): Generator<string> {
+  for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
+    const path = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) yield* sourceFiles(path);
+    else if (/\.(swift|m|h)$/.test(entry.name)) yield path;
+  }
+}
+
+/** The iOS sources of Capacitor and of every installed plugin that match `pattern`. */
+function iosSourcesCalling(pattern: RegExp) {
+  const manifest = JSON.parse(read('package.json')) as Record<string, Record<string, string>>;
+  const packages = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
+  const folders = packages.flatMap((name) =>
+    ['ios', 'Capacitor', 'CapacitorCordova']
+      .map((folder) => `node_modules/${name}/${folder}`)
+      .filter((folder) => existsSync(join(root, folder))),
+  );
+  expect(folders).toContain('node_modules/@capacitor/filesystem/ios');
+  return folders
+    .flatMap((folder) => [...sourceFiles(folder)])
+    .filter((file) => pattern.test(read(file)));
+}
+
 const androidManifest = 'android/app/src/main/AndroidManifest.xml';
 const networkRules = (sourceSet: string) =>
   `android/app/src/${sourceSet}/res/xml/network_security_config.xml`;
 const loopback = new Set(['127.0.0.1', 'localhost']);
+const resources = 'android/app/src/main/res';
+/** The file behind an XML resource reference such as `@xml/backup_rules`. */
+const resourceFile = (reference: string | null) => {
+  const [type, name] = (reference ?? '').replace(/^@/, '').split('/');
+  return `${resources}/${type}/${name}.xml`;
+};
+
+/** The preferences file in which the secure storage keeps the encrypted session record. */
+function secureStoragePreferences() {
+  const source = read(
+    'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+  );
+  const name = /SHARED_PREFERENCES\s*=\s*"([^"]+)"/.exec(source)?.[1];
+  if (!name) throw new Error('The secure storage names its preferences file elsewhere now.');
+  return `${name}.xml`;
+}
+const leftBehind = [
+  ['sharedpref', secureStoragePreferences()],
+  ['sharedpref', 'WebViewChromiumPrefs.xml'],
+  ['root', 'app_webview'],
+];
+const exclusions = (rules: Element) =>
+  [...rules.querySelectorAll(':scope > exclude')].map((rule) => [
+    rule.getAttribute('domain'),
+    rule.getAttribute('path'),
+  ]);
 
 describe('Android project', () => {
   it('compiles against and targets API 36 at least', () => {
@@ -95,6 +145,51 @@ describe('Android project', () => {
       }
     }
   });
+
+  it('keeps the session record and the web view storage out of backups and transfers', () => {
+    const application = xml(androidManifest).querySelector('application')!;
+    // Android 12 and later: cloud backup and device-to-device transfer alike.
+    const extraction = xml(resourceFile(application.getAttribute('android:dataExtractionRules')));
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const rules = extraction.querySelector(`data-extraction-rules > ${kind}`);
+      expect(rules, kind).not.toBeNull();
+      expect(exclusions(rules!), kind).toEqual(expect.arrayContaining(leftBehind));
+    }
+    // Android 11 and older.
+    const backup = xml(resourceFile(application.getAttribute('android:fullBackupContent')));
+    expect(exclusions(backup.documentElement)).toEqual(expect.arrayContaining(leftBehind));
+  });
+
+  it("shares no file outside the app's cache", () => {
+    const provider = [...xml(androidManifest).querySelectorAll('provider')].find(
+      (element) => element.getAttribute('android:name') === 'androidx.core.content.FileProvider',
+    )!;
+    const paths = [...provider.querySelectorAll('meta-data')].find(
+      (element) => element.getAttribute('android:name') === 'android.support.FILE_PROVIDER_PATHS',
+    )!;
+    const shared = [
+      ...xml(resourceFile(paths.getAttribute('android:resource'))).documentElement.children,
+    ];
+    expect(shared.map((path) => path.tagName)).toEqual(['cache-path']);
+  });
+
+  it('gives the adaptive icon a monochrome layer drawn from the logo', () => {
+    const logo = [...read('public/logo.svg').matchAll(/\sd="([^"]+)"/g)].map((m) => m[1]!);
+    expect(logo.length).toBeGreaterThan(0);
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      const layer = xml(`${resources}/mipmap-anydpi-v26/${icon}.xml`).querySelector(
+        'adaptive-icon > monochrome',
+      );
+      const drawable = [layer, ...(layer?.children ?? [])]
+        .map((element) => element?.getAttribute('android:drawable'))
+        .find(Boolean);
+      expect(drawable, icon).toBeTruthy();
+      const drawn = [...xml(resourceFile(drawable!)).querySelectorAll('vector path')]
+        .map((path) => path.getAttribute('android:pathData'))
+        .join(' ');
+      for (const shape of logo) expect(drawn, icon).toContain(shape);
+    }
+  });
 });
 
 describe('iOS project', () => {
@@ -113,19 +208,44 @@ describe('iOS project', () => {
     expect(plist('ios/App/App/Info.plist')).not.toHaveProperty('NSAppTransportSecurity');
   });
 
-  it('ships a privacy manifest: no tracking, user defaults for the web view storage', () => {
+  it('ships a privacy manifest: no tracking, the reasons for the APIs the plugins use', () => {
     expect(project).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
-    const privacy = plist('ios/App/App/PrivacyInfo.xcprivacy');
+    const privacy = plist('ios/App/App/PrivacyInfo.xcprivacy') as Record<string, Plist>;
     expect(privacy).toMatchObject({ NSPrivacyTracking: false, NSPrivacyTrackingDomains: [] });
-    expect(privacy).toHaveProperty('NSPrivacyAccessedAPITypes', [
-      {
-        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
-        NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
-      },
-    ]);
-    const collected = (privacy as { NSPrivacyCollectedDataTypes: Record<string, Plist>[] })
-      .NSPrivacyCollectedDataTypes;
-    for (const type of collected) expect(type.NSPrivacyCollectedDataTypeTracking).toBe(false);
+    const declared = Object.fromEntries(
+      (privacy.NSPrivacyAccessedAPITypes as Record<string, Plist>[]).map((api) => [
+        api.NSPrivacyAccessedAPIType,
+        api.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    // @capacitor/filesystem reads file timestamps; the files are the app's own.
+    expect(declared).toEqual({ NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'] });
+    // Nothing declares UserDefaults because nothing installed calls it.
+    expect(iosSourcesCalling(/\bUserDefaults\b|\bNSUserDefaults\b/)).toEqual([]);
+    for (const type of privacy.NSPrivacyCollectedDataTypes as Record<string, Plist>[]) {
+      expect(type.NSPrivacyCollectedDataTypeTracking).toBe(false);
+    }
+  });
+
+  it('asks no export compliance question: HTTPS and the Keychain are exempt', () => {
+    expect(plist('ios/App/App/Info.plist')).toHaveProperty('ITSAppUsesNonExemptEncryption', false);
+  });
+
+  it('keeps nothing of the template that the app does not use', () => {
+    const info = plist('ios/App/App/Info.plist') as Record<string, Plist>;
+    expect(info.UIRequiredDeviceCapabilities ?? []).not.toContain('armv7');
+    // The plugins come through Swift Package Manager, never CocoaPods.
+    expect(existsSync(join(root, 'ios/App/CapApp-SPM/Package.swift'))).toBe(true);
+    expect(existsSync(join(root, 'ios/App/Podfile'))).toBe(false);
+    expect(project).not.toMatch(/COCOAPODS/);
+  });
+
+  it('is an iPhone app: the layouts are not made for the iPad', () => {
+    const families = [...project.matchAll(/TARGETED_DEVICE_FAMILY = ([^;]+);/g)].map((m) => m[1]);
+    expect(families.length).toBeGreaterThan(0);
+    expect(new Set(families)).toEqual(new Set(['1']));
+    const info = plist('ios/App/App/Info.plist') as Record<string, Plist>;
+    expect(Object.keys(info).filter((key) => key.endsWith('~ipad'))).toEqual([]);
   });
 });
 

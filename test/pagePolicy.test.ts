@@ -1,15 +1,22 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pagePolicy, policyMeta, trustedTypesPolicies } from '../build/pagePolicy.ts';
-import { sourceExpression, withRevisions, writePagePolicy } from '../build/writePagePolicy.ts';
+import { writeOfflineWorker } from '../build/offlineCopy.ts';
+import { sourceExpression, writePagePolicy } from '../build/writePagePolicy.ts';
 import { APP_CSP } from '../server/app.ts';
 import { policyName } from '../src/features/announcement/sanitise';
 import { workerPolicyName } from '../src/platform/offline';
 
 const directives = (policy: string) => policy.split(/;\s*/);
+
+interface Entry {
+  url: string;
+  revision: string | null;
+}
 
 describe('page policy', () => {
   it("is the demo server's header without what only a header can carry", () => {
@@ -31,34 +38,6 @@ describe('page policy', () => {
     ['http://127.0.0.1:8080/campus/', 'http://127.0.0.1:8080/campus/'],
   ])('takes %s as the source %s', (base, source) => {
     expect(sourceExpression(base)).toBe(source);
-  });
-});
-
-describe('service worker revisions', () => {
-  const worker =
-    'e=[{"revision":"aaaa","url":"index.html"},{"revision":null,"url":"assets/a-1x2.js"},' +
-    '{"revision":"bbbb","url":"logo.svg"},{"revision":"cccccccc","url":"config.json?offline"}]';
-
-  it('renew the rewritten pages and the offline configuration, and nothing else', () => {
-    const next = withRevisions(worker, new Map([['index.html', '<html>new</html>']]));
-    expect(next).not.toContain('"revision":"aaaa"');
-    expect(next).toMatch(/\{"revision":"[0-9a-f]{32}","url":"index\.html"\}/);
-    expect(next).toContain('{"revision":null,"url":"assets/a-1x2.js"}');
-    expect(next).toContain('{"revision":"bbbb","url":"logo.svg"}');
-    expect(next).toMatch(/"revision":"(?!cccccccc)[0-9a-f]{8}","url":"config\.json\?offline"/);
-  });
-
-  it('reads the members in either order', () => {
-    const listed = '[{url:"index.html",revision:"aaaa"},{url:"config.json?offline",revision:"cc"}]';
-    const next = withRevisions(listed, new Map([['index.html', 'new']]));
-    expect(next).toMatch(/^\[\{"url":"index\.html","revision":"[0-9a-f]{32}"\},/);
-    expect(next).not.toContain('revision:"cc"');
-  });
-
-  it('leaves a list whose pages are unchanged as it was', () => {
-    const same = withRevisions(worker, new Map([['index.html', 'x']]));
-    const again = withRevisions(same, new Map([['index.html', 'x']]));
-    expect(again).toBe(same);
   });
 });
 
@@ -110,5 +89,27 @@ describe('writing the policy into a build', () => {
     build({ 'index.html': page(pagePolicy()), ...files });
     expect(() => writePagePolicy(dist)).toThrow(error);
     expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(page(pagePolicy()));
+  });
+
+  it("leaves the offline worker listing each page as rewritten, and the deployment's file anew", async () => {
+    build({ 'index.html': page(pagePolicy()), 'config.json': JSON.stringify(config) });
+    const source = join(mkdtempSync(join(tmpdir(), 'student-worker-')), 'sw.js');
+    writeFileSync(source, 'self.list=self.__WB_MANIFEST;');
+    const listed = async () => {
+      await writeOfflineWorker(dist, source);
+      const text = readFileSync(join(dist, 'sw.js'), 'utf8');
+      const entries = JSON.parse(text.slice('self.list='.length, -1)) as Entry[];
+      return new Map(entries.map((entry) => [entry.url, entry.revision]));
+    };
+    const built = await listed();
+    writePagePolicy(dist);
+    const deployed = await listed();
+    rmSync(source, { force: true });
+
+    const rewritten = readFileSync(join(dist, 'index.html'));
+    expect(deployed.get('index.html')).toBe(createHash('md5').update(rewritten).digest('hex'));
+    expect(deployed.get('index.html')).not.toBe(built.get('index.html'));
+    expect(deployed.get('config.json?offline')).not.toBe(built.get('config.json?offline'));
+    expect([...deployed.keys()].sort()).toEqual(['config.json?offline', 'index.html']);
   });
 });

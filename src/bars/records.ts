@@ -44,9 +44,18 @@ function readJson(store: KeyValueStore, key: string): Record<string, unknown> | 
   }
 }
 
+/**
+ * A record is a hand-over between two screens of one visit: when the phone has no room to keep
+ * it, memory carries it to the next screen, and the copy kept before stays as it was.
+ */
+function writeRecord(store: KeyValueStore, key: string, record: object): void {
+  const text = JSON.stringify(record);
+  if (store.set(key, text) !== 'kept') store.keepForVisit(key, text);
+}
+
 export function writeTopMenu(store: KeyValueStore, title: string): void {
   const record: TopMenuRecord = { Title: title };
-  store.set('dataTopMenu', JSON.stringify(record));
+  writeRecord(store, 'dataTopMenu', record);
 }
 
 export function readTopMenu(store: KeyValueStore): TopMenuRecord | undefined {
@@ -55,7 +64,7 @@ export function readTopMenu(store: KeyValueStore): TopMenuRecord | undefined {
 }
 
 export function writeAnnouncementRecord(store: KeyValueStore, record: AnnouncementRecord): void {
-  store.set('announcement', JSON.stringify(record));
+  writeRecord(store, 'announcement', record);
 }
 
 export function readAnnouncementRecord(store: KeyValueStore): AnnouncementRecord | undefined {
@@ -67,7 +76,7 @@ export function readAnnouncementRecord(store: KeyValueStore): AnnouncementRecord
 }
 
 export function writeDataBack(store: KeyValueStore, record: DataBackRecord): void {
-  store.set('dataBack', JSON.stringify({ Title: record.Title, UrlBack: record.UrlBack }));
+  writeRecord(store, 'dataBack', { Title: record.Title, UrlBack: record.UrlBack });
 }
 
 export function readDataBack(store: KeyValueStore): DataBackRecord | undefined {

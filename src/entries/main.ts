@@ -1,8 +1,8 @@
 // The main shell's page (main.html): the shell, its router and the shortcut records come with
 // the page; bars and screens are chunks the shell starts fetching at once.
-import { boot } from '../boot';
-import { startAtShortcut } from '../features/globalinfo/shortcuts';
-import { startMainShell } from '../shell/mainShell';
+import { boot } from '../app/boot';
+import { startAtShortcut } from '../app/shortcuts';
+import { startMainShell } from '../app/mainShell';
 
 boot({
   own: { main: startMainShell },

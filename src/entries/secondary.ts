@@ -1,5 +1,5 @@
 // The secondary shell's page (secondary.html).
-import { boot } from '../boot';
-import { startSecondaryShell } from '../shell/secondaryShell';
+import { boot } from '../app/boot';
+import { startSecondaryShell } from '../app/secondaryShell';
 
 boot({ own: { secondary: startSecondaryShell } });

@@ -15,6 +15,8 @@ export interface Platform {
   readonly shareFile: FileHandOver;
   /** The portal's HTTP where the browser's own fetch won't do (the phone's native client). */
   readonly fetch?: typeof fetch;
+  /** True when the settings in use are out of date and the page is loading again with newer ones. */
+  readonly renewingSettings?: () => Promise<boolean>;
 }
 
 function hasStorage(): boolean {

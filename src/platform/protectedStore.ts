@@ -1,22 +1,80 @@
+import { StorageFault, writeFaultOf, type WriteOutcome } from './storageFault';
+
 /**
  * Storage for secrets such as the session record: encrypted at rest and private to the app.
  * On the web the texts are sealed with AES-GCM under a key that cannot be exported, kept in
  * IndexedDB; a phone build puts the platform keystore behind the same interface.
  */
 export interface ProtectedStore {
+  /**
+   * The stored text, or null when there is none. Rejects with a `StorageFault`: "unreadable"
+   * when the item is there but can't be opened, "unavailable" when the store can't be used.
+   */
+  get(key: string): Promise<string | null>;
+  /** Never rejects: "kept", or why nothing was stored; what was stored before stays. */
+  set(key: string, value: string): Promise<WriteOutcome>;
+  /** Holds a text over what is stored, for the rest of this visit only (the page's life). */
+  keepForVisit(key: string, value: string): void;
+  remove(key: string): Promise<void>;
+}
+
+/** A store that throws whatever its facility throws; `withVisitMemory` gives it the interface. */
+export interface RawProtectedStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-const dbName = 'student-client';
+/** The interface over a raw store: faults named, and texts that could only be kept in memory. */
+export function withVisitMemory(raw: RawProtectedStore): ProtectedStore {
+  const visit = new Map<string, string>();
+  return {
+    async get(key) {
+      const held = visit.get(key);
+      if (held !== undefined) return held;
+      try {
+        return await raw.get(key);
+      } catch (error) {
+        throw error instanceof StorageFault ? error : new StorageFault('unavailable');
+      }
+    },
+    async set(key, value) {
+      try {
+        await raw.set(key, value);
+      } catch (error) {
+        return writeFaultOf(error);
+      }
+      visit.delete(key);
+      return 'kept';
+    },
+    keepForVisit(key, value) {
+      visit.set(key, value);
+    },
+    async remove(key) {
+      visit.delete(key);
+      await raw.remove(key);
+    },
+  };
+}
+
+export const dbName = 'student-client';
 const keyStore = 'keys';
 const itemStore = 'items';
+const storeNames = [keyStore, itemStore] as const;
 const masterKeyId = 'master';
 
 interface Sealed {
   readonly iv: Uint8Array;
   readonly data: ArrayBuffer;
+}
+
+function isSealed(value: unknown): value is Sealed {
+  const v = value as Partial<Sealed> | null;
+  return v?.iv instanceof Uint8Array && v.data instanceof ArrayBuffer;
+}
+
+function isOurKey(value: unknown): value is CryptoKey {
+  return value instanceof CryptoKey && value.algorithm.name === 'AES-GCM';
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -26,13 +84,55 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDb(factory: IDBFactory): Promise<IDBDatabase> {
-  const req = factory.open(dbName, 1);
-  req.onupgradeneeded = () => {
-    req.result.createObjectStore(keyStore);
-    req.result.createObjectStore(itemStore);
-  };
-  return request(req);
+/** The stores this build needs that the database lacks. */
+function missingStores(present: Pick<DOMStringList, 'contains'>): string[] {
+  return storeNames.filter((name) => !present.contains(name));
+}
+
+/**
+ * Opens the database at `version`, or at whatever version it has; an upgrade adds the stores it
+ * lacks and leaves the rest. A blocked upgrade (another tab holding an old connection) fails at
+ * once, and an open can wait behind one for good: neither may leave a sign-in waiting.
+ */
+function openAt(factory: IDBFactory, version?: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = version === undefined ? factory.open(dbName) : factory.open(dbName, version);
+    const fail = () => {
+      clearTimeout(timer);
+      reject(new Error('IndexedDB did not open'));
+    };
+    // Settled promises ignore a late fail; a connection that opens too late is closed.
+    const timer = setTimeout(() => {
+      req.onsuccess = () => req.result.close();
+      fail();
+    }, openLimitMs);
+    req.onupgradeneeded = () => {
+      for (const name of missingStores(req.result.objectStoreNames)) {
+        req.result.createObjectStore(name);
+      }
+    };
+    req.onsuccess = () => {
+      clearTimeout(timer);
+      resolve(req.result);
+    };
+    req.onerror = fail;
+    req.onblocked = () => {
+      req.onsuccess = () => req.result.close();
+      fail();
+    };
+  });
+}
+
+/**
+ * Opens the app's database as it is: another build may have left it at a higher version or
+ * without our stores. Only what is missing is added, by an upgrade one above its version.
+ */
+async function openDb(factory: IDBFactory): Promise<IDBDatabase> {
+  const db = await openAt(factory);
+  if (missingStores(db.objectStoreNames).length === 0) return db;
+  const next = db.version + 1;
+  db.close();
+  return openAt(factory, next);
 }
 
 async function inStore<T>(
@@ -51,6 +151,9 @@ async function inStore<T>(
   return result;
 }
 
+/** How long opening the database may take before the store counts as unavailable. */
+export const openLimitMs = 10_000;
+
 /** The web implementation: AES-GCM with a non-extractable key, both in IndexedDB. */
 export function webProtectedStore(
   factory: IDBFactory = indexedDB,
@@ -60,16 +163,19 @@ export function webProtectedStore(
 
   async function open() {
     const db = await openDb(factory);
-    let key = await inStore<CryptoKey | undefined>(db, keyStore, 'readonly', (s) =>
-      s.get(masterKeyId),
-    );
-    if (!key) {
-      key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await inStore(db, keyStore, 'readwrite', (s) => s.put(key, masterKeyId));
-    }
+    // A newer build's tab wants to upgrade: let it, and open again on the next use.
+    db.onversionchange = () => {
+      db.close();
+      ready = undefined;
+    };
+    const stored = await inStore<unknown>(db, keyStore, 'readonly', (s) => s.get(masterKeyId));
+    if (isOurKey(stored)) return { db, key: stored };
+    // No key, or one another build left: items sealed before can't be opened, and read so.
+    const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await inStore(db, keyStore, 'readwrite', (s) => s.put(key, masterKeyId));
     return { db, key };
   }
 
@@ -86,13 +192,12 @@ export function webProtectedStore(
     return ready;
   };
 
-  return {
+  return withVisitMemory({
     async get(name) {
       const { db, key } = await session();
-      const sealed = await inStore<Sealed | undefined>(db, itemStore, 'readonly', (s) =>
-        s.get(name),
-      );
-      if (!sealed) return null;
+      const sealed = await inStore<unknown>(db, itemStore, 'readonly', (s) => s.get(name));
+      if (sealed === undefined) return null;
+      if (!isSealed(sealed)) throw new StorageFault('unreadable');
       try {
         const plain = await subtle.decrypt(
           { name: 'AES-GCM', iv: sealed.iv as BufferSource },
@@ -101,7 +206,7 @@ export function webProtectedStore(
         );
         return new TextDecoder().decode(plain);
       } catch {
-        return null; // sealed under a key that is gone: as good as absent
+        throw new StorageFault('unreadable');
       }
     },
     async set(name, value) {
@@ -119,7 +224,7 @@ export function webProtectedStore(
       const { db } = await session();
       await inStore(db, itemStore, 'readwrite', (s) => s.delete(name));
     },
-  };
+  });
 }
 
 /** Kept in memory only: for tests, and for browsers without IndexedDB or WebCrypto. */
@@ -127,7 +232,11 @@ export function memoryProtectedStore(initial: Record<string, string> = {}): Prot
   const items = new Map(Object.entries(initial));
   return {
     get: async (key) => items.get(key) ?? null,
-    set: async (key, value) => void items.set(key, value),
+    set: async (key, value) => {
+      items.set(key, value);
+      return 'kept';
+    },
+    keepForVisit: (key, value) => void items.set(key, value),
     remove: async (key) => void items.delete(key),
   };
 }

@@ -1,3 +1,5 @@
+import { takeOverMessage } from './worker/messages';
+
 /**
  * A new version of the web app, installed by the service worker beside the running one and
  * waiting for it to let go.
@@ -55,7 +57,7 @@ export function watchForUpdates(
         });
         // The worker waits for this message; one already active needs only the reload.
         if (worker.state === 'activated') host.location.reload();
-        else worker.postMessage({ type: 'SKIP_WAITING' });
+        else worker.postMessage(takeOverMessage);
       },
     });
   };

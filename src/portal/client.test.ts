@@ -11,10 +11,15 @@ const config = {
   signing_key_session: 'session',
 };
 
-function setup(reply: () => Promise<Response>) {
+function setup(reply: () => Promise<Response>, renewingSettings?: () => Promise<boolean>) {
   const scope = startScope();
   const fetchMock = vi.fn((_url: string | URL | Request, _init?: RequestInit) => reply());
-  const portal = createPortal({ config, scope, fetch: fetchMock as typeof fetch });
+  const portal = createPortal({
+    config,
+    scope,
+    fetch: fetchMock as typeof fetch,
+    renewingSettings,
+  });
   const onReply = vi.fn();
   const onFailure = vi.fn();
   return { scope, fetchMock, portal, onReply, onFailure };
@@ -62,6 +67,31 @@ describe('send', () => {
     await flush();
     expect(t.onReply).not.toHaveBeenCalled();
     expect(t.onFailure.mock.calls).toEqual([[kind]]);
+  });
+
+  it.each<[string, () => Promise<boolean>, string[][]]>([
+    ['shows nothing while newer settings load the page again', async () => true, []],
+    ['shows the refusal when the settings in use are current', async () => false, [['refused']]],
+    [
+      'shows the refusal when the check itself fails',
+      () => Promise.reject(new Error()),
+      [['refused']],
+    ],
+  ])('a refusal %s', async (_name, renewing, failures) => {
+    const t = setup(async () => new Response('{}', { status: 401 }), renewing);
+    t.portal.send({ path: 'rest/__getKSM', key: 'rest', payload: {} }, t.onReply, t.onFailure);
+    await flush();
+    expect(t.onFailure.mock.calls).toEqual(failures);
+    expect(t.onReply).not.toHaveBeenCalled();
+  });
+
+  it('asks about the settings only for a refusal', async () => {
+    const renewing = vi.fn(async () => true);
+    const t = setup(async () => new Response('{}', { status: 503 }), renewing);
+    t.portal.send({ path: 'rest/__getKSM', key: 'rest', payload: {} }, t.onReply, t.onFailure);
+    await flush();
+    expect(t.onFailure.mock.calls).toEqual([['unreachable']]);
+    expect(renewing).not.toHaveBeenCalled();
   });
 
   describe('a handler that throws', () => {

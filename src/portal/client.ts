@@ -28,6 +28,8 @@ export interface PortalDeps {
   readonly fetch?: typeof fetch;
   /** A request still unanswered after this long counts as failed. */
   readonly timeoutMs?: number;
+  /** Asked before a refusal shows: true when newer settings are on their way (the page reloads). */
+  readonly renewingSettings?: () => Promise<boolean>;
 }
 
 export const requestTimeoutMs = 30_000;
@@ -42,7 +44,13 @@ function threw(run: () => void): boolean {
   }
 }
 
-export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: PortalDeps): Portal {
+export function createPortal({
+  config,
+  scope,
+  fetch: fetchImpl,
+  timeoutMs,
+  renewingSettings,
+}: PortalDeps): Portal {
   const doFetch = fetchImpl ?? ((input, init) => fetch(input, init));
   const limit = timeoutMs ?? requestTimeoutMs;
 
@@ -70,7 +78,11 @@ export function createPortal({ config, scope, fetch: fetchImpl, timeoutMs }: Por
       let text: string;
       try {
         const reply = await doFetch(url, { ...init, signal: controller.signal });
-        if (reply.status >= 400 && reply.status <= 499) return fail('refused');
+        if (reply.status >= 400 && reply.status <= 499) {
+          // Signed with settings kept from an earlier launch: newer ones load the page again.
+          if (await renewingSettings?.().catch(() => false)) return undefined;
+          return fail('refused');
+        }
         if (reply.status < 200 || reply.status > 299) return fail('unreachable');
         text = await reply.text();
       } catch {

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadProfile, readSessionRecord, recordReadLimitMs, type ProfileDeps } from './context';
-import { memoryProtectedStore } from '../platform/protectedStore';
+import {
+  loadProfile,
+  readSessionRecord,
+  recordReadLimitMs,
+  type ProfileDeps,
+  type SessionContext,
+} from './context';
+import { memoryProtectedStore, type ProtectedStore } from '../platform/protectedStore';
+import { StorageFault, type StorageFaultKind } from '../platform/storageFault';
 import { startScope } from '../core/load';
 import { jwt_encode } from '../portal/token';
 import type { Portal } from '../portal/client';
@@ -27,13 +34,20 @@ function setup(token: string | undefined) {
   return { deps, sent, checkEdom };
 }
 
+/** The context of a load whose record reads. */
+async function ready(deps: ProfileDeps): Promise<SessionContext> {
+  const session = await loadProfile(deps);
+  if (typeof session !== 'object') throw new Error(`no context: ${session}`);
+  return session;
+}
+
 const record = (user: object = testUser) =>
   jwt_encode(user as never, testConfig.signing_key_session);
 
 describe('loadProfile', () => {
   it('derives the context with the record types, then sends the lookup, then the check', async () => {
     const t = setup(record({ ...testUser, Year: '2018' }));
-    const session = await loadProfile(t.deps);
+    const session = await ready(t.deps);
     expect(session?.sessionNPM).toBe('2018010001');
     expect(session?.sessionClassOf).toBe('2018');
     expect(session?.sessionDB).toBe('ta_2018');
@@ -45,15 +59,20 @@ describe('loadProfile', () => {
   });
 
   it.each([
-    ['no record', undefined],
-    ['a record signed with another key', jwt_encode({ NPM: '1' }, 'other')],
-    ['a record altered by hand', record().replace(/\.(.)/, '.x')],
-    ['a record that is not an object', jwt_encode([1, 2] as never, testConfig.signing_key_session)],
-  ])('with %s: no context and nothing sent', async (_name, token) => {
+    ['no record', undefined, 'absent'],
+    ['a record signed with another key', jwt_encode({ NPM: '1' }, 'other'), 'unreadable'],
+    ['a record altered by hand', record().replace(/\.(.)/, '.x'), 'unreadable'],
+    [
+      'a record that is not an object',
+      jwt_encode([1, 2] as never, testConfig.signing_key_session),
+      'unreadable',
+    ],
+  ])('with %s: no context, nothing sent, nothing left to read', async (_name, token, missing) => {
     const t = setup(token);
-    expect(await loadProfile(t.deps)).toBeUndefined();
+    expect(await loadProfile(t.deps)).toBe(missing);
     expect(t.sent).toEqual([]);
     expect(t.checkEdom).not.toHaveBeenCalled();
+    expect(await t.deps.protectedStore.get('UserToken')).toBeNull();
   });
 });
 
@@ -73,7 +92,30 @@ describe('readSessionRecord', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
-    expect(read).toBeUndefined();
+    expect(read).toBe('unreadable');
+  });
+
+  // Only a record that won't open is cleared: a store that fails may hold a good one.
+  it.each<[string, StorageFaultKind, boolean]>([
+    ['an item that cannot be opened', 'unreadable', true],
+    ['a store that cannot be used', 'unavailable', false],
+  ])('reads %s as unreadable; cleared: %s', async (_name, kind, cleared) => {
+    const remove = vi.fn(async () => undefined);
+    const failing: ProtectedStore = {
+      ...memoryProtectedStore(),
+      get: () => Promise.reject(new StorageFault(kind)),
+      remove,
+    };
+    expect(await readSessionRecord(failing, testConfig)).toBe('unreadable');
+    expect(remove).toHaveBeenCalledTimes(cleared ? 1 : 0);
+  });
+
+  it('still reads as unreadable when clearing fails', async () => {
+    const failing: ProtectedStore = {
+      ...memoryProtectedStore({ UserToken: 'not a token' }),
+      remove: () => Promise.reject(new StorageFault('unavailable')),
+    };
+    expect(await readSessionRecord(failing, testConfig)).toBe('unreadable');
   });
 
   it('reads a record that comes in time', async () => {
@@ -92,7 +134,7 @@ describe('whenSemesterActive', () => {
     ['a failure', (s) => s.fail(), 'absent', undefined],
   ])('%s', async (_name, finish, state, id) => {
     const t = setup(record());
-    const session = (await loadProfile(t.deps))!;
+    const session = await ready(t.deps);
     const runs: string[] = [];
     session.whenSemesterActive((s, i) => runs.push(`first ${s} ${String(i)}`));
     session.whenSemesterActive((s) => runs.push(`second ${s}`));

@@ -7,6 +7,7 @@ import { jwt_read } from '../portal/token';
 import { asList, asRecord, textForm } from '../core/reply';
 import { userTokenKey } from './record';
 import { withinTime } from '../core/timeLimit';
+import { StorageFault } from '../platform/storageFault';
 import type { Json } from '../core/json';
 import type { ActiveSemester, SignInUser } from './requests';
 import type { RequestContext } from '../portal/request';
@@ -50,21 +51,38 @@ export function deriveContext(stored: SessionRecord) {
 /** How long the protected store may take to give the record before it counts as unreadable. */
 export const recordReadLimitMs = 10_000;
 
+/** Why a load has no session record: none was kept, or the one kept can't be read. */
+export type RecordMissing = 'absent' | 'unreadable';
+
 /**
- * Reads the stored session record; undefined when it is missing, fails verification, or the
- * store does not answer in time (a storage that hangs must not leave the placeholder up).
+ * Reads the stored session record. A record that can't be read at all (it won't open, or fails
+ * verification) is cleared; a store that fails or does not answer in time (a storage that hangs
+ * must not leave the placeholder up) is left as it is. Both count as unreadable.
  */
 export async function readSessionRecord(
   protectedStore: ProtectedStore,
   config: Config,
-): Promise<SessionRecord | undefined> {
+): Promise<SessionRecord | RecordMissing> {
   let token: string | null;
   try {
     token = await withinTime(protectedStore.get(userTokenKey), recordReadLimitMs);
-  } catch {
-    return undefined;
+  } catch (error) {
+    if (error instanceof StorageFault && error.kind === 'unreadable') await clear(protectedStore);
+    return 'unreadable';
   }
-  return asRecord(jwt_read(token, config.signing_key_session)) as SessionRecord | undefined;
+  if (token === null) return 'absent';
+  const record = asRecord(jwt_read(token, config.signing_key_session)) as SessionRecord | undefined;
+  if (record) return record;
+  await clear(protectedStore);
+  return 'unreadable';
+}
+
+async function clear(protectedStore: ProtectedStore): Promise<void> {
+  try {
+    await withinTime(protectedStore.remove(userTokenKey), recordReadLimitMs);
+  } catch {
+    // Left in place, it reads as unreadable again next time and is cleared then.
+  }
 }
 
 /** The active-semester reply: the first element's `ID` when it is a non-empty list. */
@@ -120,11 +138,15 @@ export interface ProfileDeps {
 
 /**
  * Derives the session context of one load from the stored record, sends the active-semester
- * lookup, then the evaluation check. Undefined when there is no valid record: nothing is sent.
+ * lookup, then the evaluation check. Without a readable record, or once the load has ended,
+ * nothing is sent.
  */
-export async function loadProfile(deps: ProfileDeps): Promise<SessionContext | undefined> {
+export async function loadProfile(
+  deps: ProfileDeps,
+): Promise<SessionContext | RecordMissing | undefined> {
   const record = await readSessionRecord(deps.protectedStore, deps.config);
-  if (!record || deps.scope.ended) return undefined;
+  if (deps.scope.ended) return undefined;
+  if (typeof record === 'string') return record;
 
   const values = deriveContext(record);
   const { session, finish } = withSemesterLookup(values);

@@ -3,7 +3,7 @@
 import type { Config } from '../core/config';
 import type { Json } from '../core/json';
 import type { Portal } from '../portal/client';
-import type { BottomSheet, Moves } from '../ui/facilities';
+import type { BottomSheet, Moves } from '../ui/overlaysAndMoves';
 import { checkEdomRequest, portalSignInLink, type EdomReply } from './requests';
 import { asRecord, flagIs } from '../core/reply';
 import './edom.css';

@@ -7,6 +7,7 @@ import { LoadingDialog } from './overlays/LoadingDialog';
 import { BottomSheetView, type SheetState } from './overlays/BottomSheet';
 import { ToastStackView, type ToastStack } from './overlays/Toasts';
 import { AreaGuard } from './AreaGuard';
+import { PullToReload } from './PullToReload';
 import { ReplyFailure } from './ReplyScreen';
 import { useValue, type Signal } from './signal';
 
@@ -48,6 +49,10 @@ export function ShellFrame({ facilities, areas, loading, toasts, sheet }: FrameP
             <AreaGuard fallback={null}>{Bottom && <Bottom />}</AreaGuard>
           </div>
         </div>
+        <PullToReload
+          blocked={() => loading.value || sheet?.open.value === true}
+          onReload={() => facilities.moves.reload()}
+        />
         <LoadingDialog open={isLoading} above={host === 'loading' && stack} />
         {sheet && <BottomSheetView state={sheet} above={host === 'sheet' && stack} />}
         {host === 'page' && stack}

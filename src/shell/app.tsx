@@ -21,16 +21,6 @@ export type Starter = (env: LoadEnv) => Promise<void>;
 export type Starters = Readonly<Record<PageKind, Starter>>;
 
 /**
- * Each page's code as a chunk of its own. A page's entry puts its own starter in place of one of
- * these, so its first screen needs no further import; the others load when a move leads there.
- */
-export const lazyStarters: Starters = {
-  signin: (env) => import('../features/login/start').then((m) => m.startSignIn(env)),
-  main: (env) => import('./mainShell').then((m) => m.startMainShell(env)),
-  secondary: (env) => import('./secondaryShell').then((m) => m.startSecondaryShell(env)),
-};
-
-/**
  * Every move and every history pop ends the current load (its requests, timers, handlers and
  * everything drawn) and starts a fresh one at the new address.
  */
@@ -38,7 +28,7 @@ export function startApp(
   root: HTMLElement,
   config: Config,
   platform: Platform,
-  starters: Starters = lazyStarters,
+  starters: Starters,
 ): void {
   let current: LoadScope | undefined;
 

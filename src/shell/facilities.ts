@@ -7,7 +7,8 @@ import type { SessionContext } from '../session/context';
 import type { KeyValueStore } from '../platform/store';
 import type { FileHandOver } from '../platform/share';
 import type { LoadScope } from '../core/load';
-import type { BottomSheet, Moves, Toasts } from '../ui/facilities';
+import type { BottomSheet, Moves, Toasts } from '../ui/overlaysAndMoves';
+import type { Tile } from './feature';
 import type { LongListHost } from '../ui/longListHost';
 
 /** Everything a bar or screen of one load of a shell may use. */
@@ -41,6 +42,8 @@ export interface ShellFacilities {
    * each as received. Undefined until that reply has been handled, so it doubles as the mark.
    */
   readonly bottomUnread?: Signal<readonly unknown[] | undefined>;
+  /** The home menu's tiles, in order (none in the secondary shell). */
+  readonly tiles: readonly Tile[];
 }
 
 export const ShellContext = createContext<ShellFacilities | null>(null);

@@ -1,8 +1,9 @@
 import type { Config } from '../core/config';
 import type { Platform } from '../platform';
 import type { LoadScope } from '../core/load';
-import type { Moves } from '../ui/facilities';
-import { isSignedIn, loginKey } from '../session/record';
+import type { Moves } from '../ui/overlaysAndMoves';
+import { isSignedIn, leaveSignInNote, loginKey } from '../session/record';
+import type { RecordMissing } from '../session/context';
 import { signInAddress } from '../core/addresses';
 
 /** What one load of a screen starts from. */
@@ -39,8 +40,12 @@ export function passesGuard(env: LoadEnv): boolean {
   return false;
 }
 
-/** Signed in without a readable record: start over at the sign-in form, not a stuck screen. */
-export function startOverAtSignIn(env: LoadEnv): void {
+/**
+ * Signed in without a readable record: start over at the sign-in form, not a stuck screen. When
+ * the record was there but unreadable, the form says so.
+ */
+export function startOverAtSignIn(env: LoadEnv, missing: RecordMissing = 'absent'): void {
   env.platform.store.remove(loginKey);
+  if (missing === 'unreadable') leaveSignInNote(env.platform.store, 'unreadable');
   env.platform.navigation.replace(signInAddress);
 }

@@ -2,10 +2,11 @@ import '../styles/shell.css';
 import { render } from 'preact';
 import { signal } from './signal';
 import { createPortal, type Portal } from '../portal/client';
-import type { SessionContext } from '../session/context';
-import type { BottomSheet, Moves } from '../ui/facilities';
+import type { RecordMissing, SessionContext } from '../session/context';
+import type { BottomSheet, Moves } from '../ui/overlaysAndMoves';
 import { Placeholder } from '../ui/Placeholder';
 import type { ShellFacilities } from './facilities';
+import type { Tile } from './feature';
 import { createSheet } from './overlays/BottomSheet';
 import { createToasts } from './overlays/Toasts';
 import { createAreas, fetchRoutes, runRouter, type RouterTables } from './router';
@@ -24,12 +25,14 @@ export interface SessionStart {
 /** What sets one shell apart from the other. */
 export interface ShellDeclaration {
   readonly routes: RouterTables;
+  /** The home menu's tiles. */
+  readonly tiles?: readonly Tile[];
   /** Whether the shell has the bottom sheet. */
   readonly sheet: boolean;
   /** Whether the bottom bar keeps the unread set for the screen. */
   readonly keepsUnread: boolean;
-  /** The load's session context; undefined when the stored record can't be read. */
-  readonly session: (start: SessionStart) => Promise<SessionContext | undefined>;
+  /** The load's session context, or why there is none (undefined: the load has ended). */
+  readonly session: (start: SessionStart) => Promise<SessionContext | RecordMissing | undefined>;
 }
 
 /**
@@ -39,7 +42,9 @@ export interface ShellDeclaration {
 export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise<void> {
   const { scope, platform, config, root } = env;
   const toasts = createToasts(scope);
-  const sheet = shell.sheet ? createSheet() : undefined;
+  const sheet = shell.sheet
+    ? createSheet((onBack) => platform.navigation.openLayer(onBack))
+    : undefined;
   const loading = signal(false);
   const moves = movesOf(platform);
 
@@ -47,12 +52,17 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
 
   render(<Placeholder />, root);
   fetchRoutes(platform.navigation.current(), shell.routes);
-  const portal = createPortal({ config, scope, fetch: platform.fetch });
+  const portal = createPortal({
+    config,
+    scope,
+    fetch: platform.fetch,
+    renewingSettings: platform.renewingSettings,
+  });
   const openInApp = (url: string) => platform.browser.openInApp(url);
   const session = await shell.session({ env, portal, sheet: sheet?.facility, moves, openInApp });
   if (scope.ended) return;
-  if (!session) {
-    startOverAtSignIn(env);
+  if (session === undefined || typeof session === 'string') {
+    startOverAtSignIn(env, session);
     return;
   }
 
@@ -74,6 +84,7 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     now: platform.now,
     shareFile: platform.shareFile,
     bottomUnread: shell.keepsUnread ? signal<readonly unknown[] | undefined>(undefined) : undefined,
+    tiles: shell.tiles ?? [],
   };
   const areas = createAreas();
   render(

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'preact/hooks';
 import { homeAnnouncementsRequest, scheduleNowRequest } from './requests';
-import { transcriptRequest } from '../transcript/requests';
+import { transcriptRequest } from '../transcript';
 import { unreadAnnouncementsRequest } from '../../domain/announcementRequests';
 import { ready, type FailureKind } from '../../core/loadable';
 import { signOut } from '../../shell/signOut';
 import { useShell } from '../../shell/facilities';
 import { ReplyFailure } from '../../shell/ReplyScreen';
 import { useRedrawableReply } from '../../shell/useReply';
-import { useDetailOpener } from '../announcement/parts/DetailSheet';
+import { useDetailOpener } from '../announcement';
 import { readUnreadSet } from '../../domain/announcements';
 import { dateNow } from '../../domain/display';
 import {
@@ -19,7 +19,9 @@ import {
   type HomeAnnouncements,
   type TranscriptFigures,
 } from './home';
-import { go, listScreen, menuTiles, savedScreen, settingsScreen } from './menu';
+import { listScreen, savedScreen } from '../../bars/targets';
+import { go } from '../../shell/feature';
+import { settingsScreen } from '../setting';
 import { AnnouncementPanel } from './parts/AnnouncementPanel';
 import { FeatureMenu, MenuPlaceholders } from './parts/FeatureMenu';
 import { Header } from './parts/Header';
@@ -141,9 +143,9 @@ export default function HomeScreen() {
         {schedule.state === 'failed' && <ReplyFailure kind={schedule.kind} />}
         <div class="home-menu-frame">
           {menuShown ? (
-            <FeatureMenu tiles={menuTiles} onOpen={(tile) => go(shell, tile.target)} />
+            <FeatureMenu tiles={shell.tiles} onOpen={(tile) => go(shell, tile.target)} />
           ) : (
-            <MenuPlaceholders />
+            <MenuPlaceholders count={shell.tiles.length} />
           )}
         </div>
         <button type="button" class="btn btn-danger btn-block" onClick={() => signOut(shell)}>

@@ -2,7 +2,7 @@
 // JSON; undefined means the reply lacks what its step reads, which counts as a failed step.
 import { asList, asRecord, flagIs, shownText, textOrDash } from '../../core/reply';
 import type { HomeAnnouncementsReply, TodayClass } from './requests';
-import type { TranscriptReply, TranscriptTotals } from '../transcript/requests';
+import type { TranscriptReply, TranscriptTotals } from '../transcript';
 import { isWebAddress } from '../../platform/browser';
 import type { SessionContext } from '../../session/context';
 import { readAnnouncementList, type AnnouncementItem } from '../../domain/announcements';

@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { render as preactRender } from 'preact';
+import { cloneElement, render as preactRender } from 'preact';
 import { SignIn } from './login';
-import { memoryKeyValueStore } from '../../platform/store';
-import { memoryProtectedStore, type ProtectedStore } from '../../platform/protectedStore';
+import { memoryKeyValueStore, type KeyValueStore } from '../../platform/store';
+import type { WriteOutcome } from '../../platform/storageFault';
+import {
+  memoryProtectedStore,
+  withVisitMemory,
+  type ProtectedStore,
+} from '../../platform/protectedStore';
+import { StorageFault } from '../../platform/storageFault';
+import { webKeyValueStore } from '../../platform/store';
+import { leaveSignInNote, signInNote } from '../../session/record';
+import { failedMessage, noRoomMessage, notKeptMessage, unreadableNote } from './messages';
 import type { Platform } from '../../platform';
 import type { Navigation } from '../../platform/navigation';
 import type { Portal } from '../../portal/client';
@@ -15,6 +24,7 @@ function setup(
   store: Record<string, string> = {},
   protectedStore: ProtectedStore = memoryProtectedStore(),
   draw: (page: preact.VNode) => void = (page) => void render(page),
+  keyValue: KeyValueStore = memoryKeyValueStore(store),
 ) {
   const replaced: string[] = [];
   const navigation: Navigation = {
@@ -24,9 +34,10 @@ function setup(
     reload: () => undefined,
     listen: () => undefined,
     setBackHandler: () => undefined,
+    openLayer: () => () => undefined,
   };
   const platform: Platform = {
-    store: memoryKeyValueStore(store),
+    store: keyValue,
     protectedStore,
     navigation,
     browser: { openInApp: () => undefined, openExternal: () => undefined },
@@ -173,7 +184,7 @@ describe('sign-in screen', () => {
     const slow: ProtectedStore = {
       ...held,
       set: (key, value) =>
-        new Promise<void>((resolve) => {
+        new Promise<WriteOutcome>((resolve) => {
           sealed = () => void held.set(key, value).then(resolve);
         }),
     };
@@ -186,17 +197,90 @@ describe('sign-in screen', () => {
     expect(t.platform.store.get('Login')).toBe('1');
   });
 
-  it('a record that cannot be stored leaves Login alone and alerts', async () => {
-    const broken: ProtectedStore = {
+  // What a full phone refuses: the sealed record, or `Login` after it.
+  it.each<[string, WriteOutcome, WriteOutcome]>([
+    ['the record', 'full', 'kept'],
+    ['Login', 'kept', 'full'],
+  ])(
+    'no room for %s: at once the calm alert, Login as it was, then the form',
+    async (_name, record, login) => {
+      const kept = memoryKeyValueStore({ Login: '0' });
+      const keyValue: KeyValueStore = {
+        ...kept,
+        set: (k, v) => (login === 'kept' ? kept.set(k, v) : login),
+      };
+      const sealed = memoryProtectedStore();
+      const protectedStore: ProtectedStore = {
+        ...sealed,
+        set: async (k, v) => (record === 'kept' ? sealed.set(k, v) : record),
+      };
+      const t = setup({}, protectedStore, undefined, keyValue);
+      fill('123', 'pw');
+      await act(async () => t.sent[0]!.reply({ Status: 1, User: testUser }));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+      expect(alertText()).toBe(noRoomMessage);
+      expect(alertText()).not.toBe(failedMessage);
+      expect(t.platform.store.get('Login')).toBe('0');
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+      expect(controlsDisabled()).toBe(false);
+      expect((screen.getByLabelText('NIM') as HTMLInputElement).value).toBe('123');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+      expect(t.replaced).toEqual([]);
+    },
+  );
+
+  it('a store that cannot be used still signs in, for this visit, and says so', async () => {
+    const disk = new Map<string, string>([['Login', '0']]);
+    const keyValue = webKeyValueStore(mapStorage(disk));
+    const unusable: ProtectedStore = {
       ...memoryProtectedStore(),
-      set: () => Promise.reject(new Error('no storage')),
+      set: async () => 'unavailable',
+      get: () => Promise.reject(new StorageFault('unavailable')),
     };
-    const t = setup({ Login: '0' }, broken);
+    // The visit's memory is the store's own: a real one, over a broken facility.
+    const protectedStore = withVisitMemory({
+      get: unusable.get,
+      set: () => Promise.reject(new Error('UnknownError')),
+      remove: unusable.remove,
+    });
+    const t = setup({}, protectedStore, undefined, keyValue);
     fill('123', 'pw');
     await act(async () => t.sent[0]!.reply({ Status: 1, User: testUser }));
-    expect(t.platform.store.get('Login')).toBe('0');
-    expect(alertText()).toBe('Server cannot respond, please report IT Team');
-    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
-    expect(t.replaced).toEqual([]);
+    expect(jwt_read(await protectedStore.get('UserToken'), testConfig.signing_key_session)).toEqual(
+      testUser,
+    );
+    expect(keyValue.get('Login')).toBe('1');
+    // Nothing on the phone says signed in: the next start shows the form, not a shell that can't load.
+    expect(disk.get('Login')).toBe('0');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(999)));
+    expect(alertText()).toBeNull();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(alertText()).toBe(notKeptMessage);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect(t.replaced).toEqual(['main.html?page=globalinfo']);
+  });
+
+  it('says why it is back at the form, until a sign-in is accepted', async () => {
+    const keyValue = memoryKeyValueStore();
+    leaveSignInNote(keyValue, 'unreadable');
+    const t = setup(
+      {},
+      memoryProtectedStore(),
+      (page) => void render(cloneElement(page, { note: signInNote(keyValue) })),
+      keyValue,
+    );
+    expect(screen.getByRole('status').textContent).toBe(unreadableNote);
+    fill('123', 'pw');
+    await act(async () => t.sent[0]!.reply({ Status: 1, User: testUser }));
+    expect(signInNote(keyValue)).toBeUndefined();
   });
 });
+
+/** A Storage over a map, as localStorage keeps its items. */
+function mapStorage(items: Map<string, string>): Storage {
+  return {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    removeItem: (k: string) => void items.delete(k),
+  } as unknown as Storage;
+}

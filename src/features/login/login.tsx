@@ -9,12 +9,24 @@ import { loginRequest } from './requests';
 import { jwt_encode } from '../../portal/token';
 import { homeAddress } from '../../core/addresses';
 import { readLoginReply } from '../../session/loginReply';
-import { isSignedIn, loginKey, userTokenKey } from '../../session/record';
+import {
+  clearSignInNote,
+  isSignedIn,
+  loginKey,
+  userTokenKey,
+  type SignInNote,
+} from '../../session/record';
 import { LoadingDialog } from '../../shell/overlays/LoadingDialog';
 import { AlertDialog } from '../../shell/overlays/AlertDialog';
 import { Crest } from '../../ui/Logo';
 import { Icon } from '../../ui/Icon';
-import { failedMessage, rejectedMessage } from './messages';
+import {
+  failedMessage,
+  noRoomMessage,
+  notKeptMessage,
+  rejectedMessage,
+  unreadableNote,
+} from './messages';
 import './login.css';
 
 export interface SignInProps {
@@ -22,16 +34,24 @@ export interface SignInProps {
   readonly config: Config;
   readonly platform: Platform;
   readonly portal: Portal;
+  /** Why the student is back at the form, when a shell left word. */
+  readonly note?: SignInNote | undefined;
+}
+
+/** An alert, and where its OK leads: back to the form, or on to the home screen. */
+interface Alert {
+  readonly message: string;
+  readonly then: 'form' | 'home';
 }
 
 type Phase = 'deciding' | 'form' | 'busy';
 
 /** The sign-in screen: the start check, then the form, the request and its outcomes. */
-export function SignIn({ scope, config, platform, portal }: SignInProps) {
+export function SignIn({ scope, config, platform, portal, note }: SignInProps) {
   // The start check decides before the first frame: signed out, the form is in it.
   const [signedIn] = useState(() => isSignedIn(platform.store.get(loginKey)));
   const [phase, setPhase] = useState<Phase>(signedIn ? 'deciding' : 'form');
-  const [alert, setAlert] = useState<string | null>(null);
+  const [alert, setAlert] = useState<Alert | null>(null);
   const [revealed, setRevealed] = useState(false);
   const npmRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
@@ -40,24 +60,38 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
     if (signedIn) platform.navigation.replace(homeAddress);
   }, [platform, signedIn]);
 
-  const fail = () => setAlert(failedMessage);
+  const toForm = (message: string) => setAlert({ message, then: 'form' });
+  const fail = () => toForm(failedMessage);
   const closeAlert = () => {
+    if (alert?.then === 'home') return platform.navigation.replace(homeAddress);
     setAlert(null);
     setPhase('form');
   };
 
   // The sealed record goes first, then `Login`: an app killed in between must not open home
-  // with the record of whoever signed in before.
+  // with the record of whoever signed in before. The phone's storage failing is never the
+  // server's fault: with no room the student is told so and can try again; a store that can't be
+  // used at all keeps the accepted sign-in in memory for this visit.
   const accept = async (login: string, user: Record<string, Json>) => {
-    try {
-      await platform.protectedStore.set(userTokenKey, jwt_encode(user, config.signing_key_session));
-    } catch {
-      // Nowhere safe to keep the record: stay signed out rather than half signed in.
-      if (!scope.ended) fail();
-      return;
+    const token = jwt_encode(user, config.signing_key_session);
+    const sealed = await platform.protectedStore.set(userTokenKey, token);
+    if (scope.ended) return;
+    if (sealed === 'full') return toForm(noRoomMessage);
+    let kept = sealed === 'kept';
+    if (kept) {
+      const flagged = platform.store.set(loginKey, login);
+      if (flagged === 'full') return toForm(noRoomMessage);
+      kept = flagged === 'kept';
+    } else {
+      platform.protectedStore.keepForVisit(userTokenKey, token);
     }
-    platform.store.set(loginKey, login);
-    scope.setTimeout(() => platform.navigation.replace(homeAddress), 1000);
+    // A "1" kept on the phone without its record would open a shell that can't load next time.
+    if (!kept) platform.store.keepForVisit(loginKey, login);
+    clearSignInNote(platform.store);
+    scope.setTimeout(() => {
+      if (kept) platform.navigation.replace(homeAddress);
+      else setAlert({ message: notKeptMessage, then: 'home' });
+    }, 1000);
   };
 
   const submit = (event: Event) => {
@@ -74,7 +108,7 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
         if (outcome.kind === 'accepted') return void accept(outcome.login, outcome.user);
         platform.store.set(loginKey, outcome.login);
         if (outcome.kind === 'rejected') {
-          scope.setTimeout(() => setAlert(rejectedMessage), 1000);
+          scope.setTimeout(() => toForm(rejectedMessage), 1000);
         } else {
           // "1" without a record to keep would only lead to a screen that cannot load.
           if (isSignedIn(outcome.login)) platform.store.remove(loginKey);
@@ -94,6 +128,11 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
           <h1>Student Portal</h1>
           <p class="muted">Sign in with your student number</p>
         </div>
+        {note === 'unreadable' && (
+          <p class="signin-note" role="status">
+            {unreadableNote}
+          </p>
+        )}
         <form class="signin-form" onSubmit={submit} noValidate>
           <label for="npm">NIM</label>
           <input
@@ -139,7 +178,7 @@ export function SignIn({ scope, config, platform, portal }: SignInProps) {
         </form>
       </div>
       <LoadingDialog open={busy} />
-      <AlertDialog message={alert} onClose={closeAlert} />
+      <AlertDialog message={alert?.message ?? null} onClose={closeAlert} />
     </main>
   );
 }

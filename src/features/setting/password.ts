@@ -1,6 +1,6 @@
 // The password-change form's rules, kept apart from the DOM. Lengths count UTF-16 units, as the
 // text field reports them.
-import type { ToastKind } from '../../ui/facilities';
+import type { ToastKind } from '../../ui/overlaysAndMoves';
 import { flagIs } from '../../core/reply';
 
 export const minimumLength = 8;

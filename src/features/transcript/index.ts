@@ -1,5 +1,4 @@
-// What other features may use of the transcript: its request (home reads its totals, the study
-// result sends the same members).
+// Home reads the transcript's totals and the study result sends the same members.
 export {
   transcriptRequest,
   type TranscriptPayload,

@@ -35,7 +35,7 @@ describe('the Transcript screen', () => {
         ],
       }),
     );
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+    expect([...document.querySelectorAll('.tr-row')].map((li) => li.textContent)).toEqual([
       'Calculus ICredit : 3Grade A',
       'EthicsCredit : 2Grade E',
     ]);

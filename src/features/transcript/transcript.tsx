@@ -3,10 +3,14 @@ import { dateNow } from '../../domain/display';
 import { useReply } from '../../shell/useReply';
 import { ReplyFailure } from '../../shell/ReplyScreen';
 import { CourseRows, Totals } from './parts/CourseRows';
+import { IpkPlanner } from './parts/IpkPlanner';
 import { emptyTranscript, readTranscript } from './view';
 import './transcript.css';
 
-/** Every course of the transcript in the server's order, with the total credits and the IPK. */
+/**
+ * Every course of the transcript in the server's order, with the total credits and the IPK, and
+ * below them a plan of what next semester needs.
+ */
 export default function TranscriptScreen() {
   const reply = useReply(
     (shell) => transcriptRequest(shell.session, dateNow(shell.now())),
@@ -23,6 +27,7 @@ export default function TranscriptScreen() {
         </div>
       )}
       <Totals totalCredit={shown.totalCredit} ipk={shown.ipk} />
+      {shown.rows.length > 0 && <IpkPlanner view={shown} />}
     </div>
   );
 }

@@ -26,6 +26,7 @@ describe('the transcript reply', () => {
       ],
       totalCredit: '8',
       ipk: '3.13',
+      grades: { credits: 8, points: 25 },
     });
   });
 
@@ -48,7 +49,9 @@ describe('the transcript reply', () => {
       '-',
     ],
   ])('shows "-" where %s leaves no value', (_, dataCourse, total, ipk) => {
-    expect(readTranscript({ dataCourse })).toMatchObject({ totalCredit: total, ipk });
+    const view = readTranscript({ dataCourse });
+    expect(view).toMatchObject({ totalCredit: total, ipk });
+    expect(view.grades).toBeUndefined();
   });
 
   it('shows "-" for a missing name or grade, in red', () => {

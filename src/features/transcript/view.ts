@@ -1,6 +1,13 @@
 import { asRecord, records, textOrDash } from '../../core/reply';
 import type { TranscriptCourse, TranscriptReply } from './requests';
-import { gradeBand, gradePointAverage, type GradeBand } from '../../domain/grades';
+import {
+  addGrades,
+  averageOf,
+  gradeBand,
+  noGrades,
+  type GradeBand,
+  type GradeSum,
+} from '../../domain/grades';
 import { creditTotal } from '../../domain/numbers';
 
 export interface TranscriptRow {
@@ -15,6 +22,8 @@ export interface TranscriptView {
   readonly rows: readonly TranscriptRow[];
   readonly totalCredit: string;
   readonly ipk: string;
+  /** The sum the IPK is the average of; none while the IPK has no value. */
+  readonly grades?: GradeSum;
 }
 
 /** Before a reply with courses, and for one without any. */
@@ -25,6 +34,8 @@ export function readTranscript(reply: unknown): TranscriptView {
   const courses = records<TranscriptCourse>(asRecord<TranscriptReply>(reply)?.dataCourse);
   if (courses.length === 0) return emptyTranscript;
   const total = creditTotal(courses);
+  const grades = addGrades(noGrades, courses);
+  const ipk = averageOf(grades);
   return {
     rows: courses.map((course, key) => {
       const grade = textOrDash(course.Grade);
@@ -37,6 +48,7 @@ export function readTranscript(reply: unknown): TranscriptView {
       };
     }),
     totalCredit: total === undefined ? '-' : String(total),
-    ipk: gradePointAverage(courses),
+    ipk,
+    ...(grades && ipk !== '-' ? { grades } : {}),
   };
 }

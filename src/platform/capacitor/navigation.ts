@@ -1,4 +1,4 @@
-import type { Navigation } from '../navigation';
+import { isLayerEntry, type Navigation } from '../navigation';
 
 /** The part of `@capacitor/app` the back key needs. */
 export interface BackKeySource {
@@ -11,20 +11,23 @@ export interface BackKeySource {
 
 /**
  * Navigation on a phone: the web's History API moves, with Android's hardware back key wired
- * in. A screen's back handler takes the key; without one the key goes back in the history,
- * and on the first page it leaves the app, as an Android app does.
+ * in. An open overlay takes the key first, then a screen's back handler; without either the key
+ * goes back in the history, and on the first page it leaves the app, as an Android app does.
  */
 export function phoneNavigation(
   app: BackKeySource,
   web: Navigation,
   goBack: () => void = () => window.history.back(),
+  entryState: () => unknown = () => window.history.state,
 ): Navigation {
   let backHandler: (() => void) | null = null;
 
   app
     .addListener('backButton', ({ canGoBack }) => {
       const handler = backHandler;
-      if (handler) handler();
+      // An open overlay's entry: going back closes the overlay, as on the web.
+      if (isLayerEntry(entryState())) goBack();
+      else if (handler) handler();
       else if (canGoBack) goBack();
       else void app.exitApp();
     })

@@ -78,6 +78,19 @@ function pressBack(canGoBack: boolean) {
 }
 
 describe('back key', () => {
+  it('closes an open overlay first, even while the screen holds the key', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const navigation = phonePlatform().navigation;
+    const handler = vi.fn();
+    navigation.setBackHandler(handler);
+    navigation.openLayer(() => undefined);
+    pressBack(true);
+    expect(back).toHaveBeenCalledOnce();
+    expect(handler).not.toHaveBeenCalled();
+    expect(fakes.app.exitApp).not.toHaveBeenCalled();
+    window.history.replaceState(null, '', window.location.href);
+  });
+
   it("goes to the screen's handler while it holds the key, and never also back or out", () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     const handler = vi.fn();
@@ -153,14 +166,16 @@ describe('protected store', () => {
     expect(await store.get('UserToken')).toBeNull();
   });
 
-  it('reads an item the keystore can no longer open as absent', async () => {
+  it('reads an item the keystore can no longer open as unreadable', async () => {
     fakes.secureStorage.getItem.mockRejectedValueOnce(new Error('invalidData'));
-    expect(await phonePlatform().protectedStore.get('UserToken')).toBeNull();
+    await expect(phonePlatform().protectedStore.get('UserToken')).rejects.toMatchObject({
+      kind: 'unreadable',
+    });
   });
 
   it('reports a write the keystore refused', async () => {
     fakes.secureStorage.setItem.mockRejectedValueOnce(new Error('osError'));
-    await expect(phonePlatform().protectedStore.set('UserToken', 'x')).rejects.toThrow('osError');
+    expect(await phonePlatform().protectedStore.set('UserToken', 'x')).toBe('unavailable');
   });
 });
 

@@ -1,4 +1,5 @@
-import type { ProtectedStore } from '../protectedStore';
+import { withVisitMemory, type ProtectedStore } from '../protectedStore';
+import { StorageFault } from '../storageFault';
 
 /** The part of `@aparajita/capacitor-secure-storage` the client uses: texts in, texts out. */
 export interface SecureStoragePlugin {
@@ -9,15 +10,16 @@ export interface SecureStoragePlugin {
 
 /** The protected store on a phone: Android's Keystore, the iOS Keychain. */
 export function keystoreProtectedStore(plugin: SecureStoragePlugin): ProtectedStore {
-  return {
+  return withVisitMemory({
     async get(key) {
       try {
         return await plugin.getItem(key);
       } catch {
-        return null; // an item the keystore can no longer open is as good as absent
+        // The keystore answers but can't open the item (its key is gone, or it was altered).
+        throw new StorageFault('unreadable');
       }
     },
     set: (key, value) => plugin.setItem(key, value),
     remove: (key) => plugin.removeItem(key),
-  };
+  });
 }

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { mdiClose } from '@mdi/js';
-import type { BottomSheet, SheetContent } from '../../ui/facilities';
+import type { BottomSheet, SheetContent } from '../../ui/overlaysAndMoves';
 import { Icon } from '../../ui/Icon';
 import { useModal } from './useModal';
 import { signal, useValue, type Signal } from '../signal';
@@ -10,16 +10,38 @@ export interface SheetState {
   readonly open: Signal<boolean>;
 }
 
-/** The sheet's state for one load, and the facility screens use to fill and show it. */
-export function createSheet(): { state: SheetState; facility: BottomSheet } {
+/** Opens a layer the back key closes; the returned call says it closed by other means. */
+export type BackLayer = (onBack: () => void) => () => void;
+
+/**
+ * The sheet's state for one load, and the facility screens use to fill and show it. While a
+ * sheet the student may close is open, the back key closes it (through `backLayer`).
+ */
+export function createSheet(backLayer?: BackLayer): { state: SheetState; facility: BottomSheet } {
   const state: SheetState = { content: signal(null), open: signal(false) };
   let final = false;
+  let release: (() => void) | undefined;
+  const followOpen = () => {
+    const closable = state.open.value && !final;
+    if (closable && !release && backLayer) {
+      release = backLayer(() => {
+        release = undefined;
+        state.open.value = false;
+      });
+    } else if (!closable && release) {
+      const closed = release;
+      release = undefined;
+      closed();
+    }
+  };
+  state.open.subscribe(followOpen);
   const facility: BottomSheet = {
     show(content, options) {
       if (final) return;
       final = options?.final === true;
       state.content.value = content;
       state.open.value = true;
+      followOpen();
     },
     hide() {
       if (!final) state.open.value = false;

@@ -1,5 +1,5 @@
 import { mdiClose } from '@mdi/js';
-import type { ToastKind, Toasts } from '../../ui/facilities';
+import type { ToastKind, Toasts } from '../../ui/overlaysAndMoves';
 import type { LoadScope } from '../../core/load';
 import { Icon } from '../../ui/Icon';
 import { useTopLayer } from './useTopLayer';

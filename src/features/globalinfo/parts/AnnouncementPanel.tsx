@@ -1,6 +1,6 @@
 import { mdiBookmark, mdiBullhorn } from '@mdi/js';
 import { Icon } from '../../../ui/Icon';
-import { AnnouncementList } from '../../announcement/parts/AnnouncementList';
+import { AnnouncementList } from '../../announcement';
 import type { HomeAnnouncements } from '../home';
 
 /** The newest announcements, the bookmark with the saved count, and "Read more..". */

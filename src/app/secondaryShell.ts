@@ -1,8 +1,8 @@
 import type { Json } from '../core/json';
 import { readSessionRecord, type SessionContext } from '../session/context';
 import { secondaryRoutes } from './secondaryRoutes';
-import type { LoadEnv } from './shellEnv';
-import { startShell } from './startShell';
+import type { LoadEnv } from '../shell/shellEnv';
+import { startShell } from '../shell/startShell';
 
 /** The student number alone: no active-semester lookup, so the semester is never known here. */
 function numberOnly(npm: Json | undefined): SessionContext {
@@ -23,7 +23,7 @@ export function startSecondaryShell(env: LoadEnv): Promise<void> {
     keepsUnread: true,
     session: async () => {
       const record = await readSessionRecord(env.platform.protectedStore, env.config);
-      return record && numberOnly(record.NPM);
+      return typeof record === 'string' ? record : numberOnly(record.NPM);
     },
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryKeyValueStore } from '../../platform/store';
+import { memoryKeyValueStore } from '../platform/store';
 import { startAtShortcut } from './shortcuts';
 
 const base = 'https://app.test/student/';

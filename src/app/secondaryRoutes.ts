@@ -1,4 +1,4 @@
-import type { RouterTables } from './router';
+import type { RouterTables } from '../shell/router';
 
 // The secondary shell's bars and screens.
 export const secondaryRoutes: RouterTables = {

@@ -7,6 +7,7 @@ import { fakePlatform } from '../../test/fakePlatform';
 import { jwt_encode } from '../portal/token';
 import { testConfig, testUser } from '../../test/fakeShell';
 import { advance } from '../../test/timers';
+import { signInNote } from '../session/record';
 
 function setup(address: string, store: Record<string, string>, record?: string) {
   const { platform, replaced } = fakePlatform(address, store, record);
@@ -52,13 +53,22 @@ describe('main shell start-up', () => {
     },
   );
 
-  it('signed in without a readable record: Login removed, back to the sign-in form', async () => {
-    const t = setup('main.html?page=globalinfo', { Login: '1' }, jwt_encode(testUser, 'another'));
-    await act(() => startMainShell({ ...t, config: testConfig }));
-    expect(t.platform.store.get('Login')).toBeNull();
-    expect(t.replaced).toEqual(['index.html']);
-    expect(t.sent).toEqual([]);
-  });
+  // Only a record that was there and won't read leaves the form a word on why it is back.
+  it.each([
+    ['no record', undefined, undefined],
+    ['a record that fails verification', jwt_encode(testUser, 'another'), 'unreadable'],
+  ])(
+    'signed in with %s: Login removed, back to the sign-in form (note: %s)',
+    async (_name, record, note) => {
+      const t = setup('main.html?page=globalinfo', { Login: '1' }, record);
+      await act(() => startMainShell({ ...t, config: testConfig }));
+      expect(t.platform.store.get('Login')).toBeNull();
+      expect(t.replaced).toEqual(['index.html']);
+      expect(t.sent).toEqual([]);
+      expect(signInNote(t.platform.store)).toBe(note);
+      expect(await t.platform.protectedStore.get('UserToken')).toBeNull();
+    },
+  );
 
   it('runs guard, context (lookup, then evaluation check) and router in order', async () => {
     const t = setup('main.html?page=nosuchscreen&b_t=default', { Login: '1' }, validRecord());

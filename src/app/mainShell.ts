@@ -1,13 +1,15 @@
 import { loadProfile } from '../session/context';
 import { checkEdom } from '../session/edom';
+import { tiles } from './features';
 import { mainRoutes } from './mainRoutes';
-import type { LoadEnv } from './shellEnv';
-import { startShell } from './startShell';
+import type { LoadEnv } from '../shell/shellEnv';
+import { startShell } from '../shell/startShell';
 
 /** The main shell: the full session context with its active-semester lookup and the evaluation check. */
 export function startMainShell(env: LoadEnv): Promise<void> {
   return startShell(env, {
     routes: mainRoutes,
+    tiles,
     sheet: true,
     keepsUnread: false,
     session: ({ portal, sheet, moves, openInApp }) =>

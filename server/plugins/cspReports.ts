@@ -1,0 +1,44 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { CSP_REPORT_BODY_LIMIT } from '../limits.ts';
+import { nestingFault } from '../nesting.ts';
+import { loopbackOnly } from '../origin.ts';
+import type { ScenarioState } from '../scenario.ts';
+
+export interface CspReportsOptions {
+  scenario: ScenarioState;
+  log: (line: string) => void;
+}
+
+// Browsers send violation reports with their own media types.
+const reportParser = (
+  _req: FastifyRequest,
+  body: string | Buffer,
+  done: (err: Error | null, v: unknown) => void,
+) => {
+  const textBody = body.toString();
+  const tooDeep = nestingFault(textBody);
+  if (tooDeep) return done(Object.assign(new Error(tooDeep), { statusCode: 400 }), undefined);
+  try {
+    done(null, JSON.parse(textBody));
+  } catch {
+    done(null, { unparsed: textBody.slice(0, 2000) });
+  }
+};
+
+/** Content-Security-Policy violation reports from the app's pages, kept for the tests. */
+export const cspReports: FastifyPluginAsync<CspReportsOptions> = async (
+  reports,
+  { scenario, log },
+) => {
+  reports.addHook('onRequest', loopbackOnly);
+  reports.addContentTypeParser(
+    ['application/csp-report', 'application/reports+json'],
+    { parseAs: 'string', bodyLimit: CSP_REPORT_BODY_LIMIT },
+    reportParser,
+  );
+  reports.post('/__csp-report', async (req, reply) => {
+    scenario.logCspReport(req.body ?? null);
+    log(`csp report received (${JSON.stringify(req.body ?? null).slice(0, 300)})`);
+    return reply.code(204).send();
+  });
+};

@@ -1,0 +1,23 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsync } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const NOT_BUILT =
+  '<!doctype html><html lang="en"><meta charset="utf-8"><title>Build the client</title>' +
+  '<h1>The client is not built yet</h1><p>Run <code>npm run build</code>, then start the server again.</p></html>';
+
+/** The built client; without a build, a page that says to make one. */
+export const staticClient: FastifyPluginAsync<{ distDir: string }> = async (app, { distDir }) => {
+  const dist = resolve(distDir);
+  if (existsSync(join(dist, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      index: ['index.html'],
+      wildcard: true,
+    });
+  } else {
+    app.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT));
+  }
+};
