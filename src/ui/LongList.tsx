@@ -56,8 +56,10 @@ export interface LongListProps<T> {
  * A list of any length. A short one is drawn plainly, at once. A long one is drawn in slices:
  * those near the screen as rows, the first at once and the others one a task; every other slice
  * as one element of plain text, the items' own words at the height the rows take. So the page
- * holds as many elements as the screen shows, whatever the length, while every item stays in
- * the page for scrolling, find-in-page and a screen reader; a slice that comes near is drawn.
+ * holds the rows of a few screens and one element per slice beyond them, while every item stays
+ * in the page for scrolling, find-in-page and a screen reader; a slice that comes near is drawn.
+ * (Hidden content that find-in-page may reveal, `hidden="until-found"`, is skipped like
+ * content-visibility and so missing for screen readers: the stand-ins are plain text.)
  * A screen reader meets one list either way.
  */
 export function LongList<T>(props: LongListProps<T>) {
