@@ -2,13 +2,13 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
-import { capacitorWebStubs } from './build/capacitorWebStubs.ts';
 import { mdiIcons } from './build/mdiIcons.ts';
 import { offlineWorker, workerSourceDir } from './build/offlineCopy.ts';
 import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
-import { preloadHelper } from './build/preloadHelper.ts';
+import { pagePreloads } from './build/pagePreloads.ts';
+import { buildSummary, quietWorkerBuild } from './build/buildSummary.ts';
 import { tsImport } from 'tsx/esm/api';
 
 // The manifest lists the launcher shortcuts of the app's feature list. Loaded as the app's own
@@ -41,12 +41,14 @@ export default defineConfig({
   base: './',
   plugins: [
     mdiIcons(),
-    preloadHelper(),
-    capacitorWebStubs(),
     preact(),
     appleTouchIcon(),
     pagePolicyMeta(),
     predrawnSignIn(),
+    pagePreloads({
+      'main.html': resolve(import.meta.dirname, 'src/app/mainPage.ts'),
+      'secondary.html': resolve(import.meta.dirname, 'src/app/secondaryShell.ts'),
+    }),
     VitePWA({
       // Our own worker on Workbox (src/platform/worker/sw.ts): the shell, config.json and
       // nothing else. Built aside without its list: offlineWorker writes dist/sw.js from it.
@@ -101,13 +103,18 @@ export default defineConfig({
         // One classic worker file, no imports: importScripts is a Trusted Types sink under the
         // page's CSP.
         rollupFormat: 'iife',
+        buildPlugins: { vite: [quietWorkerBuild()] },
         sourcemap: false,
       },
     }),
-    offlineWorker(resolve(import.meta.dirname, 'dist')),
+    offlineWorker(),
+    buildSummary(),
   ],
   build: {
     target: 'es2022',
+    // Every browser the app supports reads modulepreload but Safari before 17, which then loads
+    // the same files through the imports: the polyfill's fetches would only save it a round trip.
+    modulePreload: { polyfill: false },
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {
@@ -120,7 +127,7 @@ export default defineConfig({
         codeSplitting: {
           groups: chunkGroups({
             signIn: resolve(import.meta.dirname, 'src/entries/signIn.ts'),
-            main: resolve(import.meta.dirname, 'src/entries/main.ts'),
+            main: resolve(import.meta.dirname, 'src/app/mainPage.ts'),
           }),
         },
         // Phone-only chunks are named so the web's offline copy can leave them out.
@@ -133,6 +140,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // A test's <link rel="stylesheet"> names no file there is to fetch.
+    environmentOptions: { happyDOM: { settings: { disableCSSFileLoading: true } } },
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
   },

@@ -1,6 +1,8 @@
-// Gzip sizes of a build, read from its manifest: the whole app, what the sign-in page fetches
-// before its form can show (the entry, its static imports and the sign-in screen chunk), and each
-// screen's own chunk (its script and style sheet, without what it shares with other screens).
+// Gzip sizes of a build, read from its manifest and its worker: the whole app, what the sign-in
+// page fetches (the page, its entry, its static imports and the sign-in screen chunk), each
+// screen's own chunk (its script and style sheet, without what it shares with other screens), what
+// opening a screen first fetches, the offline copy, and the phone-only chunks. Images count as
+// they are: a server sends them without compressing them again.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +19,17 @@ export interface BundleSizes {
   readonly signIn: SizeFigure & { readonly sources: readonly string[] };
   /** By the screen's source, e.g. "src/features/studyresult/studyresult.tsx". */
   readonly screens: Readonly<Record<string, SizeFigure>>;
+  /**
+   * What opening each screen of the main shell first fetches on an empty cache: the page, its
+   * shell with the bars, and the screen's chunks. By the screen's source, as `screens`.
+   */
+  readonly firstScreens: Readonly<Record<string, SizeFigure>>;
+  /** What the offline worker keeps: every file of its list, once. */
+  readonly offline: SizeFigure;
+  /** The first visit's download for the offline copy: the worker and its list. */
+  readonly offlineDownload: SizeFigure;
+  /** The chunks only the Android and iOS app load. */
+  readonly phone: SizeFigure;
 }
 
 interface ManifestChunk {
@@ -30,11 +43,24 @@ interface ManifestChunk {
 type Manifest = Readonly<Record<string, ManifestChunk>>;
 
 const signInPage = 'index.html';
+const mainPage = 'main.html';
 const signInScreen = 'src/features/login/start.tsx';
+const worker = 'sw.js';
 const counted = /\.(js|mjs|css)$/;
+const sent = /\.(js|mjs|css|html|svg|png|webmanifest)$/;
+const compressed = /\.(js|mjs|css|html|svg|webmanifest)$/;
+const phoneChunk = /(^|\/)phone-[^/]*\.js$/;
 
-function gzipBytes(path: string): number {
-  return gzipSync(readFileSync(path), { level: 9 }).length;
+/** What a file weighs on the wire: compressed, except images, which are sent as they are. */
+export function sentBytes(path: string): number {
+  const bytes = readFileSync(path);
+  return compressed.test(path) ? gzipSync(bytes, { level: 9 }).length : bytes.length;
+}
+
+/** The files of the worker's list, each once, as the build wrote it into the worker. */
+export function precached(workerCode: string): string[] {
+  const urls = [...workerCode.matchAll(/\burl"?:\s*"([^"]+)"/g)].map((match) => match[1] ?? '');
+  return [...new Set(urls.map((url) => url.replace(/^\.\//, '').split('?')[0] ?? ''))].sort();
 }
 
 function filesUnder(dir: string): string[] {
@@ -72,11 +98,12 @@ export function bundleSizes(outDir: string): BundleSizes {
   const manifest = JSON.parse(
     readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
   ) as Manifest;
-  const all = filesUnder(outDir)
+  const built = filesUnder(outDir)
     .map((path) => relative(outDir, path))
-    .filter((file) => counted.test(file) && !file.startsWith('.vite'))
+    .filter((file) => sent.test(file) && !file.startsWith('.vite'))
     .sort();
-  const sizes = new Map(all.map((file) => [file, gzipBytes(join(outDir, file))]));
+  const all = built.filter((file) => counted.test(file));
+  const sizes = new Map(built.map((file) => [file, sentBytes(join(outDir, file))]));
   const figure = (files: readonly string[]): SizeFigure => ({
     bytes: files.reduce((total, file) => total + (sizes.get(file) ?? 0), 0),
     files,
@@ -87,20 +114,37 @@ export function bundleSizes(outDir: string): BundleSizes {
       .join(', '),
   });
   const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
-  const pageFiles = pageAssets(readFileSync(join(outDir, signInPage), 'utf8'));
-  const pageKeys = pageFiles.flatMap((file) => byFile.get(file) ?? []);
-  const signIn = closure(manifest, [...pageKeys, signInScreen]);
-  pageFiles.forEach((file) => signIn.files.add(file));
-  const signInFiles = [...signIn.files].filter((file) => counted.test(file)).sort();
-  const screens = Object.values(manifest)
-    .filter((chunk) => chunk.isDynamicEntry && chunk.src?.startsWith('src/features/'))
-    .map((chunk) => [chunk.src!, figure([chunk.file, ...(chunk.css ?? [])])] as const);
+  // A page, the files it names and everything they import, and the chunks given beside them.
+  const page = (name: string, more: readonly string[]) => {
+    const named = pageAssets(readFileSync(join(outDir, name), 'utf8'));
+    const found = closure(manifest, [...named.flatMap((file) => byFile.get(file) ?? []), ...more]);
+    const files = [name, ...named, ...found.files].filter(
+      (file) => counted.test(file) || file === name,
+    );
+    return { files: [...new Set(files)].sort(), keys: found.keys };
+  };
+  const signIn = page(signInPage, [signInScreen]);
+  const screenChunks = Object.entries(manifest).filter(
+    ([, chunk]) => chunk.isDynamicEntry && chunk.src?.startsWith('src/features/'),
+  );
+  const bars = Object.keys(manifest).filter((key) => key.startsWith('src/bars/'));
+  const firstScreens = screenChunks.map(
+    ([key, chunk]) => [chunk.src!, figure(page(mainPage, [...bars, key]).files)] as const,
+  );
+  const workerCode = readFileSync(join(outDir, worker), 'utf8');
+  const offline = precached(workerCode).filter((file) => sizes.has(file));
   return {
     whole: figure(all),
-    screens: Object.fromEntries(screens),
+    screens: Object.fromEntries(
+      screenChunks.map(([, chunk]) => [chunk.src!, figure([chunk.file, ...(chunk.css ?? [])])]),
+    ),
     signIn: {
-      ...figure(signInFiles),
+      ...figure(signIn.files),
       sources: [...signIn.keys].map((key) => manifest[key]?.src ?? key),
     },
+    firstScreens: Object.fromEntries(firstScreens),
+    offline: figure(offline),
+    offlineDownload: figure([worker, ...offline]),
+    phone: figure(all.filter((file) => phoneChunk.test(file))),
   };
 }

@@ -29,7 +29,7 @@ const pageFolder = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]/;
 const pageStart = /vite\/modulepreload-polyfill/;
 /** Phone-only code and the Capacitor plugins: loaded only inside the Android and iOS app. */
 export const phoneCode =
-  /[\\/]node_modules[\\/](@capacitor|@aparajita)[\\/]|[\\/]src[\\/]platform[\\/]capacitor[\\/]|capacitor-web-stub/;
+  /[\\/]node_modules[\\/](@capacitor|@aparajita)[\\/]|[\\/]src[\\/]platform[\\/]capacitor[\\/]/;
 
 /** Everything the sign-in entry imports, directly or through others, but not what it loads later. */
 function staticImports(graph: ModuleGraph, entry: string): Set<string> {
@@ -43,7 +43,10 @@ function staticImports(graph: ModuleGraph, entry: string): Set<string> {
   return seen;
 }
 
-/** Groups for `output.codeSplitting.groups`, given the sign-in and main pages' entry modules. */
+/**
+ * Groups for `output.codeSplitting.groups`, given the sign-in page's entry and the module the main
+ * page starts its shell with.
+ */
 export function chunkGroups(entries: { signIn: string; main: string }): ChunkGroup[] {
   let signIn: Set<string> | undefined;
   let main: Set<string> | undefined;

@@ -3,7 +3,7 @@
 // again after it rewrites the pages, so the list always names the pages as they are.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Logger, Plugin } from 'vite';
 import { injectManifest, type ManifestEntry } from 'workbox-build';
 
@@ -38,8 +38,9 @@ export async function writeOfflineWorker(
     swSrc: source,
     swDest: join(dist, 'sw.js'),
     globDirectory: dist,
-    // The app shell only. config.json is not in the list (each deployment has its own).
-    globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+    // The app shell only. config.json is not in the list (each deployment has its own); the
+    // install icons are the browser's to keep once installed, and an offline start never asks.
+    globPatterns: ['**/*.{html,js,css,svg,webmanifest}'],
     globIgnores: ['**/phone-*.js', 'screenshots/**', 'sw.js'],
     // Hashed names change with their content: no revision needed.
     dontCacheBustURLsMatching: /^assets\//,
@@ -51,12 +52,17 @@ export async function writeOfflineWorker(
 }
 
 /** The build's last step: the worker's list, made once the pages are written. */
-export function offlineWorker(dist: string): Plugin {
+export function offlineWorker(): Plugin {
   let logger: Logger | undefined;
+  // Where this build writes, which a build into another folder (the size budget's) changes.
+  let dist = '';
   return {
     name: 'offline-worker',
     apply: 'build',
-    configResolved: (config) => void (logger = config.logger),
+    configResolved: (config) => {
+      logger = config.logger;
+      dist = resolve(config.root, config.build.outDir);
+    },
     closeBundle: {
       order: 'post',
       sequential: true,

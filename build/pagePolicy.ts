@@ -20,7 +20,9 @@ export function pagePolicy(sources: PolicySources = { connect: [], img: [] }): s
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self'",
-    ["img-src 'self' data:", ...sources.img].join(' '),
+    // Photos and announcement images are addresses the campus server gives, on any host;
+    // loopback over http is the demo's.
+    ["img-src 'self' data: https: http://127.0.0.1:* http://localhost:*", ...sources.img].join(' '),
     ["connect-src 'self'", ...sources.connect].join(' '),
     "font-src 'self'",
     "manifest-src 'self'",

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { build, runnerImport, type Plugin } from 'vite';
-import { predrawnAttribute } from '../src/features/login/early.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const emptyRoot = '<div id="app"></div>';
@@ -37,12 +36,20 @@ const stylesLeftOut: Plugin = {
   load: (id) => (id === noStyles ? 'export {};' : null),
 };
 
-async function formMarkup(): Promise<string> {
-  const { module } = await runnerImport<{ predrawnSignIn: () => string }>(
-    resolve(root, 'src/features/login/predrawn.tsx'),
-    { configFile: false, root, logLevel: 'warn', plugins: [stylesLeftOut] },
-  );
-  return module.predrawnSignIn();
+/** The form's markup and the attribute that marks it, taken from the app's own modules. */
+async function formMarkup(): Promise<{ markup: string; attribute: string }> {
+  // Through Vite's module runner, not an import of this file: the config loader would load the
+  // app's modules, written without file extensions, as they stand.
+  const { module } = await runnerImport<{
+    predrawnSignIn: () => string;
+    predrawnAttribute: string;
+  }>(resolve(root, 'src/features/login/predrawn.tsx'), {
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [stylesLeftOut],
+  });
+  return { markup: module.predrawnSignIn(), attribute: module.predrawnAttribute };
 }
 
 const styleSheet = /<link rel="stylesheet"[^>]*>\s*/g;
@@ -70,14 +77,14 @@ export function firstFrameFirst(html: string, checkFile: string): string {
  * page.
  */
 export function predrawnSignIn(): Plugin {
-  let markup = '';
+  let form = { markup: '', attribute: '' };
   let checkFile = '';
   return {
     name: 'predrawn-sign-in',
     apply: 'build',
     async buildStart() {
-      const [form, check] = await Promise.all([formMarkup(), startCheckScript()]);
-      markup = form;
+      const [drawn, check] = await Promise.all([formMarkup(), startCheckScript()]);
+      form = drawn;
       const hash = createHash('sha256').update(check).digest('base64url').slice(0, 8);
       checkFile = `assets/signInCheck-${hash}.js`;
       this.emitFile({ type: 'asset', fileName: checkFile, source: check });
@@ -90,7 +97,7 @@ export function predrawnSignIn(): Plugin {
           throw new Error(`index.html has no ${emptyRoot} to draw into`);
         return firstFrameFirst(html, checkFile).replace(
           emptyRoot,
-          () => `<div id="app" ${predrawnAttribute}>${markup}</div>`,
+          () => `<div id="app" ${form.attribute}>${form.markup}</div>`,
         );
       },
     },

@@ -54,6 +54,20 @@ async function expectFitsAndAccessible(page: Page) {
   expect(axe.violations).toEqual([]);
 }
 
+/** The parts of the screen's cards whose right edge passes their card's, as "tag.class". */
+async function overflowingCardParts(page: Page) {
+  return content(page)
+    .locator('section.card')
+    .evaluateAll((all) =>
+      all.flatMap((card) => {
+        const edge = card.getBoundingClientRect().right + 0.5;
+        return [...card.querySelectorAll('*')]
+          .filter((part) => part.getBoundingClientRect().right > edge)
+          .map((part) => `${part.tagName.toLowerCase()}.${part.getAttribute('class') ?? ''}`);
+      }),
+    );
+}
+
 /** The headings' semester numbers, top to bottom. */
 async function semesterNumbers(page: Page) {
   const headings = await cards(page).getByRole('heading', { level: 2 }).allTextContents();
@@ -138,7 +152,7 @@ test.describe('timetables', () => {
   test('a failed request offers a retry that loads the screen again', async ({ page, server }) => {
     await server.scenario({ path: 'rest/__getKSM', mode: 'status500', times: 1 });
     await openScreen(page, server, 'timetables');
-    await expect(content(page)).toContainText("Can't reach the campus server.");
+    await expect(content(page)).toContainText('The campus server had a problem answering.');
     await content(page).getByRole('button', { name: 'Try again' }).click();
     await expect(cards(page).first()).toBeVisible();
   });
@@ -179,6 +193,43 @@ test.describe('timetables', () => {
     const titles = newestFirst.flatMap((t) => t.Schedule.map((c) => c.MKNameEng));
     expect(await inText(screen, /Course \d+\.\d+/)).toEqual(titles);
     await expectReadable(page, titles);
+  });
+
+  test('long unbroken texts wrap inside their card, badges included', async ({ page, server }) => {
+    const long = (label: string) => `${label}-${'W'.repeat(130)}`;
+    await replyWith(page, 'rest/__getKSM', [
+      {
+        Semester: 1,
+        SemesterName: long('Name'),
+        StatusSystem: 1,
+        Schedule: [
+          {
+            MKNameEng: long('Course'),
+            Credit: long('Credit'),
+            ClassGroup: long('Group'),
+            NIP: '1',
+            Lecturer: long('Lecturer'),
+            AttendanceStudent: 90,
+            Schedule: [
+              {
+                DayEng: 'Monday',
+                StartSessions: '08:00:00',
+                EndSessions: '09:40:00',
+                Room: long('Room'),
+              },
+            ],
+          },
+        ],
+      },
+    ]);
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      if (width === 390) await openScreen(page, server, 'timetables');
+      await expect(cards(page)).toHaveCount(1);
+      expect(await overflowingCardParts(page)).toEqual([]);
+      const shots = process.env.SHOTS_DIR;
+      if (shots) await page.screenshot({ path: `${shots}/long-texts-${width}.png` });
+    }
   });
 });
 
@@ -252,6 +303,9 @@ test.describe('study result', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await signIn(page, server, rina.npm, rina.password);
+    const ipkFigure = page.locator('.home-figures dd').nth(3);
+    await expect(ipkFigure).toHaveText(/^\d\.\d\d$/);
+    const ipk = (await ipkFigure.textContent())!;
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await page.setViewportSize({ width: 390, height: 844 });
@@ -269,7 +323,9 @@ test.describe('study result', () => {
         }),
       );
       const alternative = await chart.getByRole('img').getAttribute('aria-label');
+      // The average so far is home's and the transcript's IPK, not one of its own.
       expect(alternative).toMatch(/^IPS by semester: .*\. Overall so far: \d\.\d\d\.$/);
+      expect(alternative).toContain(`Overall so far: ${ipk}.`);
       expect(
         alternative!.replace(/^IPS by semester: |\. Overall so far.*$/g, '').split('; '),
       ).toEqual(told.reverse());
@@ -279,7 +335,7 @@ test.describe('study result', () => {
         await page.evaluate(() => document.documentElement.dataset.cardsAlone),
       ).toBeUndefined();
       const box = (await chart.boundingBox())!;
-      expect(box.height).toBe(216);
+      expect(box.height).toBe(236);
       const firstCard = (await cards(page).first().boundingBox())!.y;
       expect(firstCard).toBe(box.y + box.height + 12);
       await chart.locator('.sr-chart-hit').first().tap();
@@ -291,7 +347,7 @@ test.describe('study result', () => {
       for (const width of [320, 430]) {
         await page.setViewportSize({ width, height: 844 });
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
-        expect((await chart.boundingBox())!.height).toBe(216);
+        expect((await chart.boundingBox())!.height).toBe(236);
       }
     }
   });

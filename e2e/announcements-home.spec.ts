@@ -99,7 +99,7 @@ test.describe('the home screen', () => {
         mode: 'status500',
       });
       await page.reload();
-      await expect(page.getByText("Can't reach the campus server.")).toBeVisible();
+      await expect(page.getByText('The campus server had a problem answering.')).toBeVisible();
       await expect(menu(page).getByRole('button')).toHaveCount(7);
       await expect(page.getByRole('region', { name: 'Announcement' })).toHaveCount(
         step === 'schedule' ? 1 : 0,
@@ -124,6 +124,27 @@ test.describe('the home screen', () => {
     await page.waitForURL(/subpage=announcement_saved/);
     await expect(page.getByRole('heading', { name: 'Saved Announcement' })).toBeVisible();
     await expect(listItems(page)).toHaveCount(2);
+  });
+  test('shows a photo from another host', async ({ page, server }) => {
+    const photo = 'https://photos.campus-cdn.test/students/11000001.svg';
+    await page.route('**/campus/api3/login', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { User: Record<string, unknown> };
+      await route.fulfill({
+        response: reply,
+        json: { ...body, User: { ...body.User, Photo: photo } },
+      });
+    });
+    await page.route(photo, (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>',
+      }),
+    );
+    await signIn(page, server, rina.npm, rina.password);
+    const img = page.locator(`.home-photo img[src="${photo}"]`);
+    await expect(img).toBeAttached();
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(8);
   });
 });
 

@@ -49,7 +49,7 @@ test.describe('add to calendar', () => {
     await expect(result.locator('li')).toHaveCount(4);
     const control = result.locator('.calendar-control');
     await expect(control.getByRole('status')).toHaveText(
-      '2 of 4 exams go in, with a reminder the day before; 2 without a date and time are left out.',
+      '2 of 4 exams go in, with a reminder the day before; 1 without a date and time and 1 with attendance not enough are left out.',
     );
     await expectFitsAndAccessible(page);
 
@@ -87,6 +87,8 @@ test.describe('add to calendar', () => {
     const card = page.locator('section.card').first();
     const control = card.locator('.calendar-control');
     await expect(control.getByRole('status')).toHaveText(/class time/);
+    // The active semester's card alone: the earlier semesters' classes are over.
+    await expect(page.locator('.calendar-control')).toHaveCount(1);
     const classTimes = await card.getByRole('img', { name: 'Class time' }).count();
     const note = (await control.getByRole('status').textContent()) ?? '';
     const [, going, total] = /^(\d+) of (\d+) class times? go(?:es)? in/.exec(note) ?? [];
@@ -108,7 +110,8 @@ test.describe('add to calendar', () => {
       expect(titles).toContain(event.summary);
       expect(event.trigger).toBe('-PT15M');
       expect(event.occurrences).toHaveLength(16);
-      expect(event.start.slice(0, 10) >= today && event.start.slice(0, 10) < week).toBe(true);
+      // From the next start still ahead: a class already begun today goes in a week later.
+      expect(event.start.slice(0, 10) >= today && event.start.slice(0, 10) <= week).toBe(true);
     }
 
     await control.getByLabel('Weeks').fill('3');

@@ -2,6 +2,7 @@
 // (with the error toast), and each kind of failure has its own notice.
 import type { Page } from '@playwright/test';
 import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import { shoot } from './look';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const crud = 'api2/__crudAnnouncement';
@@ -11,25 +12,15 @@ const examAddress = 'main.html?page=examschedule&b_t=default';
 const timetablesAddress = 'main.html?page=timetables&b_t=default';
 
 const unreachable = "Can't reach the campus server.";
-const shots = process.env.SHOTS_DIR;
+const faulty = 'The campus server had a problem answering.';
 
 const errorToast = (page: Page) => page.locator('.toast-error');
 const content = (page: Page) => page.locator('#content');
 const sheet = (page: Page) => page.locator('dialog.sheet');
 
-/** Saves the page in light and dark when SHOTS_DIR is set (for looking at, not for asserting). */
-async function shoot(page: Page, name: string) {
-  if (!shots) return;
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await page.screenshot({ path: `${shots}/${name}-${colorScheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 async function expectErrorToast(page: Page) {
   await expect(errorToast(page)).toContainText('Error');
-  await expect(errorToast(page)).toContainText(unreachable);
+  await expect(errorToast(page)).toContainText(faulty);
 }
 
 test.describe('a failed refresh keeps what is drawn', () => {
@@ -72,7 +63,7 @@ test.describe('a failed refresh keeps what is drawn', () => {
     const action = sheet(page).locator('.sheet-footer button').first();
     const label = (await action.textContent()) ?? '';
     await action.click();
-    await expect(errorToast(page).filter({ hasText: unreachable })).toBeVisible();
+    await expect(errorToast(page).filter({ hasText: faulty })).toBeVisible();
     await expect(action).toHaveText(label);
     await expect(action).toBeEnabled();
     await expect(items).toHaveCount(count);
@@ -98,7 +89,7 @@ test.describe('a failed refresh keeps what is drawn', () => {
   });
 });
 
-test.describe('three kinds of failure, three notices', () => {
+test.describe('each kind of failure, its own notice', () => {
   async function openTimetables(page: Page, server: DemoServer) {
     await signIn(page, server, rina.npm, rina.password);
     await page.evaluate(() =>
@@ -107,8 +98,17 @@ test.describe('three kinds of failure, three notices', () => {
     await openAddress(page, server, timetablesAddress);
   }
 
-  test('a server that answers 500: it can not be reached', async ({ page, server }) => {
+  test('a server that answers 500: it was reached and had a problem', async ({ page, server }) => {
     await server.scenario({ path: 'rest/__getKSM', mode: 'status500' });
+    await openTimetables(page, server);
+    await expect(content(page).getByRole('alert')).toContainText(faulty);
+    await expect(content(page).getByRole('alert')).not.toContainText(unreachable);
+    await expect(content(page).getByRole('button')).toHaveText(['Try again']);
+    await shoot(page, 'notice-faulty');
+  });
+
+  test('no connection: the server can not be reached', async ({ page, server }) => {
+    await page.route('**/campus/rest/__getKSM', (route) => route.abort('internetdisconnected'));
     await openTimetables(page, server);
     await expect(content(page).getByRole('alert')).toContainText(unreachable);
     await expect(content(page).getByRole('button')).toHaveText(['Try again']);
@@ -125,22 +125,35 @@ test.describe('three kinds of failure, three notices', () => {
     await shoot(page, 'notice-unreadable');
   });
 
-  test('a 4xx answer: refused, with "Sign in again" beside "Try again"', async ({
-    page,
-    server,
-  }) => {
-    // The demo server answers 4xx only to requests that break its contract; here the browser
-    // stands in for a server whose credentials were reset.
+  test('a 4xx answer: refused, with "Try again" alone', async ({ page, server }) => {
+    // The demo server answers 4xx only to requests that break its contract; the browser stands
+    // in for a campus server that has no such page.
     await page.route('**/campus/rest/__getKSM', (route) =>
-      route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"token"}' }),
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"none"}' }),
     );
     await openTimetables(page, server);
     await expect(content(page).getByRole('alert')).toContainText(
       'The campus server refused the request.',
     );
     await expect(content(page).getByRole('alert')).not.toContainText(unreachable);
-    await expect(content(page).getByRole('button')).toHaveText(['Sign in again', 'Try again']);
+    await expect(content(page).getByRole('button')).toHaveText(['Try again']);
     await shoot(page, 'notice-refused');
+  });
+
+  test('a 401 answer: the sign-in is refused, with "Sign in again" beside "Try again"', async ({
+    page,
+    server,
+  }) => {
+    // Here the browser stands in for a server whose credentials were reset.
+    await page.route('**/campus/rest/__getKSM', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"token"}' }),
+    );
+    await openTimetables(page, server);
+    await expect(content(page).getByRole('alert')).toContainText(
+      'The campus server no longer accepts this sign-in.',
+    );
+    await expect(content(page).getByRole('button')).toHaveText(['Sign in again', 'Try again']);
+    await shoot(page, 'notice-denied');
     await content(page).getByRole('button', { name: 'Sign in again' }).click();
     await page.waitForURL(/index\.html$/);
     await expect(page.getByLabel('NIM')).toHaveValue('');

@@ -555,9 +555,11 @@ test.describe('the Content-Security-Policy', () => {
         expect(meta![1], `${path || '/'}: ${rule}`).toContain(rule);
     }
     await page.goto(server.url);
+    // Images may come from any https host (photos, announcement images); plain http from a host
+    // that is not this machine stays refused.
     const refused = await page.evaluate((origin) => {
       const image = document.createElement('img');
-      image.src = `${origin}/probe.png`;
+      image.src = `${origin.replace(/^https:/, 'http:')}/probe.png`;
       document.body.append(image);
       try {
         document.body.insertAdjacentHTML('beforeend', '<b>raw markup</b>');

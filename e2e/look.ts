@@ -121,3 +121,14 @@ export function badgeContrasts(page: Page, selector: string) {
 
 export const badges =
   '.badge, .tag, .home-count, .home-npm, .count-badge, .unread-badge, .sr-grade, .annc-number, .annc-period, .toast';
+
+/** Saves the page in light and dark when SHOTS_DIR is set (for looking at, not for asserting). */
+export async function shoot(page: Page, name: string) {
+  const shots = process.env.SHOTS_DIR;
+  if (!shots) return;
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.screenshot({ path: `${shots}/${name}-${colorScheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}

@@ -36,3 +36,4 @@ try {
 } finally {
   await browser.close();
 }
+await import('./compress-icons.mjs');

@@ -10,6 +10,7 @@ import { cspReports } from './plugins/cspReports.ts';
 import { scenarioControl } from './plugins/scenarioControl.ts';
 import { settings } from './plugins/settings.ts';
 import { staticClient } from './plugins/staticClient.ts';
+import fastifyCompress from '@fastify/compress';
 import { registerPortal } from './portal.ts';
 import { ScenarioState } from './scenario.ts';
 import { hashPasswordSync, loadOrCreateKeys, newCredential, type SigningKeys } from './secrets.ts';
@@ -38,7 +39,7 @@ export const APP_CSP = [
   "default-src 'none'",
   "script-src 'self'",
   "style-src 'self'",
-  "img-src 'self' data:",
+  "img-src 'self' data: https: http://127.0.0.1:* http://localhost:*",
   "connect-src 'self'",
   "font-src 'self'",
   "manifest-src 'self'",
@@ -106,6 +107,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db.close();
   });
 
+  // Every reply the browser may take compressed (pages, code, JSON), as a real host would send it.
+  app.register(fastifyCompress, { global: true, threshold: 1024 });
   app.register(settings, { keys, origin });
   app.register(cspReports, { scenario, log });
   app.register(campusRoutes, {

@@ -100,6 +100,20 @@ function prepareSchema(db: Db): void {
   })();
 }
 
+const nativeLoad = /NODE_MODULE_VERSION|bindings file|better_sqlite3\.node/;
+
+/**
+ * The start's one line when better-sqlite3's compiled part can't be loaded (most often built for
+ * another Node version), or undefined for any other fault: the database file is not to blame.
+ */
+export function nativeModuleFailure(err: unknown): string | undefined {
+  const code = (err as { code?: string }).code;
+  const message = err instanceof Error ? err.message : String(err);
+  if (code !== 'ERR_DLOPEN_FAILED' && !nativeLoad.test(message)) return undefined;
+  const detail = message.split('\n')[0]?.slice(0, 200) ?? '';
+  return `better-sqlite3's native module can't be loaded under Node ${process.version} (${detail}): rebuild it for this Node with "npm rebuild better-sqlite3".`;
+}
+
 /**
  * Opens (or makes) the database and checks it before use. A damaged file stops the start with
  * one line naming it; it is left as it is, for whoever wants to look at it.
@@ -112,6 +126,8 @@ export function openDb(file: string): Db {
     return db;
   } catch (err) {
     db?.close();
+    const native = nativeModuleFailure(err);
+    if (native) throw new StartupError(native);
     const code = (err as { code?: string }).code;
     const detail = (err instanceof Error ? err.message : String(err))
       .replace(/\*\*\* in database main \*\*\*/, '')

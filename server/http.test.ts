@@ -12,12 +12,36 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(
+    join(dist, 'assets', 'big-1a2b3c.js'),
+    'console.log("a line of code");\n'.repeat(200),
+  );
   writeFileSync(join(dist, 'sw.js'), 'self.x=1');
   kit = await startKit({ distDir: dist, port: 4321 });
 });
 afterAll(() => kit.close());
 
 describe('the web side', () => {
+  it.each([
+    ['/assets/main.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+  ])('%s is cached as %s', async (url, cacheControl) => {
+    const r = await kit.app.inject({ url });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('compresses what the browser takes compressed', async () => {
+    const r = await kit.app.inject({
+      url: '/assets/big-1a2b3c.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(r.headers['content-encoding']).toBe('gzip');
+    expect(r.rawPayload.length).toBeLessThan(1000);
+  });
+
   it.each([
     ['127.0.0.1:5173', 'http://127.0.0.1:5173'],
     ['localhost:9000', 'http://localhost:9000'],

@@ -15,7 +15,9 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import { buildServer } from './app.ts';
+import { nativeModuleFailure } from './db.ts';
 import { StartupError } from './startup.ts';
 import { startKit } from './testkit.ts';
 
@@ -108,6 +110,41 @@ describe('a damaged database', () => {
     const dir = await seededDir();
     damage(join(dir, 'campus.sqlite'), offset, Buffer.alloc(512, 0x5a));
     expect(startFailure(dir)).toMatch(/^The database .*campus\.sqlite is damaged/);
+  });
+});
+
+describe('a native module that cannot load', () => {
+  // The loader's own errors: a file that is no module here, and the words of one built for
+  // another Node version.
+  const notAModule = () => {
+    const binding = join(freshDir(), 'better_sqlite3.node');
+    writeFileSync(binding, 'not a module');
+    try {
+      new Database(':memory:', { nativeBinding: binding });
+    } catch (err) {
+      return err;
+    }
+    throw new Error('the module loaded');
+  };
+  const otherNode = new Error(
+    "The module '/x/better_sqlite3.node' was compiled against a different Node.js version using NODE_MODULE_VERSION 127. This version of Node.js requires NODE_MODULE_VERSION 115.",
+  );
+  it.each([
+    ['a file that is no module', notAModule],
+    ['a build for another Node', () => otherNode],
+  ])('%s: names the module and how to rebuild it, never the database', (_name, failure) => {
+    const line = nativeModuleFailure(failure());
+    expect(line).toMatch(/^better-sqlite3's native module can't be loaded under Node v\d+/);
+    expect(line).toContain('npm rebuild better-sqlite3');
+    expect(line).not.toMatch(/damaged|database/);
+  });
+
+  it('leaves every other fault to the database check', () => {
+    expect(
+      nativeModuleFailure(
+        Object.assign(new Error('file is not a database'), { code: 'SQLITE_NOTADB' }),
+      ),
+    ).toBeUndefined();
   });
 });
 

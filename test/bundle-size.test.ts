@@ -29,26 +29,52 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
 describe('gzip budget', () => {
   // The whole app is a sum nobody downloads: it is printed, not held. What a visitor fetches
   // is held below.
-  it('reports the whole app', () => {
-    console.log(`whole app: ${(sizes.whole.bytes / 1024).toFixed(1)} KB gzip`);
+  it('reports the whole app, the offline copy and the phone-only chunks', () => {
+    console.log(
+      [
+        `whole app: ${kb(sizes.whole.bytes)} gzip`,
+        `offline copy: ${kb(sizes.offline.bytes)} in ${sizes.offline.files.length} files`,
+        `phone-only chunks: ${kb(sizes.phone.bytes)} (${sizes.phone.files.join(', ')})`,
+      ].join('\n'),
+    );
     expect(sizes.whole.bytes).toBeGreaterThan(0);
+    expect(sizes.phone.files.length).toBeGreaterThan(0);
   });
 
-  // 20.3 KB, then 18.1 KB: without the catalogue's other requests (-0.7 KB), with our own loader
-  // (-0.4 KB), and with the styles of what only the shells draw in the shell's sheet (-1.1 KB).
-  // 19.2 KB once the sign-in met the phone's storage faults (+0.9 KB: the database opened as
-  // another build left it, the faults' own words, the visit's memory of what could not be kept).
-  it('keeps what the sign-in screen loads within 20 KB', () => {
-    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(20 * 1024);
+  // The page, its start check, its code and its style sheets, on an empty cache: 19.7 KB, then
+  // 24.1 KB with audited hashing (+2.8 KB) and the bundler's own loader with the missing-file
+  // handling (+1 KB), and more once the sign-in met the phone's storage faults (+0.9 KB).
+  it('keeps what the sign-in page downloads within 25 KB', () => {
+    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25 * 1024);
   });
 
-  // 1.3 KB before the IPS chart came above its cards, 2.8 KB with it: its growth stays in sight.
-  it('keeps the study result chunk within 3 KB', () => {
+  // The page, the shell with its bars and the screen: what a launcher shortcut or a link fetches.
+  it('keeps each screen opened first from an empty cache within 45 KB', () => {
+    const over = Object.entries(sizes.firstScreens)
+      .filter(([, figure]) => figure.bytes > 45 * 1024)
+      .map(([screen, figure]) => `${screen}: ${kb(figure.bytes)} (${figure.largest})`);
+    expect(Object.keys(sizes.firstScreens).length).toBeGreaterThan(5);
+    expect(over).toEqual([]);
+  });
+
+  // What the worker fetches in the background on the first visit: itself and its list.
+  it('keeps the first download of the offline copy within 100 KB', () => {
+    expect(sizes.offlineDownload.bytes, sizes.offlineDownload.largest).toBeLessThanOrEqual(
+      100 * 1024,
+    );
+    expect(sizes.offline.files.filter((file) => file.includes('phone-'))).toEqual([]);
+  });
+
+  // 1.3 KB before the IPS chart came above its cards, 2.8 KB with it, 3.0 KB with its numbered
+  // slots, marked column and touch hint: its growth stays in sight.
+  it('keeps the study result chunk within 3.1 KB', () => {
     const chunk = sizes.screens['src/features/studyresult/studyresult.tsx'];
-    expect(chunk?.bytes, chunk?.largest).toBeLessThanOrEqual(3 * 1024);
+    expect(chunk?.bytes, chunk?.largest).toBeLessThanOrEqual(3.1 * 1024);
   });
 
   it('draws the sign-in form from the page, and loads the sanitiser only with the announcements', () => {
@@ -64,21 +90,12 @@ describe('gzip budget', () => {
     expect(html.match(/<script type="module"/g)).toHaveLength(1);
   });
 
-  // Capacitor reaches a plugin's web code only on a custom platform, which the app has none of.
-  it("leaves the Capacitor plugins' web implementations out", () => {
-    const code = sizes.whole.files
-      .filter((file) => file.endsWith('.js'))
-      .map((file) => readFileSync(join(outDir, file), 'utf8'));
-    expect(code.filter((text) => text.includes('Parent directory must exist'))).toEqual([]);
-    expect(code.filter((text) => text.includes('document.cookie'))).toEqual([]);
-    expect(code.some((text) => text.includes('no web implementation in the app'))).toBe(true);
-  });
-
-  it("loads a chunk's files with the app's own loader", () => {
-    const code = sizes.whole.files
-      .filter((file) => file.endsWith('.js'))
-      .map((file) => readFileSync(join(outDir, file), 'utf8'));
-    expect(code.filter((text) => text.includes('vite:preloadError'))).toEqual([]);
+  // Their shell comes through import(), so that the loader meets a missing file; the page still
+  // asks for it from its head, beside the entry.
+  it.each(['main.html', 'secondary.html'])('names its shell chunk in the head of %s', (page) => {
+    const html = readFileSync(join(outDir, page), 'utf8');
+    expect(html).toMatch(/<link rel="modulepreload" crossorigin="" href="\.\/assets\/shell-/);
+    expect(html).toMatch(/<link rel="preload" as="style" crossorigin="" href="\.\/assets\/shell-/);
   });
 
   it('loads the calendar writer only with the screens that export', () => {

@@ -1,10 +1,10 @@
 // A shell for component tests: requests are recorded and answered by the test; the session's
 // semester lookup and the bottom sheet are the real ones, and the sheet is drawn beside the screen.
 import type { ComponentChildren } from 'preact';
-import { within } from '@testing-library/preact';
+import { act, within } from '@testing-library/preact';
 import type { Config } from '../src/core/config';
 import type { Json, JsonObject } from '../src/core/json';
-import type { FailureHandler, Portal } from '../src/portal/client';
+import { PortalFailure, type FailureHandler, type Portal } from '../src/portal/client';
 import type { FailureKind } from '../src/core/loadable';
 import type { SigningKeyName } from '../src/portal/request';
 import {
@@ -64,6 +64,22 @@ export interface FakeShellOptions {
   readonly config?: Partial<Config>;
 }
 
+/**
+ * Lets what waits on answered requests run (screens await them) and Preact draw it. A reply the
+ * test gives resolves a promise; the screen's next step runs a few microtasks later.
+ */
+export async function flushReplies(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  });
+}
+
+/** Answers (or fails) requests in `run`, then lets what waits on them run and draw. */
+export async function settle(run: () => void): Promise<void> {
+  act(run);
+  await flushReplies();
+}
+
 export function fakeShell(options: FakeShellOptions = {}) {
   const scope = startScope();
   const requests: FakeRequest[] = [];
@@ -98,6 +114,12 @@ export function fakeShell(options: FakeShellOptions = {}) {
   }
 
   const portal: Portal = {
+    request: (r) =>
+      new Promise((resolve, reject) =>
+        record('POST', r.path, r.key, r.payload, resolve, (kind) =>
+          reject(new PortalFailure(kind)),
+        ),
+      ),
     send: (r, onReply, onFailure) => record('POST', r.path, r.key, r.payload, onReply, onFailure),
     portal_get_json: (path, onReply, onFailure) =>
       record('GET', path, undefined, undefined, onReply, onFailure),

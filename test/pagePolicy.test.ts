@@ -26,6 +26,14 @@ describe('page policy', () => {
     );
   });
 
+  it('takes images from any https host and loopback, everything else from the app alone', () => {
+    const policy = directives(pagePolicy());
+    expect(policy).toContain("img-src 'self' data: https: http://127.0.0.1:* http://localhost:*");
+    for (const kind of ['script', 'style', 'connect', 'font', 'worker']) {
+      expect(policy).toContain(`${kind}-src 'self'`);
+    }
+  });
+
   it("allows the client's own Trusted Types policies", () => {
     expect(trustedTypesPolicies).toEqual(expect.arrayContaining([policyName, workerPolicyName]));
   });

@@ -10,11 +10,25 @@ export const sizes: Figure = {
   async run({ dist, report }) {
     const found = bundleSizes(dist);
     report.row(
-      'gzip, what the sign-in page loads',
+      'gzip, the sign-in page on an empty cache',
       kb(found.signIn.bytes),
       '≤ 25 KB',
       found.signIn.bytes <= 25 * 1024,
     );
+    const first = Math.max(0, ...Object.values(found.firstScreens).map((figure) => figure.bytes));
+    report.row(
+      'gzip, a screen opened first on an empty cache (the largest)',
+      kb(first),
+      '≤ 45 KB',
+      first <= 45 * 1024,
+    );
+    report.row(
+      'the offline copy, fetched on the first visit (worker and list)',
+      kb(found.offlineDownload.bytes),
+      '≤ 100 KB',
+      found.offlineDownload.bytes <= 100 * 1024,
+    );
+    report.row('gzip, the phone-only chunks, never fetched on the web', kb(found.phone.bytes), '—');
     const studyResult = found.screens['src/features/studyresult/studyresult.tsx'];
     const studyBytes = studyResult?.bytes ?? 0;
     report.row('gzip, the study result chunk', kb(studyBytes), '≤ 3 KB', studyBytes <= 3 * 1024);

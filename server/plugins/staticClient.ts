@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 
 const NOT_BUILT =
   '<!doctype html><html lang="en"><meta charset="utf-8"><title>Build the client</title>' +
@@ -16,6 +16,13 @@ export const staticClient: FastifyPluginAsync<{ distDir: string }> = async (app,
       prefix: '/',
       index: ['index.html'],
       wildcard: true,
+      cacheControl: false,
+      // Hashed files never change under their name; pages and the worker must be asked for
+      // again, or a deployment would not reach an installed app.
+      setHeaders: (reply, path) => {
+        const hashed = path.startsWith(join(dist, 'assets') + sep);
+        reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
     });
   } else {
     app.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT));

@@ -7,6 +7,7 @@ import { fakePlatform } from '../../test/fakePlatform';
 import { jwt_encode } from '../portal/token';
 import { testConfig, testUser } from '../../test/fakeShell';
 import { advance } from '../../test/timers';
+import { recordReadLimitMs } from '../session/context';
 import { signInNote } from '../session/record';
 
 function setup(address: string, store: Record<string, string>, record?: string) {
@@ -69,6 +70,23 @@ describe('main shell start-up', () => {
       expect(await t.platform.protectedStore.get('UserToken')).toBeNull();
     },
   );
+
+  it('a record read over its limit keeps Login and offers "Try again", never a sign-out', async () => {
+    const t = setup('main.html?page=globalinfo', { Login: '1' }, validRecord());
+    const slow = { ...t.platform.protectedStore, get: () => new Promise<string | null>(() => {}) };
+    const reload = vi.fn();
+    const navigation = { ...t.platform.navigation, reload };
+    const platform = { ...t.platform, protectedStore: slow, navigation };
+    const started = startMainShell({ ...t, platform, config: testConfig });
+    await advance(recordReadLimitMs);
+    await act(() => started);
+    expect(t.platform.store.get('Login')).toBe('1');
+    expect(t.replaced).toEqual([]);
+    expect(t.sent).toEqual([]);
+    expect(screen.getByRole('alert').textContent).toContain('You are still signed in.');
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(reload).toHaveBeenCalledOnce();
+  });
 
   it('runs guard, context (lookup, then evaluation check) and router in order', async () => {
     const t = setup('main.html?page=nosuchscreen&b_t=default', { Login: '1' }, validRecord());

@@ -50,7 +50,7 @@ const decimalText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /**
  * A number, or the decimal text of one (" 2.50 ", "1e2"): counts, credits, ids, scores. Flags
- * are read strictly, with flagIs. Anything else gives undefined.
+ * are read by the rule their field gives (flagIs, valueIs). Anything else gives undefined.
  */
 export function numberValue(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -60,13 +60,29 @@ export function numberValue(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+// Three rules for the fields the screens branch on; each field's reader names the one its field
+// follows.
+
 /**
- * True when the flag is exactly the given number or its plain text (1 or "1"; -1 or "-1").
- * "1.0", " 1" or "01" are no flag: a sign-in taken as accepted by one reader and refused by the
- * guard would loop.
+ * The general rule for flags and statuses: the given number or its plain text (1 or "1"; -1 or
+ * "-1"). "1.0", " 1" or "01" are no flag: a sign-in taken as accepted by one reader and refused
+ * by the guard would loop.
  */
 export function flagIs(value: unknown, expected: number): boolean {
   return value === expected || value === String(expected);
+}
+
+/**
+ * By value, for the fields compared as numbers: any number or text that reads as the given
+ * number ("1.00", " 1", "-1.0" are 1, 1 and -1).
+ */
+export function valueIs(value: unknown, expected: number): boolean {
+  return numberValue(value) === expected;
+}
+
+/** Exact text: only the very text counts, never a number or a padded text. */
+export function textIs(value: unknown, expected: string): boolean {
+  return value === expected;
 }
 
 /** A text or number as shown on screen; anything else (null, missing, objects) is undefined. */

@@ -1,5 +1,6 @@
-// The secondary shell's page (secondary.html).
+// The secondary shell's page (secondary.html), its shell a chunk the page preloads.
 import { boot } from '../app/boot';
-import { startSecondaryShell } from '../app/secondaryShell';
 
-boot({ own: { secondary: startSecondaryShell } });
+boot(() =>
+  import('../app/secondaryShell').then((m) => ({ own: { secondary: m.startSecondaryShell } })),
+);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPortal } from './client';
+import { createPortal, PortalFailure } from './client';
 import { loginRequest } from '../features/login/requests';
 import { startScope } from '../core/load';
 
@@ -54,10 +54,11 @@ describe('send', () => {
 
   it.each<[string, string, () => Promise<Response>]>([
     ['a network error', 'unreachable', async () => Promise.reject(new TypeError('offline'))],
-    ['status 500', 'unreachable', async () => new Response('{"a":1}', { status: 500 })],
-    ['status 503', 'unreachable', async () => new Response('busy', { status: 503 })],
+    ['status 500', 'faulty', async () => new Response('{"a":1}', { status: 500 })],
+    ['status 503', 'faulty', async () => new Response('busy', { status: 503 })],
     ['status 400', 'refused', async () => new Response('{"error":"x"}', { status: 400 })],
-    ['status 401', 'refused', async () => new Response('', { status: 401 })],
+    ['status 401', 'denied', async () => new Response('', { status: 401 })],
+    ['status 403', 'denied', async () => new Response('', { status: 403 })],
     ['status 404', 'refused', async () => new Response('{}', { status: 404 })],
     ['a body that is not JSON', 'unreadable', async () => new Response('<html>')],
     ['an empty body', 'unreadable', async () => new Response('')],
@@ -71,11 +72,11 @@ describe('send', () => {
 
   it.each<[string, () => Promise<boolean>, string[][]]>([
     ['shows nothing while newer settings load the page again', async () => true, []],
-    ['shows the refusal when the settings in use are current', async () => false, [['refused']]],
+    ['shows the refusal when the settings in use are current', async () => false, [['denied']]],
     [
       'shows the refusal when the check itself fails',
       () => Promise.reject(new Error()),
-      [['refused']],
+      [['denied']],
     ],
   ])('a refusal %s', async (_name, renewing, failures) => {
     const t = setup(async () => new Response('{}', { status: 401 }), renewing);
@@ -90,7 +91,7 @@ describe('send', () => {
     const t = setup(async () => new Response('{}', { status: 503 }), renewing);
     t.portal.send({ path: 'rest/__getKSM', key: 'rest', payload: {} }, t.onReply, t.onFailure);
     await flush();
-    expect(t.onFailure.mock.calls).toEqual([['unreachable']]);
+    expect(t.onFailure.mock.calls).toEqual([['faulty']]);
     expect(renewing).not.toHaveBeenCalled();
   });
 
@@ -174,6 +175,51 @@ describe('send', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(t.onFailure.mock.calls).toEqual([['unreachable']]);
     });
+  });
+});
+
+describe('request', () => {
+  it('resolves with the parsed reply', async () => {
+    const t = setup(async () => new Response('{"Status":1}'));
+    await expect(t.portal.request(loginRequest('1', 'p'))).resolves.toEqual({ Status: 1 });
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['unreachable', async () => Promise.reject(new TypeError('offline'))],
+    ['refused', async () => new Response('{}', { status: 404 })],
+    ['unreadable', async () => new Response('<html>')],
+  ])('rejects with the kind %s', async (kind, reply) => {
+    const t = setup(reply);
+    const outcome = t.portal.request(loginRequest('1', 'p'));
+    await expect(outcome).rejects.toBeInstanceOf(PortalFailure);
+    await expect(outcome).rejects.toMatchObject({ kind });
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['a reply', async () => new Response('{}')],
+    ['a failure', async () => new Response('', { status: 500 })],
+  ])('neither resolves nor rejects with %s after the load ended', async (_name, reply) => {
+    let answer: () => void = () => undefined;
+    const t = setup(() => new Promise((resolve) => (answer = () => resolve(reply()))));
+    const settled = vi.fn();
+    t.portal.request(loginRequest('1', 'p')).then(settled, settled);
+    t.scope.end();
+    answer();
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+    t.portal.request(loginRequest('1', 'p')).then(settled, settled);
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it('keeps the load pending until what awaits the reply has sent the next request', async () => {
+    const t = setup(async () => new Response('[]'));
+    const turns: boolean[] = [];
+    t.scope.onPendingChange((pending) => turns.push(pending));
+    await t.portal.request(loginRequest('1', 'p'));
+    void t.portal.request(loginRequest('1', 'p'));
+    await flush();
+    expect(turns).toEqual([true, false]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Json } from '../core/json';
-import { hmacSha256 } from '../core/sha256';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const encoder = new TextEncoder();
@@ -54,7 +55,7 @@ export function payloadText(payload: Json): string {
 }
 
 function sign(input: string, key: string): string {
-  return base64url(hmacSha256(encoder.encode(key), encoder.encode(input)));
+  return base64url(hmac(sha256, encoder.encode(key), encoder.encode(input)));
 }
 
 /** The HS256 request token of the payload, signed with the key's UTF-8 bytes. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   loadProfile,
   readSessionRecord,
+  RecordReadTooSlow,
   recordReadLimitMs,
   type ProfileDeps,
   type SessionContext,
@@ -17,6 +18,7 @@ import { testConfig, testUser } from '../../test/fakeShell';
 function setup(token: string | undefined) {
   const sent: { request: PortalRequest; reply: (v: unknown) => void; fail: () => void }[] = [];
   const portal: Portal = {
+    request: () => new Promise(() => undefined),
     send: (request, onReply, onFailure) =>
       sent.push({ request, reply: onReply, fail: () => onFailure?.('unreachable') }),
     portal_get_json: () => undefined,
@@ -79,20 +81,18 @@ describe('loadProfile', () => {
 describe('readSessionRecord', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('gives up on a protected store that does not answer, after the time limit', async () => {
+  it('gives up on a protected store that does not answer, after the time limit, as too slow', async () => {
     vi.useFakeTimers();
     const hanging = { ...memoryProtectedStore(), get: () => new Promise<string | null>(() => {}) };
-    let settled = false;
     let read: unknown = 'pending';
-    void readSessionRecord(hanging, testConfig).then((r) => {
-      settled = true;
-      read = r;
-    });
+    readSessionRecord(hanging, testConfig).then(
+      (r) => (read = r),
+      (error: unknown) => (read = error),
+    );
     await vi.advanceTimersByTimeAsync(recordReadLimitMs - 1);
-    expect(settled).toBe(false);
+    expect(read).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(true);
-    expect(read).toBe('unreadable');
+    expect(read).toBeInstanceOf(RecordReadTooSlow);
   });
 
   // Only a record that won't open is cleared: a store that fails may hold a good one.

@@ -6,7 +6,7 @@ import { semesterActiveRequest } from './requests';
 import { jwt_read } from '../portal/token';
 import { asList, asRecord, textForm } from '../core/reply';
 import { userTokenKey } from './record';
-import { withinTime } from '../core/timeLimit';
+import { TimeLimitExceeded, withinTime } from '../core/timeLimit';
 import { StorageFault } from '../platform/storageFault';
 import type { Json } from '../core/json';
 import type { ActiveSemester, SignInUser } from './requests';
@@ -55,9 +55,21 @@ export const recordReadLimitMs = 10_000;
 export type RecordMissing = 'absent' | 'unreadable';
 
 /**
+ * The protected store gave no answer within its limit. The record may well be there: the
+ * student stays signed in, and the shell offers to try again.
+ */
+export class RecordReadTooSlow extends Error {
+  constructor() {
+    super('the stored sign-in took too long to read');
+    this.name = 'RecordReadTooSlow';
+  }
+}
+
+/**
  * Reads the stored session record. A record that can't be read at all (it won't open, or fails
- * verification) is cleared; a store that fails or does not answer in time (a storage that hangs
- * must not leave the placeholder up) is left as it is. Both count as unreadable.
+ * verification) is cleared; a store that fails is left as it is, and both count as unreadable.
+ * A store that does not answer in time rejects with RecordReadTooSlow: a storage that hangs
+ * must not leave the placeholder up, nor sign the student out.
  */
 export async function readSessionRecord(
   protectedStore: ProtectedStore,
@@ -67,6 +79,7 @@ export async function readSessionRecord(
   try {
     token = await withinTime(protectedStore.get(userTokenKey), recordReadLimitMs);
   } catch (error) {
+    if (error instanceof TimeLimitExceeded) throw new RecordReadTooSlow();
     if (error instanceof StorageFault && error.kind === 'unreadable') await clear(protectedStore);
     return 'unreadable';
   }

@@ -1,3 +1,5 @@
+import { textIs } from '../core/reply';
+
 // The signed-in state between launches: `Login` (the flag) and `UserToken` (the session record).
 import type { KeyValueStore } from '../platform/store';
 
@@ -6,7 +8,7 @@ export const userTokenKey = 'UserToken';
 
 /** Signed in means exactly the text "1". */
 export function isSignedIn(login: string | null): boolean {
-  return login === '1';
+  return textIs(login, '1');
 }
 
 /**

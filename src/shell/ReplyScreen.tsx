@@ -5,7 +5,7 @@ import { useShell } from './facilities';
 import { signOut } from './signOut';
 
 /**
- * The notice for a failed request: "Try again" loads the screen anew; a refused request also
+ * The notice for a failed request: "Try again" loads the screen anew; a refused sign-in also
  * offers "Sign in again", the sign-out.
  */
 export function ReplyFailure({ kind }: { readonly kind: FailureKind }) {

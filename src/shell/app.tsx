@@ -4,6 +4,8 @@ import type { Platform } from '../platform';
 import { startScope, type LoadScope } from '../core/load';
 import type { LoadEnv } from './shellEnv';
 import { markSettled } from './settled';
+import { reloadPage } from '../platform/missingFiles';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 
 export type PageKind = 'signin' | 'main' | 'secondary';
 
@@ -44,18 +46,10 @@ export function startApp(
     const started = starters[pageKind(platform.navigation.current())](env);
     started.then(starting, () => {
       starting();
-      if (!scope.ended) render(<LoadFailed />, root);
+      if (!scope.ended) render(<LoadFailedNotice onReload={reloadPage} />, root);
     });
   };
 
   platform.navigation.listen(load);
   load();
-}
-
-function LoadFailed() {
-  return (
-    <div class="failure" role="alert">
-      <p>The app could not be loaded. Check the connection and open it again.</p>
-    </div>
-  );
 }

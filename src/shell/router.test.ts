@@ -106,6 +106,26 @@ describe('router', () => {
     }
   });
 
+  it("puts the failure in a screen's place when its code can't be fetched; a bar stays out", async () => {
+    const gone: Loader = () => Promise.reject(new TypeError('Failed to fetch'));
+    const failing = { topBars: { default: gone }, bottomBar: gone, screens: { 'x/x': gone } };
+    const scope = startScope();
+    const areas = createAreas();
+    const turns: boolean[] = [];
+    scope.onPendingChange((pending) => turns.push(pending));
+    runRouter(
+      scope,
+      'https://app.test/main.html?page=x&b_t=default',
+      failing,
+      areas,
+      part('failed'),
+    );
+    await vi.advanceTimersByTimeAsync(600);
+    expect(areas.top.value).toBeNull();
+    expect(name(areas.screen.value)).toBe('failed');
+    expect(turns).toEqual([true, false]);
+  });
+
   it('does nothing once its load has ended', async () => {
     const { scope, areas } = route('?page=transcript&b_t=default');
     scope.end();

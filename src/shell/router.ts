@@ -37,14 +37,25 @@ export function screenPath(address: string): string | undefined {
   return `${page}/${subpage ? subpage : page}`;
 }
 
-function put(scope: LoadScope, area: Signal<ComponentType | null>, loader: Loader | undefined) {
+function put(
+  scope: LoadScope,
+  area: Signal<ComponentType | null>,
+  loader: Loader | undefined,
+  failed?: ComponentType,
+) {
   if (!loader) return;
   const release = scope.hold();
-  // A part that cannot be loaded leaves its area as it was.
-  loader().then((module) => {
-    if (!scope.ended) area.value = module.default;
-    release();
-  }, release);
+  // A bar that cannot be loaded leaves its area as it was; a screen says so in its place.
+  loader().then(
+    (module) => {
+      if (!scope.ended) area.value = module.default;
+      release();
+    },
+    () => {
+      if (!scope.ended && failed) area.value = failed;
+      release();
+    },
+  );
 }
 
 /** The bars and the screen an address names; what it doesn't name is undefined. */
@@ -78,17 +89,19 @@ export function fetchRoutes(address: string, tables: RouterTables): void {
 
 /**
  * The router: the placeholder is in the content area already; the bars go in at once and the
- * screen 500 ms later. An unknown screen keeps the placeholder.
+ * screen 500 ms later. An unknown screen keeps the placeholder; a screen whose code can't be
+ * fetched gets `failed` in its place.
  */
 export function runRouter(
   scope: LoadScope,
   address: string,
   tables: RouterTables,
   areas: RouterAreas,
+  failed?: ComponentType,
 ): void {
   areas.screen.value = null;
   const routes = routesOf(address, tables);
   put(scope, areas.bottom, routes.bottom);
   put(scope, areas.top, routes.top);
-  scope.setTimeout(() => put(scope, areas.screen, routes.screen), screenDelayMs);
+  scope.setTimeout(() => put(scope, areas.screen, routes.screen, failed), screenDelayMs);
 }

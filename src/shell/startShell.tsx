@@ -2,16 +2,21 @@ import '../styles/shell.css';
 import { render } from 'preact';
 import { signal } from './signal';
 import { createPortal, type Portal } from '../portal/client';
-import type { RecordMissing, SessionContext } from '../session/context';
+import { RecordReadTooSlow, type RecordMissing, type SessionContext } from '../session/context';
 import type { BottomSheet, Moves } from '../ui/overlaysAndMoves';
 import { Placeholder } from '../ui/Placeholder';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
+import { reloadPage } from '../platform/missingFiles';
 import type { ShellFacilities } from './facilities';
 import type { Tile } from './feature';
 import { createSheet } from './overlays/BottomSheet';
 import { createToasts } from './overlays/Toasts';
 import { createAreas, fetchRoutes, runRouter, type RouterTables } from './router';
 import { ShellFrame } from './ShellFrame';
+import { SlowRecordNotice } from './SlowRecordNotice';
 import { backKeyOf, movesOf, passesGuard, startOverAtSignIn, type LoadEnv } from './shellEnv';
+
+const ScreenLoadFailed = () => <LoadFailedNotice onReload={reloadPage} />;
 
 /** What a shell's session step may use: the load and the facilities that exist before it. */
 export interface SessionStart {
@@ -31,7 +36,10 @@ export interface ShellDeclaration {
   readonly sheet: boolean;
   /** Whether the bottom bar keeps the unread set for the screen. */
   readonly keepsUnread: boolean;
-  /** The load's session context, or why there is none (undefined: the load has ended). */
+  /**
+   * The load's session context, or why there is none (undefined: the load has ended). Rejects
+   * with RecordReadTooSlow when the store did not answer in time.
+   */
   readonly session: (start: SessionStart) => Promise<SessionContext | RecordMissing | undefined>;
 }
 
@@ -59,7 +67,14 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     renewingSettings: platform.renewingSettings,
   });
   const openInApp = (url: string) => platform.browser.openInApp(url);
-  const session = await shell.session({ env, portal, sheet: sheet?.facility, moves, openInApp });
+  let session: SessionContext | RecordMissing | undefined;
+  try {
+    session = await shell.session({ env, portal, sheet: sheet?.facility, moves, openInApp });
+  } catch (error) {
+    if (!(error instanceof RecordReadTooSlow)) throw error;
+    if (!scope.ended) render(<SlowRecordNotice onRetry={() => moves.reload()} />, root);
+    return;
+  }
   if (scope.ended) return;
   if (session === undefined || typeof session === 'string') {
     startOverAtSignIn(env, session);
@@ -97,5 +112,5 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     />,
     root,
   );
-  runRouter(scope, facilities.address, shell.routes, areas);
+  runRouter(scope, facilities.address, shell.routes, areas, ScreenLoadFailed);
 }

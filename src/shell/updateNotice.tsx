@@ -1,6 +1,5 @@
 import { render } from 'preact';
-import { isPhone } from '../platform/choose';
-import { watchForUpdates, type WaitingUpdate } from '../platform/updates';
+import type { WaitingUpdate } from '../platform/updates';
 import { UpdateBar } from '../ui/UpdateBar';
 
 /** A form is on screen: reloading now would lose what was typed into it. */
@@ -21,10 +20,4 @@ export function showUpdateNotice(update: WaitingUpdate, doc: Document = document
   draw();
   const app = doc.getElementById('app');
   if (app) new MutationObserver(draw).observe(app, { childList: true, subtree: true });
-}
-
-/** Watches for new versions of the web build; a phone's come with the store build. */
-export function startUpdateNotice(): void {
-  if (!import.meta.env.PROD || isPhone()) return;
-  watchForUpdates((update) => showUpdateNotice(update));
 }

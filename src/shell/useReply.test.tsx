@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { cleanup, render, screen } from '@testing-library/preact';
 import { signal } from './signal';
-import { fakeShell } from '../../test/fakeShell';
+import { fakeShell, settle } from '../../test/fakeShell';
 import { createAreas } from './router';
 import { createToasts } from './overlays/Toasts';
 import { ReplyScreen } from './ReplyScreen';
@@ -38,14 +38,14 @@ describe('useReply', () => {
         throw new TypeError('tripped');
       },
     ],
-  ])('%s: the reply cannot be shown', (_name, read) => {
+  ])('%s: the reply cannot be shown', async (_name, read) => {
     const fake = show(read);
-    act(() => fake.last('rest/__getKSM')?.reply({}));
+    await settle(() => fake.last('rest/__getKSM')?.reply({}));
     expect(notice()).toContain("The campus server's reply can't be shown.");
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
-  it('a reader that throws after waiting for the active semester leaves no screen loading', () => {
+  it('a reader that throws after waiting for the active semester leaves no screen loading', async () => {
     let go: () => void = () => undefined;
     const waitFor = (_shell: ShellFacilities, next: () => void) => void (go = next);
     const fake = show(
@@ -54,26 +54,28 @@ describe('useReply', () => {
       },
       { waitFor },
     );
-    act(() => fake.last('rest/__getKSM')?.reply([]));
+    await settle(() => fake.last('rest/__getKSM')?.reply([]));
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
-    act(() => go());
+    await settle(() => go());
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
     expect(notice()).toContain("The campus server's reply can't be shown.");
   });
 
   it.each([
     ['unreachable', "Can't reach the campus server.", ['Try again']],
-    ['refused', 'The campus server refused the request.', ['Sign in again', 'Try again']],
-  ] as const)('a request that fails as %s: "%s"', (kind, text, buttons) => {
+    ['faulty', 'The campus server had a problem answering.', ['Try again']],
+    ['refused', 'The campus server refused the request.', ['Try again']],
+    ['denied', 'The campus server no longer accepts this sign-in.', ['Sign in again', 'Try again']],
+  ] as const)('a request that fails as %s: "%s"', async (kind, text, buttons) => {
     const fake = show(() => 'drawn');
-    act(() => fake.last('rest/__getKSM')?.fail(kind));
+    await settle(() => fake.last('rest/__getKSM')?.fail(kind));
     expect(notice()).toContain(text);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
   });
 });
 
 describe('the shell frame', () => {
-  it('keeps the bars when the screen fails while drawing, and says the reply cannot be shown', () => {
+  it('keeps the bars when the screen fails while drawing, and says the reply cannot be shown', async () => {
     const fake = fakeShell();
     const areas = createAreas();
     areas.top.value = () => <nav aria-label="Top bar">Exam Schedule</nav>;

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { failed, loading, ready, type FailureKind, type Loadable } from '../core/loadable';
 import type { PortalRequest } from '../portal/request';
+import { failureKindOf, readable } from '../portal/client';
 import { failureText } from '../ui/Notice';
 import { useOnMount } from '../ui/useOnMount';
 import { useShell, type ShellFacilities } from './facilities';
@@ -23,21 +24,16 @@ export function useReply<T>(
   const shell = useShell();
   const [state, setState] = useState<Loadable<T>>(loading);
   useOnMount(() => {
-    // Reading may run later than the reply (waitFor), outside the portal's own guard.
-    const settle = (reply: unknown) => {
-      let value: T | undefined;
+    void (async () => {
       try {
-        value = read(reply, shell);
-      } catch {
-        value = undefined;
+        const reply = await shell.portal.request(request(shell));
+        if (options.waitFor) await new Promise<void>((go) => options.waitFor?.(shell, go));
+        setState(ready(readable(read(reply, shell))));
+      } catch (error) {
+        // A reader that throws has met a reply it can't read.
+        setState(failed(failureKindOf(error)));
       }
-      setState(value === undefined ? failed('unreadable') : ready(value));
-    };
-    shell.portal.send(
-      request(shell),
-      (reply) => (options.waitFor ? options.waitFor(shell, () => settle(reply)) : settle(reply)),
-      (kind) => setState(failed(kind)),
-    );
+    })();
   });
   return state;
 }

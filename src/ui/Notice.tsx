@@ -1,7 +1,13 @@
 import type { ComponentChildren } from 'preact';
-import { mdiAccountLockOutline, mdiCloudOffOutline, mdiFileAlertOutline } from '@mdi/js';
+import {
+  mdiAccountLockOutline,
+  mdiCancel,
+  mdiCloudAlertOutline,
+  mdiCloudOffOutline,
+  mdiFileAlertOutline,
+} from '@mdi/js';
 import type { FailureKind } from '../core/loadable';
-import { Icon } from './Icon';
+import { FailureBox } from './FailureBox';
 
 export type NoticeKind = 'info' | 'warning' | 'success' | 'error';
 
@@ -23,19 +29,24 @@ export function Notice({
 /** What the student is told of each kind of failure, in a notice and in a toast alike. */
 export const failureText: Readonly<Record<FailureKind, string>> = {
   unreachable: "Can't reach the campus server.",
+  faulty: 'The campus server had a problem answering.',
   refused: 'The campus server refused the request.',
+  denied: 'The campus server no longer accepts this sign-in.',
   unreadable: "The campus server's reply can't be shown.",
 };
 
 const failureIcon: Readonly<Record<FailureKind, string>> = {
   unreachable: mdiCloudOffOutline,
-  refused: mdiAccountLockOutline,
+  faulty: mdiCloudAlertOutline,
+  refused: mdiCancel,
+  denied: mdiAccountLockOutline,
   unreadable: mdiFileAlertOutline,
 };
 
 /**
  * Shown where a screen's request failed; "Try again" runs the retry it is given. A refused
- * request also offers "Sign in again": trying again alone would only be refused again.
+ * sign-in (401, 403) also offers "Sign in again": trying again alone would only be refused
+ * again. Any other refusal is no matter of the sign-in, and signing out would not help.
  */
 export function FailureNotice({
   kind,
@@ -47,19 +58,15 @@ export function FailureNotice({
   readonly onSignOut: () => void;
 }) {
   return (
-    <div class={`failure failure-${kind}`} role="alert">
-      <Icon path={failureIcon[kind]} size={32} />
-      <p>{failureText[kind]}</p>
-      <div class="failure-actions">
-        {kind === 'refused' && (
-          <button type="button" class="btn" onClick={onSignOut}>
-            Sign in again
-          </button>
-        )}
-        <button type="button" class="btn btn-primary" onClick={onRetry}>
-          Try again
+    <FailureBox class={`failure-${kind}`} icon={failureIcon[kind]} text={failureText[kind]}>
+      {kind === 'denied' && (
+        <button type="button" class="btn" onClick={onSignOut}>
+          Sign in again
         </button>
-      </div>
-    </div>
+      )}
+      <button type="button" class="btn btn-primary" onClick={onRetry}>
+        Try again
+      </button>
+    </FailureBox>
   );
 }

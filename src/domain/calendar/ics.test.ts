@@ -161,6 +161,16 @@ describe('the file', () => {
     ]);
   });
 
+  it('describes the zone from the first event to the last, the changes between them included', () => {
+    const winter = { ...exam, start: at('2027-01-15', '08:00'), end: at('2027-01-15', '10:00') };
+    const zone = write([winter, exam], 'Europe/Berlin').split('END:VTIMEZONE')[0]!;
+    // Summer time ends on 25 October 2026, between the two events: an event moved into
+    // November must find +0100 there.
+    expect(zone).toContain(
+      'BEGIN:STANDARD\r\nDTSTART:20261025T030000\r\nTZOFFSETFROM:+0200\r\nTZOFFSETTO:+0100',
+    );
+  });
+
   it.each([
     [19800, '+0530'],
     [-12600, '-0330'],

@@ -1,4 +1,4 @@
-import { sha256 } from '../../core/sha256';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { timeZoneLines, type WallSpan } from './timeZone';
 import { icsDateTime, wallMillis, type WallTime } from './wallTime';
 
@@ -137,7 +137,14 @@ export function writeCalendar(calendar: Calendar): string {
   const stamp = utcStamp(calendar.stamp);
   const lines = ['BEGIN:VCALENDAR', `PRODID:${prodId}`, 'VERSION:2.0', 'CALSCALE:GREGORIAN'];
   if (timeZone !== undefined && events.length > 0) {
-    lines.push(...timeZoneLines(timeZone, events.map(span)));
+    // One stretch from the first event to the last: a calendar that moves an event into a gap
+    // between them still finds its offset.
+    const spans = events.map(span);
+    const whole = {
+      from: Math.min(...spans.map((s) => s.from)),
+      to: Math.max(...spans.map((s) => s.to)),
+    };
+    lines.push(...timeZoneLines(timeZone, [whole]));
   }
   for (const event of events) lines.push(...eventLines(event, stamp, timeZone));
   lines.push('END:VCALENDAR');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { fakeShell } from '../../../test/fakeShell';
+import { fakeShell, settle } from '../../../test/fakeShell';
 import { advance } from '../../../test/timers';
 import AnnouncementListScreen from './announcement';
 import SavedAnnouncementScreen, { savedEmptyText } from './announcement_saved';
@@ -35,8 +35,8 @@ function showSaved() {
 
 type Fake = ReturnType<typeof fakeShell>;
 
-const reply = (fake: Fake, action: string, value: unknown) => {
-  act(() => fake.last(path, action)?.reply(value));
+const reply = async (fake: Fake, action: string, value: unknown) => {
+  await settle(() => fake.last(path, action)?.reply(value));
 };
 
 const actions = (fake: Fake) => fake.requests.map((r) => r.payload?.action);
@@ -67,19 +67,19 @@ const detail = (annc: Record<string, unknown> = {}, read: unknown = '1') => ({
 /** Opens the first item of the list and answers the detail request. */
 async function openFirst(fake: Fake, value: unknown = detail()) {
   fireEvent.click(screen.getAllByRole('listitem')[0]!.querySelector('button')!);
-  reply(fake, 'readDetailAnnc', value);
+  await reply(fake, 'readDetailAnnc', value);
   await act(async () => {
     await loadHtmlPolicy();
   });
 }
 
 describe('the list screen', () => {
-  it('asks for the unread set, then the active list, and draws it numbered', () => {
+  it('asks for the unread set, then the active list, and draws it numbered', async () => {
     const fake = showList();
     expect(actions(fake)).toEqual(['showAnnc_UnreadOnly']);
-    reply(fake, 'showAnnc_UnreadOnly', []);
+    await reply(fake, 'showAnnc_UnreadOnly', []);
     expect(actions(fake)).toEqual(['showAnnc_UnreadOnly', 'showAnnouncementActive']);
-    reply(fake, 'showAnnouncementActive', list);
+    await reply(fake, 'showAnnouncementActive', list);
     expect(items().map((li) => li.textContent)).toEqual([
       '1Registration is open',
       '2A title that is longer than th..',
@@ -90,25 +90,25 @@ describe('the list screen', () => {
     ['the number 12', [{ IDAnnc: 12 }], [true, false]],
     ['the text "12"', [{ IDAnnc: '12' }], [false, false]],
     ['nothing', [], [false, false]],
-  ])('marks unread by exact value: unread %s', (_name, unread, marked) => {
+  ])('marks unread by exact value: unread %s', async (_name, unread, marked) => {
     const fake = showList();
-    reply(fake, 'showAnnc_UnreadOnly', unread);
-    reply(fake, 'showAnnouncementActive', list);
+    await reply(fake, 'showAnnc_UnreadOnly', unread);
+    await reply(fake, 'showAnnouncementActive', list);
     expect(items().map((li) => li.classList.contains('annc-unread'))).toEqual(marked);
   });
 
-  it('stays blank for an empty list', () => {
+  it('stays blank for an empty list', async () => {
     const fake = showList();
-    reply(fake, 'showAnnc_UnreadOnly', []);
-    reply(fake, 'showAnnouncementActive', []);
+    await reply(fake, 'showAnnc_UnreadOnly', []);
+    await reply(fake, 'showAnnouncementActive', []);
     expect(items()).toHaveLength(0);
     expect(document.body.textContent).toBe('');
   });
 
   it('opens a detail with the id as text; the refresh drops the unread mark', async () => {
     const fake = showList();
-    reply(fake, 'showAnnc_UnreadOnly', [{ IDAnnc: 12 }]);
-    reply(fake, 'showAnnouncementActive', list);
+    await reply(fake, 'showAnnc_UnreadOnly', [{ IDAnnc: 12 }]);
+    await reply(fake, 'showAnnouncementActive', list);
     fireEvent.click(items()[0]!.querySelector('button')!);
     expect(fake.last(path, 'readDetailAnnc')?.payload).toEqual({
       action: 'readDetailAnnc',
@@ -117,33 +117,33 @@ describe('the list screen', () => {
       UserID: fake.shell.session.sessionNPM,
     });
     expect(fake.sheetOpen).toBe(false);
-    reply(fake, 'readDetailAnnc', detail());
+    await reply(fake, 'readDetailAnnc', detail());
     expect(fake.sheetOpen).toBe(true);
     expect(actions(fake).slice(-1)).toEqual(['showAnnc_UnreadOnly']);
-    reply(fake, 'showAnnc_UnreadOnly', []);
-    reply(fake, 'showAnnouncementActive', list);
+    await reply(fake, 'showAnnc_UnreadOnly', []);
+    await reply(fake, 'showAnnouncementActive', list);
     expect(items()[0]!.classList.contains('annc-unread')).toBe(false);
   });
 });
 
 describe('the saved screen', () => {
-  it('asks for the saved list only and marks nothing', () => {
+  it('asks for the saved list only and marks nothing', async () => {
     const fake = showSaved();
     expect(actions(fake)).toEqual(['showAnnouncementSaved']);
-    reply(fake, 'showAnnouncementSaved', list);
+    await reply(fake, 'showAnnouncementSaved', list);
     expect(items()).toHaveLength(2);
     expect(document.querySelector('.annc-unread')).toBeNull();
   });
 
-  it('shows its message for an empty list', () => {
+  it('shows its message for an empty list', async () => {
     const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', []);
+    await reply(fake, 'showAnnouncementSaved', []);
     expect(screen.getByText(savedEmptyText)).toBeTruthy();
   });
 
   it('asks for nothing after a detail reply', async () => {
     const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', list);
+    await reply(fake, 'showAnnouncementSaved', list);
     await openFirst(fake);
     expect(actions(fake)).toEqual(['showAnnouncementSaved', 'readDetailAnnc']);
   });
@@ -154,29 +154,29 @@ describe('a failed request', () => {
     ['the unread request on the list screen', showList, 'showAnnc_UnreadOnly'],
     ['the active list on the list screen', showList, 'showAnnouncementActive'],
     ['the saved list', showSaved, 'showAnnouncementSaved'],
-  ])('%s shows the failure notice, whose retry reloads', (_name, show, failing) => {
+  ])('%s shows the failure notice, whose retry reloads', async (_name, show, failing) => {
     const fake = show();
-    if (failing === 'showAnnouncementActive') reply(fake, 'showAnnc_UnreadOnly', []);
-    act(() => fake.last(path, failing)?.fail());
+    if (failing === 'showAnnouncementActive') await reply(fake, 'showAnnc_UnreadOnly', []);
+    await settle(() => fake.last(path, failing)?.fail());
     expect(screen.queryByText(savedEmptyText)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(fake.moves).toEqual([{ kind: 'reload' }]);
   });
 
-  it('an unreadable list reply says so, not that the server is unreachable', () => {
+  it('an unreadable list reply says so, not that the server is unreachable', async () => {
     const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', [{ ID: 1 }]);
+    await reply(fake, 'showAnnouncementSaved', [{ ID: 1 }]);
     expect(screen.getByRole('alert').textContent).toContain(
       "The campus server's reply can't be shown.",
     );
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
-  it('a refused list says so and offers to sign in again', () => {
+  it('a list whose sign-in is refused says so and offers to sign in again', async () => {
     const fake = showSaved();
-    act(() => fake.last(path, 'showAnnouncementSaved')?.fail('refused'));
+    await settle(() => fake.last(path, 'showAnnouncementSaved')?.fail('denied'));
     expect(screen.getByRole('alert').textContent).toContain(
-      'The campus server refused the request.',
+      'The campus server no longer accepts this sign-in.',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Sign in again' }));
     expect(fake.store.get('Login')).toBeNull();
@@ -190,14 +190,14 @@ describe('a failed refresh behind the sheet', () => {
     ['the saved list after a save', 'saved', 'showAnnouncementSaved', 'unreachable'],
   ] as const)('%s keeps the list and shows the error toast', async (_n, where, failing, kind) => {
     const fake = where === 'list' ? showList() : showSaved();
-    if (where === 'list') reply(fake, 'showAnnc_UnreadOnly', []);
-    reply(fake, where === 'list' ? 'showAnnouncementActive' : 'showAnnouncementSaved', list);
+    if (where === 'list') await reply(fake, 'showAnnc_UnreadOnly', []);
+    await reply(fake, where === 'list' ? 'showAnnouncementActive' : 'showAnnouncementSaved', list);
     await openFirst(fake);
     if (where === 'saved') {
       fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
-      reply(fake, 'saveDetailAnnc', null);
-    } else if (failing === 'showAnnouncementActive') reply(fake, 'showAnnc_UnreadOnly', []);
-    act(() => fake.last(path, failing)?.fail(kind));
+      await reply(fake, 'saveDetailAnnc', null);
+    } else if (failing === 'showAnnouncementActive') await reply(fake, 'showAnnc_UnreadOnly', []);
+    await settle(() => fake.last(path, failing)?.fail(kind));
     expect(items().map((li) => li.textContent)).toEqual([
       '1Registration is open',
       '2A title that is longer than th..',
@@ -214,7 +214,7 @@ describe('a failed refresh behind the sheet', () => {
 describe('the detail sheet', () => {
   it('shows the title, the period and the body', async () => {
     const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', list);
+    await reply(fake, 'showAnnouncementSaved', list);
     await openFirst(fake);
     await act(async () => {
       await loadHtmlPolicy();
@@ -234,7 +234,7 @@ describe('the detail sheet', () => {
     [undefined, 'Save'],
   ])('Read %j gives %s', async (read, label) => {
     const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', list);
+    await reply(fake, 'showAnnouncementSaved', list);
     await openFirst(fake, detail({}, read));
     expect(
       fake
@@ -252,7 +252,7 @@ describe('the detail sheet', () => {
     [0, true],
   ])('File %j shows "Download File": %s', async (file, shown) => {
     const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', list);
+    await reply(fake, 'showAnnouncementSaved', list);
     await openFirst(fake, detail({ File: file, FileURL: 'https://campus.test/f/guide.pdf' }));
     expect(fake.inSheet('body').queryByRole('button', { name: 'Download File' }) !== null).toBe(
       shown,
@@ -268,7 +268,7 @@ describe('the detail sheet', () => {
     ['data:text/html,x', []],
   ])('"Download File" opens %s only when it is a web address', async (url, opened) => {
     const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', list);
+    await reply(fake, 'showAnnouncementSaved', list);
     await openFirst(fake, detail({ File: 'guide.pdf', FileURL: url }));
     fireEvent.click(fake.inSheet('body').getByRole('button', { name: 'Download File' }));
     expect(fake.opened).toEqual(opened);
@@ -278,26 +278,26 @@ describe('the detail sheet', () => {
     ['an empty Annc', { Annc: [], Status: [{ Read: 1 }] }],
     ['an empty Status', { Annc: detail().Annc, Status: [] }],
     ['no object', []],
-  ])('%s opens no sheet; the refresh has started', (_name, value) => {
+  ])('%s opens no sheet; the refresh has started', async (_name, value) => {
     const fake = showList();
-    reply(fake, 'showAnnc_UnreadOnly', []);
-    reply(fake, 'showAnnouncementActive', list);
+    await reply(fake, 'showAnnc_UnreadOnly', []);
+    await reply(fake, 'showAnnouncementActive', list);
     fireEvent.click(items()[0]!.querySelector('button')!);
-    reply(fake, 'readDetailAnnc', value);
+    await reply(fake, 'readDetailAnnc', value);
     expect(fake.sheetOpen).toBe(false);
     expect(actions(fake).at(-1)).toBe('showAnnc_UnreadOnly');
   });
 
   it('shows a dates that cannot be read as received', async () => {
     const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', list);
+    await reply(fake, 'showAnnouncementSaved', list);
     await openFirst(fake, detail({ Start: 'next week', End: '2019-10-14' }));
     expect(fake.drawnSheet('title').textContent).toContain('next week - 14 Oct 2019');
   });
 
   it.each([[undefined], [null], [{ text: 'x' }]])('shows "-" for the title %j', async (title) => {
     const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', list);
+    await reply(fake, 'showAnnouncementSaved', list);
     await openFirst(fake, detail({ Title: title }));
     expect(fake.drawnSheet('title').textContent).toBe('-07 Oct 2019 - 14 Oct 2019');
   });
@@ -309,8 +309,8 @@ describe('the save toggle', () => {
 
   it('on the list screen: busy, toast, refresh, and 500 ms later the footer for the new state', async () => {
     const fake = showList();
-    reply(fake, 'showAnnc_UnreadOnly', []);
-    reply(fake, 'showAnnouncementActive', list);
+    await reply(fake, 'showAnnc_UnreadOnly', []);
+    await reply(fake, 'showAnnouncementActive', list);
     await openFirst(fake);
     fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
     const busy = fake.inSheet('footer').getAllByRole('button')[0]!;
@@ -324,7 +324,7 @@ describe('the save toggle', () => {
       Status: '2',
     });
     const before = fake.requests.length;
-    reply(fake, 'saveDetailAnnc', { anything: true });
+    await reply(fake, 'saveDetailAnnc', { anything: true });
     expect(fake.toasts).toEqual([{ kind: 'success', message: 'Saved', title: 'Success' }]);
     expect(actions(fake).slice(before)).toEqual(['showAnnc_UnreadOnly']);
     await advance(499);
@@ -340,7 +340,7 @@ describe('the save toggle', () => {
 
     fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Remove From Saved List' }));
     expect(fake.last(path, 'saveDetailAnnc')?.payload?.Status).toBe('1');
-    reply(fake, 'saveDetailAnnc', null);
+    await reply(fake, 'saveDetailAnnc', null);
     await advance(500);
     expect(fake.inSheet('footer').getAllByRole('button')[0]!.textContent).toBe('Save');
     expect(fake.toasts).toHaveLength(2);
@@ -348,7 +348,7 @@ describe('the save toggle', () => {
 
   it('keeps "Close" usable while busy', async () => {
     const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', list);
+    await reply(fake, 'showAnnouncementSaved', list);
     await openFirst(fake);
     fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
     fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Close' }));
@@ -357,12 +357,12 @@ describe('the save toggle', () => {
 
   it('on the saved screen: asks for the saved list and closes the sheet 500 ms after the reply', async () => {
     const fake = showSaved();
-    reply(fake, 'showAnnouncementSaved', list);
+    await reply(fake, 'showAnnouncementSaved', list);
     await openFirst(fake, detail({}, 2));
     fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Remove From Saved List' }));
-    reply(fake, 'saveDetailAnnc', {});
+    await reply(fake, 'saveDetailAnnc', {});
     expect(actions(fake).at(-1)).toBe('showAnnouncementSaved');
-    reply(fake, 'showAnnouncementSaved', [list[1]]);
+    await reply(fake, 'showAnnouncementSaved', [list[1]]);
     expect(items().map((li) => li.textContent?.charAt(0))).toEqual(['1']);
     await advance(499);
     expect(fake.sheetOpen).toBe(true);
@@ -375,14 +375,14 @@ describe('the save toggle', () => {
     ['the saved screen', showSaved],
   ])('on %s a late save reply leaves the next announcement’s sheet alone', async (_name, show) => {
     const fake = show();
-    if (fake.last(path, 'showAnnc_UnreadOnly')) reply(fake, 'showAnnc_UnreadOnly', []);
-    reply(fake, fake.requests.at(-1)!.payload!.action as string, list);
+    if (fake.last(path, 'showAnnc_UnreadOnly')) await reply(fake, 'showAnnc_UnreadOnly', []);
+    await reply(fake, fake.requests.at(-1)!.payload!.action as string, list);
     await openFirst(fake);
     fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
     const lateSave = fake.last(path, 'saveDetailAnnc')!;
 
     await openFirst(fake, detail({ ID: 13, Title: 'Other' }, 1));
-    act(() => lateSave.reply({}));
+    await settle(() => lateSave.reply({}));
     await advance(500);
 
     expect(fake.sheetOpen).toBe(true);
@@ -403,10 +403,10 @@ describe('the save toggle', () => {
     'a failed save (Read %j) gives the toast and the button back as it was',
     async (read, label, kind, message) => {
       const fake = showSaved();
-      reply(fake, 'showAnnouncementSaved', list);
+      await reply(fake, 'showAnnouncementSaved', list);
       await openFirst(fake, detail({}, read));
       fireEvent.click(fake.inSheet('footer').getByRole('button', { name: label }));
-      act(() => fake.last(path, 'saveDetailAnnc')?.fail(kind));
+      await settle(() => fake.last(path, 'saveDetailAnnc')?.fail(kind));
       const button = fake.inSheet('footer').getAllByRole('button')[0] as HTMLButtonElement;
       expect(button.textContent).toBe(label);
       expect(button.disabled).toBe(false);

@@ -1,9 +1,9 @@
-import { useRef } from 'preact/hooks';
 import {
   activeAnnouncementsRequest,
   unreadAnnouncementsRequest,
 } from '../../domain/announcementRequests';
 import { useShell } from '../../shell/facilities';
+import { failureKindOf } from '../../portal/client';
 import { useDetailOpener } from './parts/DetailSheet';
 import { drawList, ListArea } from './parts/ListArea';
 import { readUnreadSet } from '../../domain/announcements';
@@ -17,35 +17,29 @@ export default function AnnouncementListScreen() {
   // The refresh after a detail or a save redraws the list behind the sheet; when it fails, the
   // list drawn before stays.
   const list = useRedrawableReply<ListContent>();
-  const unread = useRef<readonly unknown[]>([]);
 
-  const loadAnnouncement = () => {
-    const shownUnread = unread.current;
-    shell.portal.send(
-      activeAnnouncementsRequest(shell.session),
-      (reply) => drawList(list, listView(reply, shownUnread)),
-      list.fail,
-    );
+  const loadAnnouncement = async (shownUnread: readonly unknown[]) => {
+    const reply = await shell.portal.request(activeAnnouncementsRequest(shell.session));
+    drawList(list, listView(reply, shownUnread));
   };
 
-  const loadUnreadAnnouncement = () => {
-    shell.portal.send(
-      unreadAnnouncementsRequest(shell.session),
-      (reply) => {
-        unread.current = readUnreadSet(reply);
-        loadAnnouncement();
-      },
-      list.fail,
-    );
+  const loadUnreadAnnouncement = async () => {
+    try {
+      await loadAnnouncement(
+        readUnreadSet(await shell.portal.request(unreadAnnouncementsRequest(shell.session))),
+      );
+    } catch (error) {
+      list.fail(failureKindOf(error));
+    }
   };
 
   const openDetail = useDetailOpener({
-    afterDetail: loadUnreadAnnouncement,
-    afterSave: loadUnreadAnnouncement,
+    afterDetail: () => void loadUnreadAnnouncement(),
+    afterSave: () => void loadUnreadAnnouncement(),
     closeAfterSave: false,
   });
 
-  useOnMount(() => loadUnreadAnnouncement());
+  useOnMount(() => void loadUnreadAnnouncement());
 
   return (
     <div class="screen">

@@ -113,7 +113,7 @@ function createPolicy(sanitise: (dirty: string) => string): HtmlPolicy {
   return factory ? factory.createPolicy(policyName, rules) : rules;
 }
 
-// Module state, one of the client's two pieces (the other: the files a page has fetched): a
+// Module state, the client's one piece (the bundler's loader holds the files a page fetched): a
 // Trusted Types policy name can be created only once per page (a second createPolicy throws under
 // the CSP), and DOMPurify's hooks are added to its shared instance, so every sheet of the page
 // uses this one lazily made holder.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { fakeShell, testUser } from '../../../test/fakeShell';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fakeShell, settle, testUser } from '../../../test/fakeShell';
 import { isMarked } from './view';
 import CurriculumScreen from './curriculum';
 
@@ -26,12 +26,12 @@ it.each([
   ['0', true],
   [12, true],
   ['SP-7', true],
-])('SPID %j marks the course: %s', (spid, marked) => {
+])('SPID %j marks the course: %s', async (spid, marked) => {
   expect(isMarked(spid)).toBe(marked);
 });
 
 describe('the curriculum screen', () => {
-  it('sends the curriculum request once with the session values', () => {
+  it('sends the curriculum request once with the session values', async () => {
     const fake = showCurriculum();
     expect(fake.requests).toHaveLength(1);
     expect(fake.last(path)?.payload).toEqual({
@@ -41,9 +41,9 @@ describe('the curriculum screen', () => {
     });
   });
 
-  it('draws the panels with marked courses in green and the code tag', () => {
+  it('draws the panels with marked courses in green and the code tag', async () => {
     const fake = showCurriculum();
-    act(() =>
+    await settle(() =>
       fake
         .last(path)
         ?.reply([
@@ -67,15 +67,15 @@ describe('the curriculum screen', () => {
     expect(screen.getByText('Calculus').classList).not.toContain('text-success');
   });
 
-  it.each([[[]], [{}], ['text']])('stays empty for the reply %j', (reply) => {
+  it.each([[[]], [{}], ['text']])('stays empty for the reply %j', async (reply) => {
     const fake = showCurriculum();
-    act(() => fake.last(path)?.reply(reply));
+    await settle(() => fake.last(path)?.reply(reply));
     expect(document.querySelector('.screen')?.textContent).toBe('');
   });
 
-  it('shows the failure notice, whose retry reloads the screen', () => {
+  it('shows the failure notice, whose retry reloads the screen', async () => {
     const fake = showCurriculum();
-    act(() => fake.last(path)?.fail());
+    await settle(() => fake.last(path)?.fail());
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(fake.moves).toEqual([{ kind: 'reload' }]);
   });

@@ -56,7 +56,7 @@ describe('an exam row in the calendar', () => {
       },
       { summary: 'Final Exam (Make-up): Networks', location: null },
     ]);
-    expect(examCount(view.slots).note).toBe(
+    expect(examCount(view.slots, 0).note).toBe(
       '2 of 3 exams go in, with a reminder the day before; 1 without a date and time is left out.',
     );
   });
@@ -69,10 +69,38 @@ describe('an exam row in the calendar', () => {
   });
 
   it.each([
-    [[exam], 'All', '1 of 1 exam goes in, with a reminder the day before.'],
-    [[exam, exam], 'All', '2 of 2 exams go in, with a reminder the day before.'],
-    [[null, { ...exam, StatusExam: -1 }], 'None', 'No exam here has a date and time to add yet.'],
+    [[exam], 'all', '1 of 1 exam goes in, with a reminder the day before.'],
+    [[exam, exam], 'all', '2 of 2 exams go in, with a reminder the day before.'],
+    [
+      [exam, { ...exam, StatusExam: -1 }],
+      'one, one barred',
+      '1 of 2 exams goes in, with a reminder the day before; 1 with attendance not enough is left out.',
+    ],
+    [
+      [
+        exam,
+        { ...exam, ExamDate: null },
+        { ...exam, StatusExam: '-1' },
+        { ...exam, StatusExam: -1 },
+      ],
+      'one, one undated and two barred',
+      '1 of 4 exams goes in, with a reminder the day before; 1 without a date and time and 2 with attendance not enough are left out.',
+    ],
+    [[null], 'none, undated', 'No exam here has a date and time to add yet.'],
+    [
+      [null, { ...exam, StatusExam: -1 }],
+      'none, one undated and one barred',
+      'No exam here has a date and time to add yet; 1 with attendance not enough is left out.',
+    ],
+    [
+      [{ ...exam, StatusExam: -1 }],
+      'none, barred',
+      'No exam here can go in; 1 with attendance not enough is left out.',
+    ],
   ])('%j: %s go in', (rows, _, note) => {
-    expect(examCount(rows.map(examSlot)).note).toBe(note);
+    const view = readExamSchedule({ Status: 1, ExamSchedule: rows });
+    if (view.kind !== 'list') throw new Error(view.kind);
+    const barred = view.rows.filter((row) => row.barred).length;
+    expect(examCount(view.slots, barred).note).toBe(note);
   });
 });

@@ -103,15 +103,16 @@ describe('the poll', () => {
   });
 
   it.each([
-    ['an empty semester list', (r: FakeRequest) => r.reply([])],
-    ['no semester list yet', () => undefined],
-  ])('makes no load with %s and keeps checking, the placeholder shown', async (_, settle) => {
+    ['an empty semester list: the area left empty', (r: FakeRequest) => r.reply([]), ''],
+    ['a list without semesters: the area left empty', (r: FakeRequest) => r.reply([{}]), ''],
+    ['no semester list yet: the placeholder', () => undefined, 'Loading . . .'],
+  ])('makes no load with %s, and keeps checking', async (_, settle, shown) => {
     const fake = showExams();
     const request = fake.last(semesterPath);
     if (request) act(() => settle(request));
     await advance(10_000);
     expect(examRequests(fake)).toHaveLength(0);
-    expect(result().textContent).toBe('Loading . . .');
+    expect(result().textContent).toBe(shown);
   });
 
   it('a change before the check loads at once, and the check loads again', async () => {
@@ -265,6 +266,29 @@ describe('changing the selection', () => {
     await advance(500);
     expect(result().textContent).toContain('Credit Payment unpaid');
   });
+
+  it.each([
+    ['something drawn, it stays with the toast', true, 'Operating Systems', 1],
+    ['nothing drawn, the failure notice', false, "Can't reach the campus server.", 0],
+  ])(
+    'a change during the 500 ms whose load fails: with %s',
+    async (_, drawnFirst, text, toasts) => {
+      const fake = drawnFirst ? await shownWith({ Status: 1, ExamSchedule: [exam] }) : showExams();
+      if (!drawnFirst) {
+        answer(fake.last(semesterPath), semesters);
+        await advance(1000);
+      }
+      act(() => chooseType('uas'));
+      answer(fake.last(examPath), { Status: -1 });
+      expect(result().textContent).toBe('Loading . . .');
+      act(() => chooseType('re_uts'));
+      act(() => fake.last(examPath)?.fail());
+      await advance(8000);
+      expect(result().textContent).toContain(text);
+      expect(result().textContent).not.toContain('Loading');
+      expect(fake.toasts).toHaveLength(toasts);
+    },
+  );
 
   it('offers the five exam types, the separator disabled and the make-up ones marked', () => {
     showExams();

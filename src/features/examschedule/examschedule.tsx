@@ -1,8 +1,8 @@
 import { useRef, useState } from 'preact/hooks';
 import { examScheduleRequest } from './requests';
-import { failed, loading, ready, type Loadable } from '../../core/loadable';
+import type { FailureKind } from '../../core/loadable';
 import { ReplyFailure } from '../../shell/ReplyScreen';
-import { useRedrawable } from '../../shell/useReply';
+import { toastFailure } from '../../shell/useReply';
 import { useShell } from '../../shell/facilities';
 import {
   emptySemesterSelector,
@@ -14,15 +14,21 @@ import { Placeholder } from '../../ui/Placeholder';
 import { choiceKey, chosen, examTypeOptions, type Choice } from './choice';
 import { ExamResult } from './parts/ExamResult';
 import { readExamSchedule, type ExamView } from './view';
+import {
+  areaShows,
+  arrived,
+  failedIn,
+  nothingToLoad,
+  sent,
+  shown,
+  startingArea,
+  type ExamArea,
+} from './area';
 import type { ExamSelection } from './parts/ExamCalendar';
 import { useOnMount } from '../../ui/useOnMount';
 import './examschedule.css';
 
-// The placeholder from the start, while the screen waits for the semesters, the first check and
-// the reply, and again while a reply waits to be shown: never a blank area.
-type Area = Loadable<{ view: ExamView; selection: ExamSelection }>;
-
-const shownView = (area: Area) => area.state === 'ready';
+type Drawn = { view: ExamView; selection: ExamSelection };
 
 const pollMs = 1000;
 const displayDelayMs = 500;
@@ -34,39 +40,46 @@ export default function ExamScheduleScreen() {
     semesters: emptySemesterSelector,
     examType: 'uts',
   });
-  // A failed load after a view was shown keeps that view.
-  const area = useRedrawable<Area>(loading, failed, shownView);
-  // The poll and the replies read the selectors as they are now, not as they were drawn.
+  const [area, setArea] = useState<ExamArea<Drawn>>(startingArea);
+  // The poll and the replies read the selectors and the area as they are now, not as drawn.
   const current = useRef(choice);
+  const currentArea = useRef(area);
 
   const choose = (next: Choice) => {
     current.current = next;
     setChoice(next);
   };
+  const update = (next: ExamArea<Drawn>) => {
+    currentArea.current = next;
+    setArea(next);
+  };
+  const fail = (key: string | undefined, kind: FailureKind) => {
+    const outcome = failedIn(currentArea.current, key, kind);
+    update(outcome.area);
+    if (outcome.toast) toastFailure(shell, kind);
+  };
 
   const loadExamSchedule = () => {
     const selection = chosen(current.current);
-    if (!selection) return;
     const key = choiceKey(current.current);
+    if (!selection || key === undefined) return;
     const exportFor = {
       semesterId: semesterIdOf(selection.semester),
       examType: selection.examType,
     };
-    // Only the selection on screen may draw: a reply for an earlier one is dropped.
-    const stillChosen = () => choiceKey(current.current) === key;
+    update(sent(currentArea.current, key));
+    // Only the selection on screen may draw: the area drops what comes for an earlier one.
     shell.portal.send(
       examScheduleRequest(shell.session, exportFor.semesterId, exportFor.examType),
       (reply) => {
-        if (!stillChosen()) return;
         const view = readExamSchedule(reply);
-        area.draw(loading);
-        shell.scope.setTimeout(() => {
-          if (stillChosen()) area.draw(ready({ view, selection: exportFor }));
-        }, displayDelayMs);
+        update(arrived(currentArea.current, key));
+        shell.scope.setTimeout(
+          () => update(shown(currentArea.current, key, { view, selection: exportFor })),
+          displayDelayMs,
+        );
       },
-      (kind) => {
-        if (stillChosen()) area.fail(kind);
-      },
+      (kind) => fail(key, kind),
     );
   };
 
@@ -75,7 +88,8 @@ export default function ExamScheduleScreen() {
       shell,
       (fill: (held: SemesterSelector) => SemesterSelector) =>
         choose({ ...current.current, semesters: fill(current.current.semesters) }),
-      area.fail,
+      (kind) => fail(currentArea.current.key, kind),
+      () => update(nothingToLoad(currentArea.current)),
     );
     const stopPoll = shell.scope.setInterval(() => {
       if (!chosen(current.current)) return;
@@ -95,7 +109,7 @@ export default function ExamScheduleScreen() {
   };
 
   const { options, selected } = choice.semesters;
-  const shown = area.view;
+  const showing = areaShows(area);
   return (
     <div class="screen">
       <div class="exam-filters">
@@ -139,12 +153,12 @@ export default function ExamScheduleScreen() {
         </div>
       </div>
       <div class="exam-result">
-        {shown.state === 'loading' && <Placeholder />}
-        {shown.state === 'failed' && <ReplyFailure kind={shown.kind} />}
-        {shown.state === 'ready' && (
+        {showing.kind === 'placeholder' && <Placeholder />}
+        {showing.kind === 'failure' && <ReplyFailure kind={showing.failure} />}
+        {showing.kind === 'view' && (
           <ExamResult
-            view={shown.value.view}
-            selection={shown.value.selection}
+            view={showing.view.view}
+            selection={showing.view.selection}
             baseUrlStudent={shell.config.base_url_student}
           />
         )}

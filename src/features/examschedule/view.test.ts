@@ -48,15 +48,13 @@ describe('status views', () => {
       'not-available',
       'The Exam Schedule Not Available',
     ],
-    // The status is a flag: only the number or its plain text.
-    [
-      { Status: '1.0', ExamSchedule: [exam] },
-      'error',
-      'not-available',
-      'The Exam Schedule Not Available',
-    ],
-    [{ Status: ' -1' }, 'error', 'not-available', 'The Exam Schedule Not Available'],
-    [{ Status: '-2.0' }, 'error', 'not-available', 'The Exam Schedule Not Available'],
+    // The status is compared by value: any text that reads as the number.
+    [{ Status: ' -1' }, 'warning', 'pay', 'BPP Payment unpaid'],
+    [{ Status: '-2.0' }, 'warning', 'wallet', 'Credit Payment unpaid'],
+    [{ Status: '1.00', ExamSchedule: [] }, 'info', 'folder', 'The Exam Schedule Not Yet Set'],
+    [{ Status: '1 x' }, 'error', 'not-available', 'The Exam Schedule Not Available'],
+    [{ Status: '' }, 'error', 'not-available', 'The Exam Schedule Not Available'],
+    [{ Status: true }, 'error', 'not-available', 'The Exam Schedule Not Available'],
   ])('%j: a %s notice, the %s image and "%s"', (reply, notice, image, heading) => {
     expect(readExamSchedule(reply)).toMatchObject({ kind: 'status', notice, image, heading });
   });
@@ -69,8 +67,13 @@ describe('status views', () => {
     expect(readExamSchedule(reply)).toMatchObject({ message });
   });
 
+  it.each(['1.0', ' 1', 1])('Status %j with a list shows the list', (Status) => {
+    expect(rows({ Status, ExamSchedule: [exam] })).toHaveLength(1);
+  });
+
   it.each([
     [{ Status: -3, AvailableDate: '2019-10-07' }, 'Monday, 07 Oct 2019'],
+    [{ Status: '-3.0', AvailableDate: '2019-10-07' }, 'Monday, 07 Oct 2019'],
     [{ Status: '-3', AvailableDate: '2018-10-17' }, 'Wednesday, 17 Oct 2018'],
     [{ Status: -3, AvailableDate: 'after the break' }, 'after the break'],
     [{ Status: -3 }, '-'],

@@ -1,5 +1,13 @@
 import type { ExamScheduleReply, ScheduledExam, StatusImage } from './requests';
-import { asList, asRecord, filledText, flagIs, numberValue, textOrDash } from '../../core/reply';
+import {
+  asList,
+  asRecord,
+  filledText,
+  flagIs,
+  numberValue,
+  textOrDash,
+  valueIs,
+} from '../../core/reply';
 import { examSlot, type ExamSlot } from './calendar';
 import { formatLongDate, formatTime, roundPercent } from '../../domain/display';
 import type { NoticeKind } from '../../ui/Notice';
@@ -66,7 +74,7 @@ const notAvailableView: ExamView = {
   heading: notAvailable,
 };
 
-/** The kinds of answer the screen knows; `Status` is a flag, read strictly (1 or "1"). */
+/** The kinds of answer the screen knows; `Status` is compared by value ("1.0" is 1). */
 const knownStatuses = [1, -1, -2, -3] as const;
 
 /**
@@ -75,7 +83,7 @@ const knownStatuses = [1, -1, -2, -3] as const;
  */
 export function readExamSchedule(reply: unknown): ExamView {
   const answer = asRecord<ExamScheduleReply>(reply);
-  const status = knownStatuses.find((known) => flagIs(answer?.Status, known));
+  const status = knownStatuses.find((known) => valueIs(answer?.Status, known));
   switch (status) {
     case 1: {
       const exams = asList(answer?.ExamSchedule);

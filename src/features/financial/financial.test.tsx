@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { fakeShell, testUser } from '../../../test/fakeShell';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fakeShell, settle, testUser } from '../../../test/fakeShell';
 import FinancialScreen from './financial';
 
 afterEach(cleanup);
@@ -23,7 +23,7 @@ const rows = () =>
   );
 
 describe('the invoices screen', () => {
-  it('sends the payment request once with the session values', () => {
+  it('sends the payment request once with the session values', async () => {
     const fake = showInvoices();
     expect(fake.requests).toHaveLength(1);
     expect(fake.last(path)?.payload).toEqual({
@@ -34,9 +34,9 @@ describe('the invoices screen', () => {
     });
   });
 
-  it('shows a row per invoice in reply order, an odd invoice not stopping the rest', () => {
+  it('shows a row per invoice in reply order, an odd invoice not stopping the rest', async () => {
     const fake = showInvoices();
-    act(() =>
+    await settle(() =>
       fake.last(path)?.reply([
         {
           Description: 'Tuition (BPP)',
@@ -69,22 +69,22 @@ describe('the invoices screen', () => {
     expect(waiting?.classList).toContain('text-danger');
   });
 
-  it.each([[[]], [{}], [null]])('stays empty for the reply %j', (reply) => {
+  it.each([[[]], [{}], [null]])('stays empty for the reply %j', async (reply) => {
     const fake = showInvoices();
-    act(() => fake.last(path)?.reply(reply));
+    await settle(() => fake.last(path)?.reply(reply));
     expect(document.querySelector('.screen')?.textContent).toBe('');
   });
 
-  it('shows the failure notice, whose retry reloads the screen', () => {
+  it('shows the failure notice, whose retry reloads the screen', async () => {
     const fake = showInvoices();
-    act(() => fake.last(path)?.fail());
+    await settle(() => fake.last(path)?.fail());
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(fake.moves).toEqual([{ kind: 'reload' }]);
   });
 
-  it('shows server text as text', () => {
+  it('shows server text as text', async () => {
     const fake = showInvoices();
-    act(() =>
+    await settle(() =>
       fake.last(path)?.reply([{ Description: '<img src=x onerror=alert(1)>', Invoice: 1 }]),
     );
     expect(document.querySelector('img')).toBeNull();

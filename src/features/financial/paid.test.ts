@@ -8,6 +8,13 @@ describe('isPaid', () => {
   it.each([
     ['one payment of the whole amount', invoice(1500000, [pay(1500000)]), true],
     ['Status as the text "1"', invoice(1500000, [pay(1500000, '1')]), true],
+    // Status is read by value: any text that reads as the number 1.
+    ['Status "1.00"', invoice(1500000, [pay(1500000, '1.00')]), true],
+    ['Status " 1"', invoice(1500000, [pay(1500000, ' 1')]), true],
+    ['Status "1.0" and "01"', invoice(1500000, [pay(750000, '1.0'), pay(750000, '01')]), true],
+    ['Status "1 paid" is no number', invoice(1500000, [pay(1500000, '1 paid')]), false],
+    ['Status true is no number', invoice(1500000, [pay(1500000, true)]), false],
+    ['Status "-1"', invoice(1500000, [pay(1500000, '-1')]), false],
     [
       'a payment whose Status is not 1 does not count',
       invoice(1500000, [pay(1000000), pay(500000, 0)]),

@@ -1,4 +1,4 @@
-import { asList, asRecord, flagIs } from '../../core/reply';
+import { asList, asRecord, valueIs } from '../../core/reply';
 import type { InvoicePayment, StudentInvoice } from './requests';
 
 const leadingNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
@@ -12,8 +12,8 @@ function readAmount(value: unknown): number {
 }
 
 /**
- * Paid when the invoice has at least one payment and the payments with `Status` 1 add up to
- * exactly its `Invoice`. An amount that holds no number never matches.
+ * Paid when the invoice has at least one payment and the payments whose `Status` reads as 1
+ * ("1", "1.00") add up to exactly its `Invoice`. An amount that holds no number never matches.
  */
 export function isPaid(invoice: unknown): boolean {
   const record = asRecord<StudentInvoice>(invoice);
@@ -22,7 +22,7 @@ export function isPaid(invoice: unknown): boolean {
   let sum = 0;
   for (const item of payments) {
     const payment = asRecord<InvoicePayment>(item);
-    if (payment && flagIs(payment.Status, 1)) sum += readAmount(payment.Invoice);
+    if (payment && valueIs(payment.Status, 1)) sum += readAmount(payment.Invoice);
   }
   return sum === readAmount(record.Invoice);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { fakeShell, testUser, type FakeRequest } from '../../../test/fakeShell';
+import { fakeShell, settle, testUser, type FakeRequest } from '../../../test/fakeShell';
 import { advance } from '../../../test/timers';
 import { toListRecord, toSavedRecord } from '../../bars/records';
 import { loadHtmlPolicy } from '../announcement/sanitise';
@@ -32,8 +32,8 @@ const unreadStep = (fake: Fake) => fake.last(annc, 'showAnnc_UnreadOnly');
 const announcementStep = (fake: Fake) => fake.last(info, 'announcement');
 const scheduleStep = (fake: Fake) => fake.last(info, 'shceuleNow');
 
-const answer = (request: FakeRequest | undefined, value: unknown) => {
-  act(() => request?.reply(value));
+const answer = async (request: FakeRequest | undefined, value: unknown) => {
+  await settle(() => request?.reply(value));
 };
 
 const newest = {
@@ -56,10 +56,10 @@ const today = [
 ];
 
 /** Runs the chain with the given replies, up to the schedule reply. */
-function runChain(fake: Fake, unread: unknown, announcements: unknown, schedule: unknown) {
-  answer(unreadStep(fake), unread);
-  answer(announcementStep(fake), announcements);
-  answer(scheduleStep(fake), schedule);
+async function runChain(fake: Fake, unread: unknown, announcements: unknown, schedule: unknown) {
+  await answer(unreadStep(fake), unread);
+  await answer(announcementStep(fake), announcements);
+  await answer(scheduleStep(fake), schedule);
 }
 
 const tiles = () =>
@@ -68,7 +68,7 @@ const placeholders = () => document.querySelectorAll('.home-tile-placeholder');
 const notices = () => screen.queryAllByRole('button', { name: 'Try again' });
 
 describe('the header and figures', () => {
-  it('show the session values at once and "0" for the transcript figures', () => {
+  it('show the session values at once and "0" for the transcript figures', async () => {
     showHome();
     const header = document.querySelector<HTMLElement>('.home-header')!;
     expect(within(header).getByRole('heading').textContent).toBe(testUser.Name);
@@ -79,7 +79,7 @@ describe('the header and figures', () => {
     expect(header.querySelector('img[src="https://portal.test/photo.jpg"]')).not.toBeNull();
   });
 
-  it('keep "-" and "0" for what the record lacks, and load no photo that is not a web address', () => {
+  it('keep "-" and "0" for what the record lacks, and load no photo that is not a web address', async () => {
     showHome({ user: { NPM: 'x1', Password: 'p', Year: 2018, Photo: 'javascript:alert(1)' } });
     const header = document.querySelector<HTMLElement>('.home-header')!;
     expect(within(header).getByRole('heading').textContent).toBe('-');
@@ -92,13 +92,22 @@ describe('the header and figures', () => {
     [{ dataIPK: { TotalSKS: 110, IPK: '3.51' } }, ['110', '3.51']],
     [{ dataCourse: [] }, ['0', '0']],
     [[], ['0', '0']],
-  ])('the transcript reply %j gives Credit and IPK %j', (reply, shown) => {
+  ])('the transcript reply %j gives Credit and IPK %j', async (reply, shown) => {
     const fake = showHome();
     expect(fake.last(transcript)?.payload?.date).toBe('2019-10-07');
-    answer(fake.last(transcript), reply);
+    await answer(fake.last(transcript), reply);
     const figures = [...document.querySelectorAll('.home-figures dd')].map((d) => d.textContent);
     expect([figures[1], figures[3]]).toEqual(shown);
   });
+  it.each(['unreachable', 'faulty', 'unreadable'] as const)(
+    'a transcript request that fails (%s) shows "-" for Credit and IPK, not a figure',
+    (kind) => {
+      const fake = showHome();
+      act(() => fake.last(transcript)?.fail(kind));
+      const figures = [...document.querySelectorAll('.home-figures dd')].map((d) => d.textContent);
+      expect(figures).toEqual(['5', '-', '3.45', '-']);
+    },
+  );
 });
 
 describe('the home chain', () => {
@@ -106,21 +115,21 @@ describe('the home chain', () => {
     const fake = showHome();
     const answered = new Set<FakeRequest>();
     const outstanding = () => fake.requests.filter((r) => !answered.has(r)).length;
-    const step = (request: FakeRequest | undefined, value: unknown) => {
+    const step = async (request: FakeRequest | undefined, value: unknown) => {
       answered.add(request!);
-      answer(request, value);
+      await answer(request, value);
     };
 
     expect(fake.requests.map((r) => r.path)).toEqual([transcript, annc]);
     expect(outstanding()).toBe(2);
-    step(unreadStep(fake), [{ IDAnnc: 102 }]);
+    await step(unreadStep(fake), [{ IDAnnc: 102 }]);
     expect(fake.requests.at(-1)?.payload?.action).toBe('announcement');
     expect(outstanding()).toBe(2);
-    step(announcementStep(fake), newest);
+    await step(announcementStep(fake), newest);
     expect(fake.requests.at(-1)?.payload?.action).toBe('shceuleNow');
     expect(outstanding()).toBe(2);
-    step(fake.last(transcript), { dataIPK: {} });
-    step(scheduleStep(fake), today);
+    await step(fake.last(transcript), { dataIPK: {} });
+    await step(scheduleStep(fake), today);
     expect(outstanding()).toBe(0);
     expect(fake.requests).toHaveLength(4);
 
@@ -142,7 +151,7 @@ describe('the home chain', () => {
 
   it('an empty Announcement and an empty schedule draw no panel, and the menu 1000 ms later', async () => {
     const fake = showHome();
-    runChain(fake, [], { Announcement: [], Saved: 3 }, []);
+    await runChain(fake, [], { Announcement: [], Saved: 3 }, []);
     expect(screen.queryAllByRole('heading', { level: 2 })).toHaveLength(0);
     fireEvent.click(placeholders()[0]!);
     expect(fake.moves).toEqual([]);
@@ -155,55 +164,55 @@ describe('the home chain', () => {
   it.each([
     [
       'the unread request fails',
-      (f: Fake) => {
-        act(() => unreadStep(f)?.fail());
+      async (f: Fake) => {
+        await settle(() => unreadStep(f)?.fail());
       },
       'announcement',
       1,
     ],
     [
       'the announcement request fails',
-      (f: Fake) => {
-        answer(unreadStep(f), []);
-        act(() => announcementStep(f)?.fail());
+      async (f: Fake) => {
+        await answer(unreadStep(f), []);
+        await settle(() => announcementStep(f)?.fail());
       },
       'announcement',
       2,
     ],
     [
       'the announcement reply lacks its list',
-      (f: Fake) => {
-        answer(unreadStep(f), []);
-        answer(announcementStep(f), { Saved: 1 });
+      async (f: Fake) => {
+        await answer(unreadStep(f), []);
+        await answer(announcementStep(f), { Saved: 1 });
       },
       'announcement',
       2,
     ],
     [
       'an announcement lacks its title',
-      (f: Fake) => {
-        answer(unreadStep(f), []);
-        answer(announcementStep(f), { Announcement: [{ ID: 1 }] });
+      async (f: Fake) => {
+        await answer(unreadStep(f), []);
+        await answer(announcementStep(f), { Announcement: [{ ID: 1 }] });
       },
       'announcement',
       2,
     ],
     [
       'the schedule request fails',
-      (f: Fake) => {
-        answer(unreadStep(f), []);
-        answer(announcementStep(f), newest);
-        act(() => scheduleStep(f)?.fail());
+      async (f: Fake) => {
+        await answer(unreadStep(f), []);
+        await answer(announcementStep(f), newest);
+        await settle(() => scheduleStep(f)?.fail());
       },
       'schedule',
       3,
     ],
     [
       'a class lacks its end',
-      (f: Fake) => {
-        answer(unreadStep(f), []);
-        answer(announcementStep(f), newest);
-        answer(scheduleStep(f), [{ ...today[0], EndSessions: null }]);
+      async (f: Fake) => {
+        await answer(unreadStep(f), []);
+        await answer(announcementStep(f), newest);
+        await answer(scheduleStep(f), [{ ...today[0], EndSessions: null }]);
       },
       'schedule',
       3,
@@ -212,7 +221,7 @@ describe('the home chain', () => {
     'when %s: the failure notice, no later step, the menu 1000 ms later',
     async (name, fail, part, steps) => {
       const fake = showHome();
-      fail(fake);
+      await fail(fake);
       // A reply that arrived but can't be read is not a network problem.
       expect(screen.getByRole('alert').textContent).toContain(
         name.includes('fails')
@@ -232,11 +241,21 @@ describe('the home chain', () => {
     },
   );
 
-  it('a refused step says so and offers to sign in again beside "Try again"', async () => {
+  it('a refused request offers "Try again" alone', async () => {
     const fake = showHome({ store: { Login: '1' } });
-    act(() => unreadStep(fake)?.fail('refused'));
+    await settle(() => unreadStep(fake)?.fail('refused'));
     expect(screen.getByRole('alert').textContent).toContain(
       'The campus server refused the request.',
+    );
+    expect(within(screen.getByRole('alert')).getAllByRole('button')).toHaveLength(1);
+    expect(fake.store.get('Login')).toBe('1');
+  });
+
+  it('a refused sign-in says so and offers to sign in again beside "Try again"', async () => {
+    const fake = showHome({ store: { Login: '1' } });
+    await settle(() => unreadStep(fake)?.fail('denied'));
+    expect(screen.getByRole('alert').textContent).toContain(
+      'The campus server no longer accepts this sign-in.',
     );
     expect(screen.queryByText("Can't reach the campus server.")).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Sign in again' }));
@@ -250,10 +269,10 @@ describe('a later run of the chain that fails', () => {
   /** The first run drawn whole, then a detail opened: the second run has started. */
   async function drawnThenRerun() {
     const fake = showHome();
-    runChain(fake, [], newest, today);
+    await runChain(fake, [], newest, today);
     await advance(1000);
     fireEvent.click(screen.getByText('Registration for the coming se..'));
-    answer(fake.last(annc, 'readDetailAnnc'), {
+    await answer(fake.last(annc, 'readDetailAnnc'), {
       Annc: [{ ID: 101, Title: 'Registration', Start: '2019-10-07', End: '2019-10-31' }],
       Status: [{ Read: 1 }],
     });
@@ -264,25 +283,25 @@ describe('a later run of the chain that fails', () => {
     screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
   it.each([
-    ['the unread request', (f: Fake) => act(() => unreadStep(f)?.fail())],
+    ['the unread request', async (f: Fake) => await settle(() => unreadStep(f)?.fail())],
     [
       'the announcement request',
-      (f: Fake) => {
-        answer(unreadStep(f), []);
-        act(() => announcementStep(f)?.fail());
+      async (f: Fake) => {
+        await answer(unreadStep(f), []);
+        await settle(() => announcementStep(f)?.fail());
       },
     ],
     [
       'the schedule request',
-      (f: Fake) => {
-        answer(unreadStep(f), []);
-        answer(announcementStep(f), newest);
-        act(() => scheduleStep(f)?.fail());
+      async (f: Fake) => {
+        await answer(unreadStep(f), []);
+        await answer(announcementStep(f), newest);
+        await settle(() => scheduleStep(f)?.fail());
       },
     ],
   ])('at %s keeps both panels and shows the error toast', async (_name, fail) => {
     const fake = await drawnThenRerun();
-    fail(fake);
+    await fail(fake);
     expect(drawnPanels()).toEqual(['Announcement', "Today's Schedule"]);
     expect(screen.getByText('Operating Systems')).toBeTruthy();
     expect(notices()).toHaveLength(0);
@@ -294,18 +313,18 @@ describe('a later run of the chain that fails', () => {
 
   it('with a reply that cannot be read keeps the panel and names that in the toast', async () => {
     const fake = await drawnThenRerun();
-    answer(unreadStep(fake), []);
-    answer(announcementStep(fake), { Announcement: [{ ID: 1 }] });
+    await answer(unreadStep(fake), []);
+    await answer(announcementStep(fake), { Announcement: [{ ID: 1 }] });
     expect(drawnPanels()).toEqual(['Announcement', "Today's Schedule"]);
     expect(fake.toasts.at(-1)?.message).toBe("The campus server's reply can't be shown.");
   });
 });
 
 describe('the announcement panel', () => {
-  it('numbers every announcement received, marks the unread ones and shows the saved count', () => {
+  it('numbers every announcement received, marks the unread ones and shows the saved count', async () => {
     const fake = showHome();
     const four = [1, 2, 3, 4].map((n) => ({ ID: n, Title: `Notice ${n}` }));
-    runChain(fake, [{ IDAnnc: 2 }, { IDAnnc: '3' }], { Announcement: four, Saved: 7 }, []);
+    await runChain(fake, [{ IDAnnc: 2 }, { IDAnnc: '3' }], { Announcement: four, Saved: 7 }, []);
     const panel = screen.getByRole('region', { name: 'Announcement' });
     const items = within(panel).getAllByRole('listitem');
     expect(items.map((li) => li.textContent?.replace(' (unread)', ''))).toEqual([
@@ -325,9 +344,9 @@ describe('the announcement panel', () => {
     expect(within(panel).getByRole('button', { name: 'Saved announcements: 7' })).toBeTruthy();
   });
 
-  it('keeps the badge at "0" without Saved', () => {
+  it('keeps the badge at "0" without Saved', async () => {
     const fake = showHome();
-    runChain(fake, [], { Announcement: newest.Announcement }, []);
+    await runChain(fake, [], { Announcement: newest.Announcement }, []);
     expect(screen.getByRole('button', { name: 'Saved announcements: 0' })).toBeTruthy();
   });
 
@@ -338,9 +357,9 @@ describe('the announcement panel', () => {
       toListRecord,
       'main.html?page=announcement&subpage=announcement_saved&b_t=annc',
     ],
-  ])('%s writes the announcement record, then opens its screen', (name, record, address) => {
+  ])('%s writes the announcement record, then opens its screen', async (name, record, address) => {
     const fake = showHome();
-    runChain(fake, [], newest, []);
+    await runChain(fake, [], newest, []);
     fireEvent.click(screen.getByRole('button', { name }));
     expect(JSON.parse(fake.store.get('announcement')!)).toEqual(record);
     expect(fake.moves).toEqual([{ kind: 'open', address }]);
@@ -348,10 +367,10 @@ describe('the announcement panel', () => {
 
   it('runs the chain again after a detail reply and after a save reply; the menu stays', async () => {
     const fake = showHome();
-    runChain(fake, [{ IDAnnc: 101 }], newest, today);
+    await runChain(fake, [{ IDAnnc: 101 }], newest, today);
     await advance(1000);
     fireEvent.click(screen.getByText('Registration for the coming se..'));
-    answer(fake.last(annc, 'readDetailAnnc'), {
+    await answer(fake.last(annc, 'readDetailAnnc'), {
       Annc: [
         { ID: 101, Title: 'Registration', Start: '2019-10-07', End: '2019-10-31', Message: '' },
       ],
@@ -361,14 +380,14 @@ describe('the announcement panel', () => {
       await loadHtmlPolicy();
     });
     expect(fake.requests.at(-1)?.payload?.action).toBe('showAnnc_UnreadOnly');
-    runChain(fake, [], newest, today);
+    await runChain(fake, [], newest, today);
     expect(document.querySelector('.annc-unread')).toBeNull();
     expect(tiles()).toHaveLength(7);
 
     fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
-    answer(fake.last(annc, 'saveDetailAnnc'), {});
+    await answer(fake.last(annc, 'saveDetailAnnc'), {});
     expect(fake.requests.at(-1)?.payload?.action).toBe('showAnnc_UnreadOnly');
-    runChain(fake, [], { ...newest, Saved: 3 }, []);
+    await runChain(fake, [], { ...newest, Saved: 3 }, []);
     expect(screen.getByRole('button', { name: 'Saved announcements: 3' })).toBeTruthy();
     expect(screen.queryByRole('region', { name: "Today's Schedule" })).toBeNull();
     await advance(500);
@@ -380,9 +399,9 @@ describe('the announcement panel', () => {
 });
 
 describe('the schedule panel', () => {
-  it('shows each class with its session line', () => {
+  it('shows each class with its session line', async () => {
     const fake = showHome();
-    runChain(fake, [], { Announcement: [] }, today);
+    await runChain(fake, [], { Announcement: [] }, today);
     const panel = screen.getByRole('region', { name: "Today's Schedule" });
     const item = within(panel).getByRole('listitem');
     expect(item.textContent).toBe(
@@ -391,10 +410,10 @@ describe('the schedule panel', () => {
     expect(item.querySelector('sup')?.textContent).toBe('nd');
   });
 
-  it('shows "-" for a course, session number or room the reply lacks', () => {
+  it('shows "-" for a course, session number or room the reply lacks', async () => {
     const fake = showHome();
     const bare = { StartSessions: '08:00:00', EndSessions: '09:40:00', Room: null };
-    runChain(fake, [], { Announcement: [] }, [bare]);
+    await runChain(fake, [], { Announcement: [] }, [bare]);
     const item = screen.getByRole('region', { name: "Today's Schedule" }).querySelector('li')!;
     expect(item.textContent).toBe('-Sessions : - | 08:00 - 09:40 | -');
     expect(item.querySelector('sup')?.textContent).toBe('');
@@ -408,9 +427,9 @@ describe('the schedule panel', () => {
     ['1.0', 'st', 'Absent'],
     [null, 'st', ''],
     [undefined, 'st', ''],
-  ])('StatusAttd %j shows %s', (status, suffix, label) => {
+  ])('StatusAttd %j shows %s', async (status, suffix, label) => {
     const fake = showHome();
-    runChain(fake, [], { Announcement: [] }, [{ ...today[0], Meet: 1, StatusAttd: status }]);
+    await runChain(fake, [], { Announcement: [] }, [{ ...today[0], Meet: 1, StatusAttd: status }]);
     const item = screen.getByRole('region', { name: "Today's Schedule" }).querySelector('li')!;
     expect(item.querySelector('sup')?.textContent).toBe(suffix);
     expect(item.querySelector('.badge')?.textContent ?? '').toBe(label);
@@ -427,7 +446,7 @@ describe('where the controls lead', () => {
     ['Curriculum', 'main.html?page=curriculum&b_t=default'],
   ])('the tile %s writes its title, then opens %s', async (title, address) => {
     const fake = showHome();
-    runChain(fake, [], { Announcement: [] }, []);
+    await runChain(fake, [], { Announcement: [] }, []);
     await advance(1000);
     fireEvent.click(screen.getByRole('button', { name: title }));
     expect(JSON.parse(fake.store.get('dataTopMenu')!)).toEqual({ Title: title });
@@ -436,7 +455,7 @@ describe('where the controls lead', () => {
 
   it('the Announcement tile writes the to-saved record and opens the list screen', async () => {
     const fake = showHome();
-    runChain(fake, [], { Announcement: [] }, []);
+    await runChain(fake, [], { Announcement: [] }, []);
     await advance(1000);
     fireEvent.click(
       within(screen.getByRole('navigation')).getByRole('button', { name: 'Announcement' }),
@@ -446,7 +465,7 @@ describe('where the controls lead', () => {
     expect(fake.moves).toEqual([{ kind: 'open', address: 'main.html?page=announcement&b_t=annc' }]);
   });
 
-  it('settings opens the change-password screen', () => {
+  it('settings opens the change-password screen', async () => {
     const fake = showHome();
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(JSON.parse(fake.store.get('dataTopMenu')!)).toEqual({ Title: 'Change Password' });
@@ -474,26 +493,29 @@ describe('where the panels will stand', () => {
     ['both panels', newest, today, ['announcement', 'schedule']],
     ['no announcements', { Announcement: [], Saved: 0 }, today, ['schedule']],
     ['no classes', newest, [], ['announcement']],
-  ])('hold the place of each panel until its reply: %s', (_why, announcements, schedule, drawn) => {
-    const fake = showHome();
-    expect(standIns()).toEqual(['announcement', 'schedule']);
-    for (const standIn of document.querySelectorAll('.home-panel-placeholder')) {
-      expect(standIn.getAttribute('aria-hidden')).toBe('true');
-    }
-    answer(unreadStep(fake), []);
-    answer(announcementStep(fake), announcements);
-    expect(standIns()).toEqual(['schedule']);
-    answer(scheduleStep(fake), schedule);
-    expect(standIns()).toEqual([]);
-    const panels = [...document.querySelectorAll('.home-body > section')].map((p) =>
-      p.querySelector('.home-timeline') ? 'schedule' : 'announcement',
-    );
-    expect(panels).toEqual(drawn);
-  });
+  ])(
+    'hold the place of each panel until its reply: %s',
+    async (_why, announcements, schedule, drawn) => {
+      const fake = showHome();
+      expect(standIns()).toEqual(['announcement', 'schedule']);
+      for (const standIn of document.querySelectorAll('.home-panel-placeholder')) {
+        expect(standIn.getAttribute('aria-hidden')).toBe('true');
+      }
+      await answer(unreadStep(fake), []);
+      await answer(announcementStep(fake), announcements);
+      expect(standIns()).toEqual(['schedule']);
+      await answer(scheduleStep(fake), schedule);
+      expect(standIns()).toEqual([]);
+      const panels = [...document.querySelectorAll('.home-body > section')].map((p) =>
+        p.querySelector('.home-timeline') ? 'schedule' : 'announcement',
+      );
+      expect(panels).toEqual(drawn);
+    },
+  );
 
-  it('leave with a failed step, which shows its notice instead', () => {
+  it('leave with a failed step, which shows its notice instead', async () => {
     const fake = showHome();
-    act(() => unreadStep(fake)?.fail());
+    await settle(() => unreadStep(fake)?.fail());
     expect(standIns()).toEqual([]);
     expect(notices()).toHaveLength(1);
   });

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { homeAnnouncementsRequest, scheduleNowRequest } from './requests';
 import { transcriptRequest } from '../transcript';
 import { unreadAnnouncementsRequest } from '../../domain/announcementRequests';
 import { ready, type FailureKind } from '../../core/loadable';
+import { failureKindOf, readable } from '../../portal/client';
 import { signOut } from '../../shell/signOut';
 import { useShell } from '../../shell/facilities';
 import { ReplyFailure } from '../../shell/ReplyScreen';
@@ -18,6 +19,7 @@ import {
   type ClassSession,
   type HomeAnnouncements,
   type TranscriptFigures,
+  unknownFigures,
 } from './home';
 import { listScreen, savedScreen } from '../../bars/targets';
 import { go } from '../../shell/feature';
@@ -47,74 +49,54 @@ export default function HomeScreen() {
   const announcementPart = useRedrawableReply<AnnouncementPart>();
   const schedulePart = useRedrawableReply<SchedulePart>();
   const [menuShown, setMenuShown] = useState(false);
-  const unread = useRef<readonly unknown[]>([]);
 
   // The chain never leaves the student without the menu: a failed step draws it too.
   const loadMenuLater = () => shell.scope.setTimeout(() => setMenuShown(true), menuDelayMs);
 
-  const announcementsFailed = (kind: FailureKind) => {
-    announcementPart.fail(kind);
+  const loadScheduleNow = async () => {
+    const sessions = readable(
+      readTodaySchedule(await shell.portal.request(scheduleNowRequest(shell.session))),
+    );
+    schedulePart.draw(ready(sessions.length > 0 ? sessions : undefined));
+  };
+
+  const loadAnnouncement = async (shownUnread: readonly unknown[]) => {
+    const announcements = readable(
+      readHomeAnnouncements(await shell.portal.request(homeAnnouncementsRequest(shell.session))),
+    );
+    announcementPart.draw(
+      ready(announcements.items.length > 0 ? { announcements, unread: shownUnread } : undefined),
+    );
+  };
+
+  // One step at a time, each after the reply before; a failed step stops the chain there.
+  const loadUnreadAnnouncement = async () => {
+    let failStep: (kind: FailureKind) => void = announcementPart.fail;
+    try {
+      await loadAnnouncement(
+        readUnreadSet(await shell.portal.request(unreadAnnouncementsRequest(shell.session))),
+      );
+      failStep = schedulePart.fail;
+      await loadScheduleNow();
+    } catch (error) {
+      failStep(failureKindOf(error));
+    }
     loadMenuLater();
-  };
-
-  const scheduleFailed = (kind: FailureKind) => {
-    schedulePart.fail(kind);
-    loadMenuLater();
-  };
-
-  const loadScheduleNow = () => {
-    shell.portal.send(
-      scheduleNowRequest(shell.session),
-      (reply) => {
-        const sessions = readTodaySchedule(reply);
-        if (!sessions) return scheduleFailed('unreadable');
-        schedulePart.draw(ready(sessions.length > 0 ? sessions : undefined));
-        loadMenuLater();
-      },
-      scheduleFailed,
-    );
-  };
-
-  const loadAnnouncement = () => {
-    const shownUnread = unread.current;
-    shell.portal.send(
-      homeAnnouncementsRequest(shell.session),
-      (reply) => {
-        const announcements = readHomeAnnouncements(reply);
-        if (!announcements) return announcementsFailed('unreadable');
-        announcementPart.draw(
-          ready(
-            announcements.items.length > 0 ? { announcements, unread: shownUnread } : undefined,
-          ),
-        );
-        loadScheduleNow();
-      },
-      announcementsFailed,
-    );
-  };
-
-  const loadUnreadAnnouncement = () => {
-    shell.portal.send(
-      unreadAnnouncementsRequest(shell.session),
-      (reply) => {
-        unread.current = readUnreadSet(reply);
-        loadAnnouncement();
-      },
-      announcementsFailed,
-    );
   };
 
   const openDetail = useDetailOpener({
-    afterDetail: loadUnreadAnnouncement,
-    afterSave: loadUnreadAnnouncement,
+    afterDetail: () => void loadUnreadAnnouncement(),
+    afterSave: () => void loadUnreadAnnouncement(),
     closeAfterSave: false,
   });
 
   useOnMount(() => {
-    shell.portal.send(transcriptRequest(shell.session, dateNow(shell.now())), (reply) =>
-      setFigures(readTranscriptFigures(reply)),
+    shell.portal.send(
+      transcriptRequest(shell.session, dateNow(shell.now())),
+      (reply) => setFigures(readTranscriptFigures(reply)),
+      () => setFigures(unknownFigures),
     );
-    loadUnreadAnnouncement();
+    void loadUnreadAnnouncement();
   });
 
   const announcements = announcementPart.view;

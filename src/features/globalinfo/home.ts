@@ -43,6 +43,9 @@ export function readTranscriptFigures(reply: unknown): TranscriptFigures {
   return { credit: shownText(figures?.TotalSKS), ipk: shownText(figures?.IPK) };
 }
 
+/** The figures of a transcript request that failed: no figure to show, which a "0" would be. */
+export const unknownFigures: TranscriptFigures = { credit: '-', ipk: '-' };
+
 export interface HomeAnnouncements {
   readonly items: readonly AnnouncementItem[];
   /** The bookmark's count, "0" when the reply has none. */

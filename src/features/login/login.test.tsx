@@ -46,6 +46,7 @@ function setup(
   };
   const sent: { payload: unknown; reply: (v: unknown) => void; fail: () => void }[] = [];
   const portal: Portal = {
+    request: () => new Promise(() => undefined),
     send: (r, onReply, onFailure) =>
       sent.push({ payload: r.payload, reply: onReply, fail: () => onFailure?.('unreachable') }),
     portal_get_json: () => undefined,

@@ -8,6 +8,8 @@ import type { Config } from '../../core/config';
 import type { Portal } from '../../portal/client';
 import { SignIn } from './login';
 
+export { predrawnAttribute } from './early';
+
 /** Stands in for what the first frame must not touch; a use fails the build, not the page. */
 function untouched<T extends object>(name: string, present: Partial<T> = {}): T {
   return new Proxy(present, {

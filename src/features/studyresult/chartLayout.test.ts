@@ -9,6 +9,7 @@ const points = (...values: (number | undefined)[]): ProgressPoint[] =>
     ips: value === undefined ? '-' : value.toFixed(2),
     value,
     overall: '-',
+    counted: true,
   }));
 
 const top = chartBox.top;
@@ -24,9 +25,10 @@ describe('the chart layout', () => {
     expect(columns[0]).toMatchObject({ left: 0, width: 100 / 6, x: 100 / 12 });
   });
 
-  it('draws the scale from 0.00 to 4.00 with 2.00 and 3.00 marked', () => {
+  it('draws the scale from 0.00 to 4.00 at every 1.00, with 2.00 and 3.00 marked', () => {
     expect(chartLayout(points(1, 2)).ticks).toEqual([
       { label: '0.00', y: bottom, marked: false },
+      { label: '1.00', y: top + 3 * quarter, marked: false },
       { label: '2.00', y: top + 2 * quarter, marked: true },
       { label: '3.00', y: top + quarter, marked: true },
       { label: '4.00', y: top, marked: false },
@@ -42,6 +44,25 @@ describe('the chart layout', () => {
     expect(layout.columns.filter((c) => c.label !== undefined)).toHaveLength(labelled);
     expect(layout.columns.at(-1)?.label).toBe(newest);
     expect(layout.dense).toBe(dense);
+  });
+
+  it.each([
+    ['a missing semester leaves its slot empty', ['1', '2', '3', '5'], [10, 30, 50, 90], [0, 1]],
+    ['semesters from 3 on start at the left', ['3', '4'], [25, 75], [0]],
+    [
+      'names that are no numbers stand side by side',
+      ['I', 'II', 'IV'],
+      [16.667, 50, 83.333],
+      [0, 1],
+    ],
+    ['numbers out of order stand side by side', ['2', '1', '3'], [16.667, 50, 83.333], [0, 1]],
+    ['numbers too far apart stand side by side', ['1', '40'], [25, 75], [0]],
+  ])('%s', (_, semesters, xs, joined) => {
+    const layout = chartLayout(
+      semesters.map((semester, key) => ({ ...points(3)[0]!, key, semester })),
+    );
+    expect(layout.columns.map((c) => Math.round(c.x * 1000) / 1000)).toEqual(xs);
+    expect(layout.segments.map((s) => s.key)).toEqual(joined);
   });
 
   it('shortens a long semester name below the axis', () => {

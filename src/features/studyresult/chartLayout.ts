@@ -1,3 +1,4 @@
+import { wholeNumber } from '../../domain/numbers';
 import type { ProgressPoint } from './progress';
 
 /**
@@ -9,6 +10,8 @@ export const chartBox = { top: 6, plot: 108, labelLine: 130, height: 136 } as co
 const scaleTop = 4;
 // Fourteen semesters, the longest regular studies, keep every number even at 320 px.
 const mostLabels = 14;
+// Numbered slots beyond this would squeeze the points: the semesters stand side by side instead.
+const mostSlots = 2 * mostLabels;
 
 export interface ChartColumn {
   readonly key: number;
@@ -56,26 +59,47 @@ function shortLabel(semester: string): string {
   return letters.length > 3 ? `${letters.slice(0, 2).join('')}…` : semester;
 }
 
+/**
+ * Each point's slot across the plot: its semester number counted from the first, so a missing
+ * semester leaves its slot empty. Semesters that are no rising whole numbers, or too far apart,
+ * stand side by side.
+ */
+function slotsOf(points: readonly ProgressPoint[]): readonly number[] {
+  // NaN for a name that is no number: every comparison with it fails.
+  const numbers = points.map((point) => wholeNumber(point.semester) ?? NaN);
+  const first = numbers[0] ?? NaN;
+  const rising = numbers.every((n, i) => i === 0 || n > (numbers[i - 1] ?? NaN));
+  return rising && (numbers.at(-1) ?? NaN) - first < mostSlots
+    ? numbers.map((n) => n - first)
+    : points.map((_, i) => i);
+}
+
 export function chartLayout(points: readonly ProgressPoint[]): ChartLayout {
-  const count = points.length;
+  const slots = slotsOf(points);
+  const count = (slots.at(-1) ?? -1) + 1;
   const width = 100 / Math.max(count, 1);
   const step = Math.ceil(count / mostLabels);
-  const columns = points.map((point, i): ChartColumn => ({
-    key: point.key,
-    x: (i + 0.5) * width,
-    left: i * width,
-    width,
-    y: point.value === undefined ? undefined : heightOf(point.value),
-    // Counted from the newest, which always keeps its number.
-    label: (count - 1 - i) % step === 0 ? shortLabel(point.semester) : undefined,
-  }));
+  const columns = points.map((point, i): ChartColumn => {
+    const slot = slots[i] ?? i;
+    return {
+      key: point.key,
+      x: (slot + 0.5) * width,
+      left: slot * width,
+      width,
+      y: point.value === undefined ? undefined : heightOf(point.value),
+      // Counted from the newest, which always keeps its number.
+      label: (count - 1 - slot) % step === 0 ? shortLabel(point.semester) : undefined,
+    };
+  });
   const segments: ChartSegment[] = [];
   columns.forEach((column, i) => {
     const next = columns[i + 1];
-    if (column.y === undefined || next?.y === undefined) return;
+    // No line across a missing semester: nothing is known of it.
+    const adjacent = (slots[i + 1] ?? 0) - (slots[i] ?? 0) === 1;
+    if (column.y === undefined || next?.y === undefined || !adjacent) return;
     segments.push({ key: column.key, x1: column.x, y1: column.y, x2: next.x, y2: next.y });
   });
-  const ticks = [0, 2, 3, 4].map((value) => ({
+  const ticks = [0, 1, 2, 3, 4].map((value) => ({
     label: value.toFixed(2),
     y: heightOf(value),
     marked: value === 2 || value === 3,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { progressText } from './progress';
+import { pointDetail, progressText } from './progress';
 import { readStudyResult, type Lookup } from './view';
 
 const course = (Credit: unknown, GradeValue: unknown, UAS: unknown = 80) => ({
@@ -49,8 +49,8 @@ describe('the IPS chart of the study result', () => {
     ],
     [
       'a semester without courses: no card, so no point',
-      [semester(1, course(3, 4)), semester(2), semester(3, course(3, 2))],
-      ['1 4.00 4 4.00', '3 2.00 2 3.00'],
+      [semester(1, course(3, 4)), semester(2), semester(4, course(3, 2))],
+      ['1 4.00 4 4.00', '4 2.00 2 3.00'],
       true,
     ],
     [
@@ -58,15 +58,21 @@ describe('the IPS chart of the study result', () => {
       [
         semester(1, course(3, 3)),
         semester(2, course(0, 4), course(0, 2)),
-        semester(3, course(3, 4)),
+        semester(4, course(3, 4)),
       ],
-      ['1 3.00 3 3.00', '2 - undefined 3.00', '3 4.00 4 3.50'],
+      ['1 3.00 3 3.00', '2 - undefined 3.00', '4 4.00 4 3.50'],
       true,
     ],
     [
       'the final-exam hiding: the IPS counts the hidden grade, as the card does',
       [semester(2, course(3, 3)), semester(3, course(3, 4, 0), course(1, 0, null))],
       ['2 3.00 3 3.00', '3 3.00 3 3.00'],
+      true,
+    ],
+    [
+      'the active semester: left out of the average so far, as the transcript leaves it out',
+      [semester(1, course(3, 4)), semester(2, course(3, 3)), semester(3, course(3, 1))],
+      ['1 4.00 4 4.00', '2 3.00 3 3.50', '3 1.00 1 3.50'],
       true,
     ],
     [
@@ -83,6 +89,29 @@ describe('the IPS chart of the study result', () => {
     ],
   ])('%s', (_, reply, points, trend) => {
     expect(progressOf(reply)).toEqual({ points, trend });
+  });
+
+  it('says of the active semester that the average so far is without it', () => {
+    const view = readStudyResult([semester(2, course(3, 3)), semester(3, course(3, 1))], active);
+    expect(view.progress.points.map(pointDetail).map((d) => d.overall)).toEqual([
+      'overall so far 3.00',
+      'overall so far 3.00, without this semester',
+    ]);
+  });
+
+  it('gives no average so far without a known active semester: it could not agree', () => {
+    const view = readStudyResult([semester(1, course(3, 4)), semester(2, course(3, 3))], {
+      activeSemester: undefined,
+      today: active.today,
+    });
+    expect(view.progress.points.map((p) => p.overall)).toEqual(['-', '-']);
+    expect(view.progress.points.map(pointDetail).map((d) => d.overall)).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(progressText(view.progress)).toBe(
+      'IPS by semester: semester 1, 4.00; semester 2, 3.00.',
+    );
   });
 
   it('tells every point in words, a gap included', () => {

@@ -13,6 +13,8 @@ export interface ProgressSemester {
   /** The IPS exactly as the card shows it. */
   readonly ips: string;
   readonly courses: readonly GradedCourse[];
+  /** The active semester: its grades are not final, and the transcript leaves it out. */
+  readonly active: boolean;
 }
 
 export interface ProgressPoint {
@@ -22,8 +24,13 @@ export interface ProgressPoint {
   readonly ips: string;
   /** The height of the point; undefined is a gap in the line, never a zero. */
   readonly value: number | undefined;
-  /** The same average over every course of this and the earlier semesters. */
+  /**
+   * The transcript's average over every course of this and the earlier semesters, the active one
+   * left out as the transcript leaves it out; "-" where it can't agree with the transcript.
+   */
   readonly overall: string;
+  /** Whether this semester's courses are in the average so far (not for the active one). */
+  readonly counted: boolean;
 }
 
 export interface StudyProgress {
@@ -41,18 +48,26 @@ function valueOf(ips: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** The semesters of the cards in studies order, each with its IPS and the average so far. */
-export function studyProgress(semesters: readonly ProgressSemester[]): StudyProgress {
+/**
+ * The semesters of the cards in studies order, each with its IPS and the average so far. Without
+ * a known active semester the screen can't tell which semester the transcript leaves out, so it
+ * gives no average so far rather than one that disagrees with the transcript.
+ */
+export function studyProgress(
+  semesters: readonly ProgressSemester[],
+  activeKnown: boolean,
+): StudyProgress {
   // Carried on semester by semester: one sum over all courses in order, the transcript's rule.
-  let sum: GradeSum | undefined = noGrades;
+  let sum: GradeSum | undefined = activeKnown ? noGrades : undefined;
   const points = semesters.map((semester, key): ProgressPoint => {
-    sum = addGrades(sum, semester.courses);
+    if (!semester.active) sum = addGrades(sum, semester.courses);
     return {
       key,
       semester: semester.semester,
       ips: semester.ips,
       value: valueOf(semester.ips),
       overall: averageOf(sum),
+      counted: !semester.active,
     };
   });
   const drawn = points.filter((point) => point.value !== undefined).length;
@@ -62,12 +77,13 @@ export function studyProgress(semesters: readonly ProgressSemester[]): StudyProg
 /** What touching a point shows. */
 export function pointDetail(point: ProgressPoint): {
   readonly ips: string;
-  readonly overall: string;
+  readonly overall: string | undefined;
 } {
-  return {
-    ips: `Semester ${point.semester} · IPS ${point.ips}`,
-    overall: `overall so far ${point.overall}`,
-  };
+  const overall =
+    point.overall === '-'
+      ? undefined
+      : `overall so far ${point.overall}${point.counted ? '' : ', without this semester'}`;
+  return { ips: `Semester ${point.semester} · IPS ${point.ips}`, overall };
 }
 
 /** The chart told as text, every semester in order, for those who cannot see it. */

@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeShell, type FakeShellOptions } from '../../../test/fakeShell';
+import { fakeShell, settle, type FakeShellOptions } from '../../../test/fakeShell';
 import StudyResultScreen from './studyresult';
 
 afterEach(cleanup);
@@ -44,7 +44,7 @@ const items = () =>
   });
 
 describe('the Study Result screen', () => {
-  it('waits for the active-semester lookup before it draws, then hides the active finals', () => {
+  it('waits for the active-semester lookup before it draws, then hides the active finals', async () => {
     const { fake, request } = open({ state: 'pending' });
     expect(request.payload).toEqual({
       auth: { user: 'students', token: 'cred-abc' },
@@ -52,10 +52,10 @@ describe('the Study Result screen', () => {
       ClassOf: 2018,
       date: '2019-10-07',
     });
-    act(() => request.reply(reply));
+    await settle(() => request.reply(reply));
     expect(screen.queryByRole('heading')).toBeNull();
 
-    act(() => fake.resolveSemester('known', 13));
+    await settle(() => fake.resolveSemester('known', 13));
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
       'Semester 7',
       'Semester 6',
@@ -71,15 +71,15 @@ describe('the Study Result screen', () => {
     ]);
   });
 
-  it('hides nothing when the lookup found no active semester', () => {
+  it('hides nothing when the lookup found no active semester', async () => {
     const { request } = open({ state: 'absent' });
-    act(() => request.reply(reply));
+    await settle(() => request.reply(reply));
     expect(items()[0]).toBe('Networks | UAS : 0 | Grade B | sr-grade sr-grade-info');
   });
 
-  it('offers a retry when the request fails', () => {
+  it('offers a retry when the request fails', async () => {
     const { fake, request } = open({ state: 'known', id: 13 });
-    act(() => request.fail());
+    await settle(() => request.fail());
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(fake.moves).toEqual([{ kind: 'reload' }]);
   });

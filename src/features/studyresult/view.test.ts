@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDay, readStudyResult, sameSemester, type Lookup } from './view';
+import { calendarDay, readStudyResult, type Lookup } from './view';
+import { sameSemester } from '../../domain/semesters';
 
 const course = (over: object = {}) => ({
   NameEng: 'Operating Systems',

@@ -3,6 +3,7 @@ import type { Json } from '../../core/json';
 import { asList, asRecord, numberValue, records, textOrDash } from '../../core/reply';
 import type { StudyResultCourse, StudyResultSemester } from './requests';
 import { gradeBand, gradePointAverage, type GradeBand } from '../../domain/grades';
+import { sameSemester } from '../../domain/semesters';
 import { studyProgress, type ProgressSemester, type StudyProgress } from './progress';
 
 export interface ResultCourse {
@@ -25,14 +26,6 @@ export interface ResultCard {
 export interface StudyResultView {
   readonly cards: readonly ResultCard[];
   readonly progress: StudyProgress;
-}
-
-/** Semester ids compared by value: 13 and "13" are the same semester. */
-export function sameSemester(active: unknown, id: unknown): boolean {
-  const a = numberValue(active);
-  const b = numberValue(id);
-  if (a !== undefined || b !== undefined) return a === b;
-  return typeof active === 'string' && active !== '' && active === id;
 }
 
 /** The calendar day of a YYYY-MM-DD text (a time of day after it is ignored), if it is a real date. */
@@ -97,7 +90,11 @@ export function readStudyResult(reply: unknown, lookup: Lookup): StudyResultView
       courses: courses.map((course, i) => resultCourse(course, i, hiding)),
       ips,
     });
-    semesters.push({ semester: number, ips, courses });
+    const active = sameSemester(lookup.activeSemester, semester.SemesterID);
+    semesters.push({ semester: number, ips, courses, active });
   });
-  return { cards: cards.reverse(), progress: studyProgress(semesters) };
+  return {
+    cards: cards.reverse(),
+    progress: studyProgress(semesters, lookup.activeSemester !== undefined),
+  };
 }

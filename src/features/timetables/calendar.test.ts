@@ -75,7 +75,7 @@ describe('class times in the calendar', () => {
     expect([classes.slots.length, classes.total]).toEqual([going, total]);
   });
 
-  it('repeats weekly from the next such weekday, today included, reminding 15 minutes before', () => {
+  it('repeats weekly from the next start still ahead, reminding 15 minutes before', () => {
     const today = new Date(2026, 9, 14, 12, 0); // a Wednesday
     const events = classEvents(classesOf([fullCourse]), { npm: '11000001', today, weeks: 16 });
     const { events: read } = readCalendar(writeCalendar({ events, stamp: today }));
@@ -91,8 +91,18 @@ describe('class times in the calendar', () => {
     ]);
     expect(read[0]!.occurrences).toHaveLength(16);
     expect(read[0]!.occurrences.at(-1)).toBe('2027-02-01T07:30:00.000Z');
+    // Wednesday's 10:00 class is over at noon: next week's is the first still ahead.
     const wednesday = classEvents(classesOf([basicCourse], '0'), { npm: '1', today, weeks: 2 });
-    expect(wednesday[0]!.start).toMatchObject({ year: 2026, month: 10, day: 14 });
+    expect(wednesday[0]!.start).toMatchObject({ year: 2026, month: 10, day: 21 });
+  });
+
+  it.each([
+    ['before it', 14, new Date(2026, 9, 14, 9, 59)],
+    ['at its start', 21, new Date(2026, 9, 14, 10, 0)],
+    ['during it', 21, new Date(2026, 9, 14, 10, 30)],
+  ])("today's class, exported %s, goes in from day %i", (_, day, today) => {
+    const [event] = classEvents(classesOf([basicCourse], '0'), { npm: '1', today, weeks: 2 });
+    expect(event!.start).toMatchObject({ month: 10, day, hour: 10 });
   });
 
   it('keeps its UIDs when exported again a week later, or for other weeks', () => {

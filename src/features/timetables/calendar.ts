@@ -30,7 +30,7 @@ export interface SemesterClasses {
 
 export interface ClassOwner {
   readonly npm: string;
-  /** The phone's local date today. */
+  /** The phone's local time now: a class goes in from its next start still ahead. */
   readonly today: Date;
   readonly weeks: number;
 }
@@ -79,9 +79,11 @@ export function semesterClasses(
   };
 }
 
-/** The first day on or after today that falls on the weekday. */
-function firstDay(today: Date, weekday: number) {
-  const ahead = (weekday - today.getDay() + 7) % 7;
+/** The day of the class's next start still ahead: today only when it has not begun yet. */
+function firstDay(today: Date, weekday: number, start: ClockTime) {
+  const now = { hour: today.getHours(), minute: today.getMinutes(), second: today.getSeconds() };
+  const days = (weekday - today.getDay() + 7) % 7;
+  const ahead = days === 0 && clockSeconds(start) <= clockSeconds(now) ? 7 : days;
   const wall = wallMillis({
     year: today.getFullYear(),
     month: today.getMonth() + 1,
@@ -95,7 +97,7 @@ function firstDay(today: Date, weekday: number) {
 }
 
 /**
- * One weekly event per class time, from its next weekday for the weeks chosen, with a reminder
+ * One weekly event per class time, from its next start for the weeks chosen, with a reminder
  * a quarter of an hour before. The UID leaves the first day out, so an export in a later week
  * updates the same events.
  */
@@ -112,7 +114,7 @@ export function classEvents(classes: SemesterClasses, owner: ClassOwner): Calend
     ]),
   );
   return classes.slots.map((slot, i) => {
-    const day = firstDay(owner.today, slot.weekday);
+    const day = firstDay(owner.today, slot.weekday, slot.start);
     return {
       uid: uids[i]!,
       summary: slot.course,

@@ -19,6 +19,8 @@ export type KsmPayload = {
 /** `Schedule` is a list of `KsmCourse`. */
 export interface KsmSemester {
   readonly Semester?: unknown;
+  /** The academic period, when the campus server names it: compared with the active semester. */
+  readonly SemesterID?: unknown;
   readonly SemesterName?: unknown;
   readonly StatusSystem?: unknown;
   readonly Schedule?: unknown;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeShell, type FakeShellOptions } from '../../../test/fakeShell';
+import { fakeShell, settle, type FakeShellOptions } from '../../../test/fakeShell';
 import { readCalendar } from '../../../test/ical';
 import TimetablesScreen from './timetables';
 
@@ -17,14 +17,14 @@ function open(options: FakeShellOptions = {}) {
   return {
     fake,
     request,
-    answer: (reply: unknown) => {
-      act(() => request.reply(reply));
+    answer: async (reply: unknown) => {
+      await settle(() => request.reply(reply));
     },
   };
 }
 
 describe('the Timetables screen', () => {
-  it('asks for the timetable with today and draws the latest semester on top', () => {
+  it('asks for the timetable with today and draws the latest semester on top', async () => {
     const { request, answer } = open();
     expect(request.payload).toEqual({
       auth: { user: 'students', token: 'cred-abc' },
@@ -34,7 +34,7 @@ describe('the Timetables screen', () => {
       ClassOf: 2018,
       date: '2019-10-07',
     });
-    answer([
+    await answer([
       {
         Semester: 1,
         SemesterName: '2018/2019 Odd',
@@ -92,16 +92,16 @@ describe('the Timetables screen', () => {
     expect(screen.getAllByRole('img', { name: 'Lecturer' })).toHaveLength(2);
   });
 
-  it('says so when there are no timetables', () => {
+  it('says so when there are no timetables', async () => {
     const { answer } = open();
-    answer([]);
+    await answer([]);
     expect(screen.getByRole('heading', { name: '--- Timetables Not Yet ---' })).toBeTruthy();
   });
 
-  it('stays blank while waiting, and offers a retry when the request fails', () => {
+  it('stays blank while waiting, and offers a retry when the request fails', async () => {
     const { fake, request } = open();
     expect(screen.queryByRole('heading')).toBeNull();
-    act(() => request.fail());
+    await settle(() => request.fail());
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(fake.moves).toEqual([{ kind: 'reload' }]);
   });
@@ -128,9 +128,24 @@ describe('add to calendar', () => {
     ],
   };
 
+  it("is offered on the active semester's card alone, once its lookup has finished", async () => {
+    const { fake, answer } = open({ semester: { state: 'pending' } });
+    await answer([
+      { ...semester, SemesterID: 20191 },
+      { ...semester, Semester: 3, SemesterID: 20192 },
+    ]);
+    const offers = () =>
+      screen
+        .queryAllByRole('button', { name: 'Add to calendar' })
+        .map((button) => button.closest('section')?.querySelector('h2')?.textContent);
+    expect(offers()).toEqual([]);
+    await settle(() => fake.resolveSemester('known', '20191'));
+    expect(offers()).toEqual(['Semester 2']);
+  });
+
   it("hands over the card's weekly classes for the weeks chosen", async () => {
     const { fake, answer } = open({ handOver: 'shared' });
-    answer([semester]);
+    await answer([semester]);
     expect(screen.getByRole('status').textContent).toBe(
       '1 of 2 class times goes in, weekly for 16 weeks from the next class, with a reminder 15 minutes before.',
     );

@@ -3,7 +3,8 @@ import { dateNow } from '../../domain/display';
 import { ReplyScreen } from '../../shell/ReplyScreen';
 import { useReply } from '../../shell/useReply';
 import { SemesterCard, semesterCardRows, semesterCardText } from './parts/SemesterCard';
-import { readTimetables } from './view';
+import { calendarCard, readTimetables } from './view';
+import { useActiveSemester } from '../../shell/useActiveSemester';
 import './timetables.css';
 import { LongList } from '../../ui/LongList';
 
@@ -13,12 +14,13 @@ export default function TimetablesScreen() {
     (shell) => ksmRequest(shell.session, dateNow(shell.now())),
     readTimetables,
   );
+  const active = useActiveSemester();
   return (
     <ReplyScreen reply={reply}>
-      {(view) =>
-        view.kind === 'none' ? (
-          <h2 class="empty-heading">--- Timetables Not Yet ---</h2>
-        ) : (
+      {(view) => {
+        if (view.kind === 'none') return <h2 class="empty-heading">--- Timetables Not Yet ---</h2>;
+        const offered = calendarCard(view.cards, active);
+        return (
           <LongList
             items={view.cards}
             tag="div"
@@ -26,10 +28,10 @@ export default function TimetablesScreen() {
             rows={semesterCardRows}
             rowHeight={170}
           >
-            {(card) => <SemesterCard card={card} key={card.key} />}
+            {(card) => <SemesterCard card={card} calendar={card.key === offered} key={card.key} />}
           </LongList>
-        )
-      }
+        );
+      }}
     </ReplyScreen>
   );
 }

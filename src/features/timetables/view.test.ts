@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { attendancePercent, readTimetables, type CourseItem, type TimetablesView } from './view';
+import {
+  attendancePercent,
+  calendarCard,
+  readTimetables,
+  type CourseItem,
+  type TimetablesView,
+} from './view';
 
 const basicCourse = {
   MKNameEng: 'Calculus I',
@@ -211,5 +217,42 @@ describe('a transfer course', () => {
       transfer: true,
       classTimes: [],
     });
+  });
+});
+
+describe('the card that offers its classes for a calendar', () => {
+  const course = { MKNameEng: 'Networks', Credit: 3 };
+  const entry = (Semester: number, SemesterID?: unknown) => ({
+    Semester,
+    ...(SemesterID !== undefined && { SemesterID }),
+    Schedule: [course],
+  });
+  const headingOf = (reply: unknown[], active: Parameters<typeof calendarCard>[1]) => {
+    const view = readTimetables(reply);
+    if (view.kind !== 'ready') throw new Error(view.kind);
+    const key = calendarCard(view.cards, active);
+    return view.cards.find((card) => card.key === key)?.heading;
+  };
+  const named = [entry(1, 20181), entry(2, 20182), entry(3, 20191)];
+
+  it.each([
+    ['the active semester, not the newest', named, { state: 'known', id: 20182 }, 'Semester 2'],
+    ['compared by value', named, { state: 'known', id: '20191' }, 'Semester 3'],
+    ['none when no card is the active semester', named, { state: 'known', id: 20192 }, undefined],
+    [
+      'the newest when the lookup found none',
+      named,
+      { state: 'absent', id: undefined },
+      'Semester 3',
+    ],
+    [
+      'the newest when the cards name no period',
+      [entry(1), entry(2)],
+      { state: 'known', id: 7 },
+      'Semester 2',
+    ],
+    ['none while the lookup is out', named, { state: 'pending', id: undefined }, undefined],
+  ] as const)('%s', (_, reply, active, heading) => {
+    expect(headingOf([...reply], active)).toBe(heading);
   });
 });

@@ -7,6 +7,9 @@ import {
   shownText,
   textOrDash,
 } from '../../core/reply';
+import type { Json } from '../../core/json';
+import type { SemesterState } from '../../session/context';
+import { sameSemester } from '../../domain/semesters';
 import type { KsmCourse, KsmSemester } from './requests';
 import { formatTime, roundPercent } from '../../domain/display';
 import { classTimeFields, type ClassTimeFields } from './classTimes';
@@ -31,6 +34,8 @@ export interface SemesterCard {
   readonly courses: readonly CourseItem[];
   /** The card's class times for a calendar. */
   readonly classes: SemesterClasses;
+  /** The academic period as received; undefined when the reply names none. */
+  readonly semesterId: unknown;
 }
 
 export type TimetablesView =
@@ -103,7 +108,30 @@ export function readTimetables(reply: unknown): TimetablesView {
       name: textOrDash(semester.SemesterName),
       courses: courses.map((course, i) => courseItem(course, i, basic)),
       classes: semesterClasses(semester, courses, basic),
+      semesterId: semester.SemesterID,
     });
   });
   return { kind: 'ready', cards: cards.reverse() };
+}
+
+/** The active-semester lookup as far as it has come. */
+export interface ActiveSemester {
+  readonly state: SemesterState;
+  readonly id: Json | undefined;
+}
+
+/**
+ * The card whose classes may go into a calendar: the active semester's, since every other
+ * semester's classes are over or not yet set. When the active semester can't be told (the lookup
+ * found none, or the cards name no period) the newest card, the one on top; while the lookup is
+ * out, none yet.
+ */
+export function calendarCard(
+  cards: readonly SemesterCard[],
+  active: ActiveSemester,
+): number | undefined {
+  if (active.state === 'pending') return undefined;
+  const named = cards.some((card) => card.semesterId !== undefined);
+  if (active.state === 'absent' || active.id === undefined || !named) return cards[0]?.key;
+  return cards.find((card) => sameSemester(active.id, card.semesterId))?.key;
 }

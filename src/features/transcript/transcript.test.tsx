@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeShell } from '../../../test/fakeShell';
+import { fakeShell, settle } from '../../../test/fakeShell';
 import TranscriptScreen from './transcript';
 
 afterEach(cleanup);
@@ -18,7 +18,7 @@ function open() {
 const totals = () => [...document.querySelectorAll('.tr-totals dd')].map((dd) => dd.textContent);
 
 describe('the Transcript screen', () => {
-  it('shows 0 and 0.00 until the reply, then every course and the totals', () => {
+  it('shows 0 and 0.00 until the reply, then every course and the totals', async () => {
     const { request } = open();
     expect(request.payload).toEqual({
       auth: { user: 'students', token: 'cred-abc' },
@@ -27,7 +27,7 @@ describe('the Transcript screen', () => {
       date: '2019-10-07',
     });
     expect(totals()).toEqual(['0', '0.00']);
-    act(() =>
+    await settle(() =>
       request.reply({
         dataCourse: [
           { CourseEng: 'Calculus I', Credit: 3, Grade: 'A', GradeValue: 4 },
@@ -46,9 +46,9 @@ describe('the Transcript screen', () => {
     expect(totals()).toEqual(['5', '2.40']);
   });
 
-  it('offers a retry when the request fails and keeps the totals at 0 and 0.00', () => {
+  it('offers a retry when the request fails and keeps the totals at 0 and 0.00', async () => {
     const { fake, request } = open();
-    act(() => request.fail());
+    await settle(() => request.fail());
     expect(totals()).toEqual(['0', '0.00']);
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(fake.moves).toEqual([{ kind: 'reload' }]);

@@ -56,7 +56,11 @@ export function ExamResult({
             {(row, _, role) => <ExamItem row={row} role={role} key={row.key} />}
           </LongList>
           <div class="card">
-            <ExamCalendar slots={view.slots} selection={selection} />
+            <ExamCalendar
+              slots={view.slots}
+              barred={view.rows.filter((row) => row.barred).length}
+              selection={selection}
+            />
           </div>
         </>
       );

@@ -12,7 +12,7 @@ const semester = (number: number, Credit: unknown, GradeValue: unknown) => ({
 });
 
 function draw(...reply: object[]) {
-  const view = readStudyResult(reply, { activeSemester: undefined, today: '2019-10-07' });
+  const view = readStudyResult(reply, { activeSemester: 99, today: '2019-10-07' });
   return render(<ProgressChart progress={view.progress} />);
 }
 
@@ -38,6 +38,17 @@ describe('the IPS chart', () => {
     fireEvent.click(document.querySelectorAll('.sr-chart-hit')[0]!);
     expect(detail()).toBe('Semester 1 · IPS 4.00overall so far 4.00');
     expect(document.querySelector('.sr-chart-picked')?.getAttribute('cx')).toBe('25%');
+  });
+
+  it('marks the column shown and says under the chart that a column can be touched', () => {
+    draw(semester(1, 3, 4), semester(2, 1, 2), semester(4, 3, 3));
+    const marked = () => document.querySelector('.sr-chart-column')!;
+    expect(marked().getAttribute('x')).toBe('75%');
+    expect(marked().getAttribute('width')).toBe('25%');
+    fireEvent.click(document.querySelectorAll('.sr-chart-hit')[1]!);
+    expect(marked().getAttribute('x')).toBe('25%');
+    expect(screen.getByText('Touch a semester for its figures')).toBeTruthy();
+    expect(document.querySelectorAll('.sr-chart-line')).toHaveLength(1);
   });
 
   it('draws nothing for a single IPS', () => {

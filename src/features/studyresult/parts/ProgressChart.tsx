@@ -6,7 +6,8 @@ import './progressChart.css';
 const percent = (value: number) => `${value}%`;
 
 /**
- * The IPS of every semester as one line, oldest left. A touch on a semester shows its figures;
+ * The IPS of every semester as one line, oldest left, each semester in the slot of its number.
+ * The semester shown is marked, and a touch on another shows its figures;
  * screen readers get every point from the text alternative instead, so no point takes focus.
  */
 export function ProgressChart({ progress }: { readonly progress: StudyProgress }) {
@@ -45,6 +46,15 @@ export function ProgressChart({ progress }: { readonly progress: StudyProgress }
             </text>
           </g>
         ))}
+        {shown && (
+          <rect
+            class="sr-chart-column"
+            x={percent(shown.left)}
+            width={percent(shown.width)}
+            y={chartBox.top}
+            height={chartBox.plot}
+          />
+        )}
         {shown && (
           <line
             class="sr-chart-guide"
@@ -99,6 +109,10 @@ export function ProgressChart({ progress }: { readonly progress: StudyProgress }
           />
         ))}
       </svg>
+      {/* Says what the marked column already shows: the figures follow the touch. */}
+      <p class="sr-chart-hint" aria-hidden="true">
+        Touch a semester for its figures
+      </p>
     </figure>
   );
 }

@@ -52,13 +52,20 @@ export const semesterCardText = (card: SemesterCardView) =>
 /** The rows a card holds. */
 export const semesterCardRows = (card: SemesterCardView) => card.courses.length;
 
-export function SemesterCard({ card }: { readonly card: SemesterCardView }) {
+export function SemesterCard({
+  card,
+  calendar,
+}: {
+  readonly card: SemesterCardView;
+  /** Whether this card offers its classes for a calendar (the active semester's alone). */
+  readonly calendar: boolean;
+}) {
   return (
     <Card title={card.heading} subtitle={card.name} class="card-unclipped">
       <LongList items={card.courses} tag="ul" class="list" text={courseText} rowHeight={170}>
         {courseRow}
       </LongList>
-      <ClassCalendar classes={card.classes} id={`weeks-${card.key}`} />
+      {calendar && <ClassCalendar classes={card.classes} id={`weeks-${card.key}`} />}
     </Card>
   );
 }

@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeShell } from '../../../../test/fakeShell';
+import { fakeShell, settle } from '../../../../test/fakeShell';
 import TranscriptScreen from '../transcript';
 
 afterEach(cleanup);
@@ -12,7 +12,7 @@ const courses = [
   { CourseEng: 'Statistics', Credit: 2, Grade: 'C', GradeValue: 2 },
 ];
 
-function open(answer?: (request: { reply(v: unknown): void; fail(): void }) => void) {
+async function open(answer?: (request: { reply(v: unknown): void; fail(): void }) => void) {
   const fake = fakeShell();
   const view = render(
     <fake.Provider>
@@ -20,7 +20,7 @@ function open(answer?: (request: { reply(v: unknown): void; fail(): void }) => v
     </fake.Provider>,
   );
   const request = fake.last('rest/__getTranscript')!;
-  act(() => (answer ? answer(request) : request.reply({ dataCourse: courses })));
+  await settle(() => (answer ? answer(request) : request.reply({ dataCourse: courses })));
   return { fake, view };
 }
 
@@ -31,8 +31,8 @@ const type = (label: string, value: string) =>
 const keys = () => [...document.querySelectorAll('.tr-scale-keys li')].map((li) => li.textContent);
 
 describe('planning the IPK on the transcript', () => {
-  it('offers three labelled fields with the phone’s number keyboards, 20 credits over 1', () => {
-    open();
+  it('offers three labelled fields with the phone’s number keyboards, 20 credits over 1', async () => {
+    await open();
     expect(section()).not.toBeNull();
     const fields = [
       ['Target IPK', 'decimal', ''],
@@ -47,8 +47,8 @@ describe('planning the IPK on the transcript', () => {
     expect(keys()).toEqual(['Current IPK 3.13']);
   });
 
-  it('answers as the student types, and marks the picture', () => {
-    open();
+  it('answers as the student types, and marks the picture', async () => {
+    await open();
     type('Target IPK', '3.50');
     expect(answer().textContent).toBe('IPS needed next semester: 3.65');
     expect(keys()).toEqual(['Current IPK 3.13', 'Target 3.50', 'IPS needed 3.65']);
@@ -65,8 +65,8 @@ describe('planning the IPK on the transcript', () => {
     expect(keys()).toEqual(['Current IPK 3.13', 'Target 4.00']);
   });
 
-  it('points at the field at fault with a short hint, and answers again once it reads', () => {
-    open();
+  it('points at the field at fault with a short hint, and answers again once it reads', async () => {
+    await open();
     type('Target IPK', '3.5');
     type('Credits next semester', '45');
     const credits = screen.getByRole('textbox', { name: 'Credits next semester' });
@@ -80,21 +80,21 @@ describe('planning the IPK on the transcript', () => {
     expect(credits.hasAttribute('aria-invalid')).toBe(false);
   });
 
-  it('sends and keeps nothing: the fields are forgotten with the screen', () => {
-    const { fake, view } = open();
+  it('sends and keeps nothing: the fields are forgotten with the screen', async () => {
+    const { fake, view } = await open();
     type('Target IPK', '3.5');
     expect(fake.requests).toHaveLength(1);
     expect([localStorage.length, sessionStorage.length]).toEqual([0, 0]);
     view.unmount();
-    open();
+    await open();
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Target IPK' }).value).toBe('');
   });
 
   it.each([
     ['credits adding up to 0', [{ CourseEng: 'Ethics', Credit: 0, Grade: 'E', GradeValue: 0 }]],
     ['a grade value that is no number', [{ ...courses[0], GradeValue: 'A' }]],
-  ])('with %s says the plan needs grades, and shows no fields', (_, dataCourse) => {
-    open((request) => request.reply({ dataCourse }));
+  ])('with %s says the plan needs grades, and shows no fields', async (_, dataCourse) => {
+    await open((request) => request.reply({ dataCourse }));
     const card = section()!.closest('section')!;
     expect(within(card).getByText('The plan needs a transcript with grades.')).toBeTruthy();
     expect(within(card).queryAllByRole('textbox')).toEqual([]);
@@ -106,8 +106,8 @@ describe('planning the IPK on the transcript', () => {
       'an empty transcript',
       (request: { reply(v: unknown): void }) => request.reply({ dataCourse: [] }),
     ],
-  ])('has no section after %s', (_, answerWith) => {
-    open(answerWith);
+  ])('has no section after %s', async (_, answerWith) => {
+    await open(answerWith);
     expect(section()).toBeNull();
   });
 });
