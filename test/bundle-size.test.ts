@@ -54,9 +54,11 @@ describe('gzip budget', () => {
   });
 
   // The page, the shell with its bars and the screen: what a launcher shortcut or a link fetches.
-  it('keeps each screen opened first from an empty cache within 45 KB', () => {
+  // 45 KB, then 46.5 KB with the one long list in the shell (+1.4 KB), which keeps a reply of
+  // any length to a few screens of rows.
+  it('keeps each screen opened first from an empty cache within 46.5 KB', () => {
     const over = Object.entries(sizes.firstScreens)
-      .filter(([, figure]) => figure.bytes > 45 * 1024)
+      .filter(([, figure]) => figure.bytes > 46.5 * 1024)
       .map(([screen, figure]) => `${screen}: ${kb(figure.bytes)} (${figure.largest})`);
     expect(Object.keys(sizes.firstScreens).length).toBeGreaterThan(5);
     expect(over).toEqual([]);
@@ -71,10 +73,11 @@ describe('gzip budget', () => {
   });
 
   // 1.3 KB before the IPS chart came above its cards, 2.8 KB with it, 3.0 KB with its numbered
-  // slots, marked column and touch hint: its growth stays in sight.
-  it('keeps the study result chunk within 3.1 KB', () => {
+  // slots, marked column and touch hint, 3.2 KB with its cards' text for the long list's
+  // stand-ins: its growth stays in sight.
+  it('keeps the study result chunk within 3.2 KB', () => {
     const chunk = sizes.screens['src/features/studyresult/studyresult.tsx'];
-    expect(chunk?.bytes, chunk?.largest).toBeLessThanOrEqual(3.1 * 1024);
+    expect(chunk?.bytes, chunk?.largest).toBeLessThanOrEqual(3.2 * 1024);
   });
 
   it('draws the sign-in form from the page, and loads the sanitiser only with the announcements', () => {
