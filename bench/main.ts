@@ -9,6 +9,7 @@ import type { BenchContext, Figure } from './figure';
 import { huge } from './figures/huge';
 import { lighthouse } from './figures/lighthouse';
 import { memory } from './figures/memory';
+import { rows20k } from './figures/rows20k';
 import { screens } from './figures/screens';
 import { serverTail } from './figures/serverTail';
 import { sheet } from './figures/sheet';
@@ -24,6 +25,7 @@ const figures: readonly Figure[] = [
   start,
   screens,
   huge,
+  rows20k,
   memory,
   sheet,
   lighthouse,

@@ -25,7 +25,7 @@ function times<T>(count: number, make: (i: number) => T): T[] {
 }
 
 /** Copies of the list's elements, numbered so that keys and texts differ. */
-function grow(items: readonly Json[], count: number, key: string): Rec[] {
+export function grow(items: readonly Json[], count: number, key: string): Rec[] {
   return times(count, (i) => {
     const base = rec(items[i % Math.max(items.length, 1)]);
     const named = typeof base[key] === 'string' ? `${String(base[key])}-${i}` : 10_000 + i;

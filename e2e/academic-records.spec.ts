@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import { expect, openAddress, settled, signIn, test, type DemoServer } from './fixtures';
+import { expectReadable, inText } from './longList';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const citra = { npm: '11000003', password: 'demo-citra' };
@@ -181,8 +182,17 @@ test.describe('timetables', () => {
     }));
     await replyWith(page, 'rest/__getKSM', semesters);
     await openScreen(page, server, 'timetables');
-    await expect(items(content(page))).toHaveCount(168);
-    expect(await semesterNumbers(page)).toEqual(Array.from({ length: 14 }, (_, i) => 14 - i));
+    await expect(cards(page).first()).toBeVisible();
+    await settled(page);
+    // Cards near the screen, the far ones as text in their place: all of them, in order.
+    const screen = content(page).locator('.screen');
+    const newestFirst = [...semesters].reverse();
+    expect(await inText(screen, /Semester \d+/)).toEqual(
+      newestFirst.map((t) => `Semester ${t.Semester}`),
+    );
+    const titles = newestFirst.flatMap((t) => t.Schedule.map((c) => c.MKNameEng));
+    expect(await inText(screen, /Course \d+\.\d+/)).toEqual(titles);
+    await expectReadable(page, titles);
   });
 
   test('long unbroken texts wrap inside their card, badges included', async ({ page, server }) => {
@@ -432,8 +442,15 @@ test.describe('transcript', () => {
     await signIn(page, server, rina.npm, rina.password);
     await replyWith(page, 'rest/__getTranscript', { dataCourse });
     await goTo(page, server, 'transcript');
-    await expect(content(page).locator('li.tr-row')).toHaveCount(300);
     await expect(totals(page)).toHaveText(['900', '4.00']);
+    await settled(page);
+    // Rows near the screen, the far ones as text in their place: all of them, in order.
+    const list = content(page).locator('.list');
+    expect(await inText(list, /Course \d+/)).toEqual(dataCourse.map((c) => c.CourseEng));
+    await expectReadable(
+      page,
+      dataCourse.map((c) => c.CourseEng),
+    );
   });
 
   test('a failed request offers a retry', async ({ page, server }) => {

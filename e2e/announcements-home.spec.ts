@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openAddress, signIn, test, type DemoServer, settled } from './fixtures';
+import { expectWholeForScreenReaders } from './longList';
+import { shortTitle } from '../src/features/announcement/title';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const citra = { npm: '11000003', password: 'demo-citra' };
@@ -241,34 +243,34 @@ test.describe('the announcement screens', () => {
     });
     await page.reload();
     const items = page.locator('#content .annc-item');
-    await expect(items).toHaveCount(count);
+    await expect(items.first()).toBeVisible();
     await settled(page);
-    await expect(items.last()).toContainText(
-      `${count}${typical[(count - 1) % typical.length]!.Title.slice(0, 20)}`,
-    );
+    // Rows near the screen, the far ones as their number and short title in their place.
+    const list = page.locator('#content').getByRole('list');
+    const numbers = Array.from({ length: count }, (_, i) => `${i + 1}`);
+    const numbered = async () =>
+      (await list.locator('.annc-number, .slice-text').allTextContents())
+        .flatMap((text) => text.split('\n'))
+        .map((line) => line.match(/^\d+/)?.[0]);
+    expect(await numbered()).toEqual(numbers);
 
-    // What the browser hands to a screen reader: one list holding every item.
-    const cdp = await page.context().newCDPSession(page);
-    const expectWhole = async () => {
-      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-      const shown = (role: string) => nodes.filter((n) => !n.ignored && n.role?.value === role);
-      expect(shown('list')).toHaveLength(1);
-      expect(shown('listitem')).toHaveLength(count);
-      // Each item's button with its name, also far off screen.
-      const named = shown('button').filter((n) => /^\d/.test(String(n.name?.value ?? '')));
-      expect(named.length).toBe(count);
-    };
+    // What the browser hands to a screen reader: one list holding every item's title.
+    const short = (i: number) => shortTitle(typical[i % typical.length]!.Title);
+    const expectWhole = () => expectWholeForScreenReaders(page, [short(0), short(count - 1)]);
     await expectWhole();
     expect((await new AxeBuilder({ page }).include('#content').analyze()).violations).toEqual([]);
 
-    await items.last().scrollIntoViewIfNeeded();
-    await items.last().getByRole('button').click();
+    // The last item, drawn once it comes near.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const last = items.filter({ hasText: new RegExp(`^${count}\\D`) });
+    await expect(last).toBeVisible();
+    await last.getByRole('button').click();
     await expect(sheet(page)).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Close', exact: true }).last().click();
     await settled(page);
-    await expect(items).toHaveCount(count);
-    await expect(items.last()).toBeInViewport();
+    await expect(last).toBeInViewport();
     // The list rested behind the sheet; it is whole again once the sheet has closed.
+    expect(await numbered()).toEqual(numbers);
     await expectWhole();
   });
 

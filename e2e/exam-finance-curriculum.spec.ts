@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { groupCurriculum } from '../src/features/curriculum/panels';
 import { expect, openAddress, settled, signIn, test, type DemoServer } from './fixtures';
+import { expectWholeForScreenReaders, inText } from './longList';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const citra = { npm: '11000003', password: 'demo-citra' };
@@ -34,21 +35,6 @@ async function expectFitsAndAccessible(page: Page) {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
   const axe = await new AxeBuilder({ page }).analyze();
   expect(axe.violations).toEqual([]);
-}
-
-/**
- * What the browser hands to a screen reader: one list of `titles.length` items, and every title
- * in it, also those of rows far off screen.
- */
-async function expectWholeForScreenReaders(page: Page, titles: readonly string[]) {
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-  const shown = nodes.filter((n) => !n.ignored);
-  const withRole = (role: string) => shown.filter((n) => n.role?.value === role);
-  expect(withRole('list')).toHaveLength(1);
-  expect(withRole('listitem')).toHaveLength(titles.length);
-  const texts = new Set(withRole('StaticText').map((n) => n.name?.value));
-  expect(titles.filter((title) => !texts.has(title))).toEqual([]);
 }
 
 const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -229,10 +215,11 @@ test.describe('exam schedule', () => {
       reply: { Status: 1, ExamSchedule: exams },
     });
     await openScreen(page, server, 'examschedule');
-    const rows = result(page).locator('.exam-row');
-    await expect(rows).toHaveCount(count);
+    await expect(result(page).locator('.exam-row').first()).toBeVisible();
     await settled(page);
-    await expect(rows.locator('.item-title')).toHaveText(exams.map((e) => e.CourseEng));
+    // Rows near the screen, the far ones as text in their place: all of them, in order.
+    const list = result(page).getByRole('list');
+    expect(await inText(list, /Course \d+/)).toEqual(exams.map((e) => e.CourseEng));
     await expectWholeForScreenReaders(
       page,
       exams.map((e) => e.CourseEng),
@@ -319,9 +306,11 @@ test.describe('invoices', () => {
     }));
     await server.scenario({ path: 'rest/__getPaymentStudent', mode: 'reply', reply });
     await page.reload();
-    await expect(rows(page)).toHaveCount(count);
+    await expect(rows(page).first()).toBeVisible();
     await settled(page);
-    await expect(rows(page).locator('.item-title')).toHaveText(reply.map((r) => r.Description));
+    // Rows near the screen, the far ones as text in their place: all of them, in order.
+    const list = page.locator('#content').getByRole('list');
+    expect(await inText(list, /Fee \d+/)).toEqual(reply.map((r) => r.Description));
     await expectWholeForScreenReaders(
       page,
       reply.map((r) => r.Description),

@@ -11,6 +11,7 @@ import {
   setTextSize,
   showScreen,
 } from './look';
+import { expectReadable } from './longList';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -75,8 +76,8 @@ test.describe('waiting', () => {
       await page.waitForTimeout(60);
     }
     expect(await height()).toBe(before);
-    // The rows still skip their rendering while far from the screen.
-    await expect(page.locator('.list-item').first()).toHaveCSS('content-visibility', 'auto');
+    // Every row, also those far from the screen, is handed to a screen reader.
+    await expectReadable(page, await page.locator('.list-item .item-title').allTextContents());
   });
 });
 

@@ -55,11 +55,12 @@ describe('gzip budget', () => {
   });
 
   // The page, the shell with its bars and the screen: what a launcher shortcut or a link fetches.
-  // The home screen is the largest: 44.9 KB, then 45.4 KB with its layouts for a small phone at
-  // a large text size.
-  it('keeps each screen opened first from an empty cache within 46 KB', () => {
+  // 45 KB, then 46.5 KB with the one long list in the shell (+1.4 KB), which keeps a reply of
+  // any length to a few screens of rows, then 47 KB with the layouts for a small phone at a large
+  // text size (+0.5 KB on the home screen).
+  it('keeps each screen opened first from an empty cache within 47 KB', () => {
     const over = Object.entries(sizes.firstScreens)
-      .filter(([, figure]) => figure.bytes > 46 * 1024)
+      .filter(([, figure]) => figure.bytes > 47 * 1024)
       .map(([screen, figure]) => `${screen}: ${kb(figure.bytes)} (${figure.largest})`);
     expect(Object.keys(sizes.firstScreens).length).toBeGreaterThan(5);
     expect(over).toEqual([]);
@@ -74,10 +75,11 @@ describe('gzip budget', () => {
   });
 
   // 1.3 KB before the IPS chart came above its cards, 2.8 KB with it, 3.0 KB with its numbered
-  // slots, marked column and touch hint: its growth stays in sight.
-  it('keeps the study result chunk within 3.1 KB', () => {
+  // slots, marked column and touch hint, 3.2 KB with its cards' text for the long list's
+  // stand-ins: its growth stays in sight.
+  it('keeps the study result chunk within 3.2 KB', () => {
     const chunk = sizes.screens['src/features/studyresult/studyresult.tsx'];
-    expect(chunk?.bytes, chunk?.largest).toBeLessThanOrEqual(3.1 * 1024);
+    expect(chunk?.bytes, chunk?.largest).toBeLessThanOrEqual(3.2 * 1024);
   });
 
   it('draws the sign-in form from the page, and loads the sanitiser only with the announcements', () => {

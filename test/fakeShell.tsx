@@ -15,7 +15,8 @@ import {
 } from '../src/session/context';
 import { memoryKeyValueStore } from '../src/platform/store';
 import { startScope } from '../src/core/load';
-import { ShellContext, type ShellFacilities } from '../src/shell/facilities';
+import { longListHostOf, ShellContext, type ShellFacilities } from '../src/shell/facilities';
+import { LongListHostContext } from '../src/ui/longListHost';
 import { tiles } from '../src/app/features';
 import { BottomSheetView, createSheet } from '../src/shell/overlays/BottomSheet';
 import type { ToastKind } from '../src/ui/overlaysAndMoves';
@@ -157,6 +158,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
     },
     tiles,
   };
+  const lists = longListHostOf(shell);
 
   return {
     shell,
@@ -192,8 +194,10 @@ export function fakeShell(options: FakeShellOptions = {}) {
     Provider({ children }: { children: ComponentChildren }) {
       return (
         <ShellContext.Provider value={shell}>
-          {children}
-          <BottomSheetView state={sheet.state} />
+          <LongListHostContext.Provider value={lists}>
+            {children}
+            <BottomSheetView state={sheet.state} />
+          </LongListHostContext.Provider>
         </ShellContext.Provider>
       );
     },

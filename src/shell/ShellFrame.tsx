@@ -1,4 +1,6 @@
-import { ShellContext, type ShellFacilities } from './facilities';
+import { useMemo } from 'preact/hooks';
+import { longListHostOf, ShellContext, type ShellFacilities } from './facilities';
+import { LongListHostContext } from '../ui/longListHost';
 import type { RouterAreas } from './router';
 import { Placeholder } from '../ui/Placeholder';
 import { LoadingDialog } from './overlays/LoadingDialog';
@@ -29,29 +31,32 @@ export function ShellFrame({ facilities, areas, loading, toasts, sheet }: FrameP
   const sheetOpen = useValue(sheet?.open);
   const stack = <ToastStackView stack={toasts} />;
   const host = isLoading ? 'loading' : sheetOpen ? 'sheet' : 'page';
+  const lists = useMemo(() => longListHostOf(facilities), [facilities]);
   return (
     <ShellContext.Provider value={facilities}>
-      <div class={`shell${Top ? ' has-top' : ''}${Bottom ? ' has-bottom' : ''}`}>
-        <div class="top-area">
-          <AreaGuard fallback={null}>{Top && <Top />}</AreaGuard>
+      <LongListHostContext.Provider value={lists}>
+        <div class={`shell${Top ? ' has-top' : ''}${Bottom ? ' has-bottom' : ''}`}>
+          <div class="top-area">
+            <AreaGuard fallback={null}>{Top && <Top />}</AreaGuard>
+          </div>
+          <main class="content" id="content">
+            {/* A screen that can't draw what it was sent: the reply can't be shown. */}
+            <AreaGuard fallback={<ReplyFailure kind="unreadable" />}>
+              {Screen ? <Screen /> : <Placeholder />}
+            </AreaGuard>
+          </main>
+          <div class="bottom-area">
+            <AreaGuard fallback={null}>{Bottom && <Bottom />}</AreaGuard>
+          </div>
         </div>
-        <main class="content" id="content">
-          {/* A screen that can't draw what it was sent: the reply can't be shown. */}
-          <AreaGuard fallback={<ReplyFailure kind="unreadable" />}>
-            {Screen ? <Screen /> : <Placeholder />}
-          </AreaGuard>
-        </main>
-        <div class="bottom-area">
-          <AreaGuard fallback={null}>{Bottom && <Bottom />}</AreaGuard>
-        </div>
-      </div>
-      <PullToReload
-        blocked={() => loading.value || sheet?.open.value === true}
-        onReload={() => facilities.moves.reload()}
-      />
-      <LoadingDialog open={isLoading} above={host === 'loading' && stack} />
-      {sheet && <BottomSheetView state={sheet} above={host === 'sheet' && stack} />}
-      {host === 'page' && stack}
+        <PullToReload
+          blocked={() => loading.value || sheet?.open.value === true}
+          onReload={() => facilities.moves.reload()}
+        />
+        <LoadingDialog open={isLoading} above={host === 'loading' && stack} />
+        {sheet && <BottomSheetView state={sheet} above={host === 'sheet' && stack} />}
+        {host === 'page' && stack}
+      </LongListHostContext.Provider>
     </ShellContext.Provider>
   );
 }

@@ -9,6 +9,7 @@ import type { FileHandOver } from '../platform/share';
 import type { LoadScope } from '../core/load';
 import type { BottomSheet, Moves, Toasts } from '../ui/overlaysAndMoves';
 import type { Tile } from './feature';
+import type { LongListHost } from '../ui/longListHost';
 
 /** Everything a bar or screen of one load of a shell may use. */
 export interface ShellFacilities {
@@ -51,4 +52,9 @@ export function useShell(): ShellFacilities {
   const shell = useContext(ShellContext);
   if (!shell) throw new Error('useShell outside a shell');
   return shell;
+}
+
+/** What a long list follows of the load: its timers, its pending work, the sheet over it. */
+export function longListHostOf(shell: ShellFacilities): LongListHost {
+  return { setTimeout: shell.scope.setTimeout, hold: shell.scope.hold, covered: shell.sheetOpen };
 }

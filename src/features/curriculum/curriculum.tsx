@@ -1,10 +1,10 @@
 import { curriculumRequest } from './requests';
 import { ReplyScreen } from '../../shell/ReplyScreen';
 import { useReply } from '../../shell/useReply';
-import { CurriculumPanel } from './parts/CurriculumPanel';
+import { CurriculumPanel, panelRows, panelText } from './parts/CurriculumPanel';
 import { readCurriculum } from './view';
 import './curriculum.css';
-import { listItems } from '../../shell/listItems';
+import { LongList } from '../../ui/LongList';
 
 /** The study programme's courses in semester panels, the student's marked courses in green. */
 export default function CurriculumScreen() {
@@ -12,8 +12,11 @@ export default function CurriculumScreen() {
   return (
     <ReplyScreen reply={reply}>
       {(view) =>
-        view.kind === 'ready' &&
-        listItems(view.panels, (panel) => <CurriculumPanel panel={panel} key={panel.heading} />)
+        view.kind === 'ready' && (
+          <LongList items={view.panels} tag="div" text={panelText} rows={panelRows} rowHeight={76}>
+            {(panel) => <CurriculumPanel panel={panel} key={panel.heading} />}
+          </LongList>
+        )
       }
     </ReplyScreen>
   );

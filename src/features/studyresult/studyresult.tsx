@@ -3,10 +3,10 @@ import { dateNow } from '../../domain/display';
 import { ReplyScreen } from '../../shell/ReplyScreen';
 import { useReply } from '../../shell/useReply';
 import { ProgressChart } from './parts/ProgressChart';
-import { ResultCard } from './parts/ResultCard';
+import { ResultCard, resultCardRows, resultCardText } from './parts/ResultCard';
 import { readStudyResult } from './view';
 import './studyresult.css';
-import { listItems } from '../../shell/listItems';
+import { LongList } from '../../ui/LongList';
 
 /** Results semester by semester with each semester's IPS, the latest on top. */
 export default function StudyResultScreen() {
@@ -28,9 +28,15 @@ export default function StudyResultScreen() {
       {(view) => (
         <>
           <ProgressChart progress={view.progress} />
-          {listItems(view.cards, (card) => (
-            <ResultCard card={card} key={card.key} />
-          ))}
+          <LongList
+            items={view.cards}
+            tag="div"
+            text={resultCardText}
+            rows={resultCardRows}
+            rowHeight={96}
+          >
+            {(card) => <ResultCard card={card} key={card.key} />}
+          </LongList>
         </>
       )}
     </ReplyScreen>

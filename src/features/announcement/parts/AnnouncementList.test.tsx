@@ -1,7 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/preact';
 import { fakeShell } from '../../../../test/fakeShell';
-import { drawnAtOnce } from '../../../shell/Slices';
+import { everySliceNear } from '../../../../test/sight';
+import { drawnAtOnce } from '../../../ui/longListSlices';
 import type { AnnouncementItem } from '../../../domain/announcements';
 import { AnnouncementList } from './AnnouncementList';
 
@@ -9,6 +10,8 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
+
+everySliceNear();
 
 const items: AnnouncementItem[] = Array.from({ length: drawnAtOnce + 100 }, (_, i) => ({
   id: i,

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
 import { unreadLookup, type AnnouncementItem } from '../../../domain/announcements';
-import { SlicedList, type ItemRole } from '../../../shell/Slices';
+import { LongList, type ItemRole } from '../../../ui/LongList';
 import { shortTitle } from '../title';
 import './announcements.css';
 
@@ -14,6 +14,9 @@ interface Row {
 
 // Everything a row draws or passes on: a refresh redraws only the rows where one of them moved.
 const sameRow = (a: Row, b: Row) => a.id === b.id && a.title === b.title && a.unread === b.unread;
+
+const rowText = (row: Row, index: number) =>
+  `${index + 1} ${shortTitle(row.title)}${row.unread ? ' (unread)' : ''}`;
 
 /**
  * The announcement list the list, saved and home screens draw: numbered from 1 in reply order,
@@ -39,7 +42,14 @@ export function AnnouncementList({
   const open = useRef(onOpen);
   open.current = onOpen;
   return (
-    <SlicedList items={rows} tag="ol" class="list annc-list" after={children} same={sameRow}>
+    <LongList
+      items={rows}
+      tag="ol"
+      class="list annc-list"
+      after={children}
+      same={sameRow}
+      text={rowText}
+    >
       {(row, index, role) => (
         <li key={index} role={role} class={row.unread ? 'annc-item annc-unread' : 'annc-item'}>
           <button type="button" class="annc-open" onClick={() => open.current(row.id)}>
@@ -49,6 +59,6 @@ export function AnnouncementList({
           </button>
         </li>
       )}
-    </SlicedList>
+    </LongList>
   );
 }

@@ -4,7 +4,7 @@ import { Badge } from '../../../ui/Card';
 import { Icon } from '../../../ui/Icon';
 import { Notice } from '../../../ui/Notice';
 import type { ExamRow, ExamView } from '../view';
-import { SlicedList, type ItemRole } from '../../../shell/Slices';
+import { LongList, type ItemRole } from '../../../ui/LongList';
 import { ExamCalendar, type ExamSelection } from './ExamCalendar';
 
 function ExamItem({ row, role }: { readonly row: ExamRow; readonly role: ItemRole }) {
@@ -29,6 +29,11 @@ function ExamItem({ row, role }: { readonly row: ExamRow; readonly role: ItemRol
   );
 }
 
+const examText = (row: ExamRow) =>
+  `${row.course} ${row.attendance} ${
+    row.barred ? 'Attendance not enough' : `${row.date} ${row.time} | ${row.room}`
+  }`;
+
 /** One reply's view of the result area. */
 export function ExamResult({
   view,
@@ -43,9 +48,15 @@ export function ExamResult({
     case 'list':
       return (
         <>
-          <SlicedList items={view.rows} tag="ul" class="list card exam-list">
+          <LongList
+            items={view.rows}
+            tag="ul"
+            class="list card exam-list"
+            text={examText}
+            rowHeight={110}
+          >
             {(row, _, role) => <ExamItem row={row} role={role} key={row.key} />}
-          </SlicedList>
+          </LongList>
           <div class="card">
             <ExamCalendar
               slots={view.slots}

@@ -1,11 +1,14 @@
 import { mdiCheckCircle } from '@mdi/js';
 import { Icon } from '../../../ui/Icon';
 import type { InvoiceRow } from '../view';
-import { SlicedList } from '../../../shell/Slices';
+import { LongList } from '../../../ui/LongList';
+
+const invoiceText = (row: InvoiceRow) =>
+  `${row.description} ${row.semester} ${row.amount} ${row.paid ? 'Paid' : 'Waiting for Payment'}`;
 
 export function InvoiceList({ rows }: { readonly rows: readonly InvoiceRow[] }) {
   return (
-    <SlicedList items={rows} tag="ul" class="list card invoices">
+    <LongList items={rows} tag="ul" class="list card invoices" text={invoiceText} rowHeight={72}>
       {(row, _, role) => (
         <li role={role} class="list-item invoice" key={row.key}>
           <div class="invoice-what">
@@ -25,6 +28,6 @@ export function InvoiceList({ rows }: { readonly rows: readonly InvoiceRow[] }) 
           </div>
         </li>
       )}
-    </SlicedList>
+    </LongList>
   );
 }

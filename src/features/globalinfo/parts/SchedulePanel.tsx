@@ -3,7 +3,14 @@ import { Badge } from '../../../ui/Card';
 import { Icon } from '../../../ui/Icon';
 import { MaskIcon } from '../../../ui/MaskIcon';
 import type { ClassSession } from '../home';
-import { Slices } from '../../../shell/Slices';
+import { LongList } from '../../../ui/LongList';
+
+const sessionText = (session: ClassSession) =>
+  [
+    session.course,
+    `Sessions : ${session.meet}${session.suffix} | ${session.start} - ${session.end} | ${session.room}`,
+    session.attendance === 'present' ? 'Present' : session.attendance === 'absent' ? 'Absent' : '',
+  ].join(' ');
 
 /** Today's classes on a timeline. */
 export function SchedulePanel({ sessions }: { readonly sessions: readonly ClassSession[] }) {
@@ -15,25 +22,23 @@ export function SchedulePanel({ sessions }: { readonly sessions: readonly ClassS
           Today's Schedule
         </h2>
       </header>
-      <ol class="list home-timeline">
-        <Slices items={sessions}>
-          {(session, index) => (
-            <li key={index} class="home-class">
-              <div class="item-title">{session.course}</div>
-              <div class="home-class-line">
-                Sessions : {session.meet}
-                <sup>{session.suffix}</sup> | {session.start} - {session.end} |{' '}
-                <span class="icon-text">
-                  <MaskIcon name="map-marker" size={14} />
-                  {session.room}
-                </span>
-              </div>
-              {session.attendance === 'present' && <Badge tone="success">Present</Badge>}
-              {session.attendance === 'absent' && <Badge tone="danger">Absent</Badge>}
-            </li>
-          )}
-        </Slices>
-      </ol>
+      <LongList items={sessions} tag="ol" class="list home-timeline" text={sessionText}>
+        {(session, index, role) => (
+          <li key={index} role={role} class="home-class">
+            <div class="item-title">{session.course}</div>
+            <div class="home-class-line">
+              Sessions : {session.meet}
+              <sup>{session.suffix}</sup> | {session.start} - {session.end} |{' '}
+              <span class="icon-text">
+                <MaskIcon name="map-marker" size={14} />
+                {session.room}
+              </span>
+            </div>
+            {session.attendance === 'present' && <Badge tone="success">Present</Badge>}
+            {session.attendance === 'absent' && <Badge tone="danger">Absent</Badge>}
+          </li>
+        )}
+      </LongList>
     </section>
   );
 }

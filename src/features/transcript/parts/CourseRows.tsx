@@ -1,11 +1,11 @@
 import { badge } from '../../../ui/Card';
-import { listItems } from '../../../shell/listItems';
+import { LongList, type ItemRole } from '../../../ui/LongList';
 import type { TranscriptRow } from '../view';
 
 // Plain markup, not a component: the transcript draws hundreds of these.
-function courseRow(row: TranscriptRow) {
+function courseRow(row: TranscriptRow, _index: number, role: ItemRole) {
   return (
-    <li class="list-item tr-row" key={row.key}>
+    <li role={role} class="list-item tr-row" key={row.key}>
       <div class="tr-course">
         <p class="item-title">{row.title}</p>
         {badge('neutral', `Credit : ${row.credit}`)}
@@ -18,8 +18,14 @@ function courseRow(row: TranscriptRow) {
   );
 }
 
+const courseText = (row: TranscriptRow) => `${row.title} Credit : ${row.credit} Grade ${row.grade}`;
+
 export function CourseRows({ rows }: { readonly rows: readonly TranscriptRow[] }) {
-  return <ul class="list">{listItems(rows, courseRow)}</ul>;
+  return (
+    <LongList items={rows} tag="ul" class="list" text={courseText}>
+      {courseRow}
+    </LongList>
+  );
 }
 
 export function Totals({

@@ -1,16 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/preact';
+import { act, cleanup, render, screen } from '@testing-library/preact';
 import { fakeShell } from '../../test/fakeShell';
-import { screen } from '@testing-library/preact';
-import {
-  drawnAtOnce,
-  firstSlice,
-  nextSlice,
-  SlicedList,
-  Slices,
-  slicesOf,
-  type ItemRole,
-} from './Slices';
+import { everySliceNear, fakeSight } from '../../test/sight';
+import { LongList, type ItemRole } from './LongList';
+import { drawnAtOnce, sliceRows, slicesOf } from './longListSlices';
 
 afterEach(() => {
   cleanup();
@@ -18,88 +11,65 @@ afterEach(() => {
 });
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => `item ${i}`);
-const drawn = () => [...document.querySelectorAll('li')].map((li) => li.textContent);
+const drawn = () =>
+  [...document.querySelectorAll('li:not(.slice-text)')].map((li) => li.textContent);
 const item = (text: string, index: number, role?: ItemRole) => (
   <li key={index} role={role}>
     {text}
   </li>
 );
+const asText = (text: string) => text;
 async function everyTask() {
   for (let turn = 0; turn < 20; turn++)
     await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
 }
+const ones = (count: number) => Array.from({ length: count }, () => 1);
+const long = drawnAtOnce + 2 * sliceRows + 7;
 
-function draw(items: readonly string[]) {
-  const fake = fakeShell();
+function drawList(items: readonly string[], fake = fakeShell()) {
   render(
     <fake.Provider>
-      <ol>
-        <Slices items={items}>{(item, index) => <li key={index}>{item}</li>}</Slices>
-        <li>after</li>
-      </ol>
+      <LongList
+        items={items}
+        tag="ol"
+        class="things"
+        text={asText}
+        after={(role) => <li role={role}>after</li>}
+      >
+        {item}
+      </LongList>
     </fake.Provider>,
   );
   return fake;
 }
 
-describe('Slices', () => {
+describe('where a list is cut', () => {
   it.each([0, 1, drawnAtOnce, drawnAtOnce + 1, 5000])(
-    'cuts %i items into whole, ordered slices',
+    'cuts %i rows into whole, ordered slices',
     (n) => {
-      const slices = slicesOf(n);
+      const slices = slicesOf(ones(n));
       expect(slices[0]?.start).toBe(0);
       expect(slices.at(-1)?.end).toBe(n);
       slices.slice(1).forEach((slice, i) => expect(slice.start).toBe(slices[i]!.end));
       expect(Math.max(...slices.map((s) => s.end - s.start))).toBeLessThanOrEqual(
-        n <= drawnAtOnce ? drawnAtOnce : nextSlice,
+        n <= drawnAtOnce ? drawnAtOnce : sliceRows,
       );
     },
   );
 
-  it('draws a short list at once', () => {
-    draw(numbers(drawnAtOnce));
-    expect(drawn()).toEqual([...numbers(drawnAtOnce), 'after']);
-  });
-
-  it('draws a long one a screenful first, then slice by slice, ending with every item in order', async () => {
-    vi.useFakeTimers();
-    const items = numbers(drawnAtOnce + 2 * nextSlice);
-    draw(items);
-    const first = drawn();
-    expect(first.length).toBeLessThan(items.length);
-    expect(first.slice(0, firstSlice)).toEqual(items.slice(0, firstSlice));
-    expect(first.at(-1)).toBe('after');
-    for (let turn = 0; turn < 10; turn++)
-      await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
-    expect(drawn()).toEqual([...items, 'after']);
-  });
-
-  it('stops adding slices once the load ends', async () => {
-    vi.useFakeTimers();
-    const fake = draw(numbers(5000));
-    fake.shell.scope.end();
-    await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
-    expect(drawn().length).toBeLessThan(5000);
+  it('cuts cards by the rows they hold, a card never split', () => {
+    const slices = slicesOf([150, 150, 10, 10, 10, 10, 100]);
+    expect(slices.map((s) => [s.start, s.end, s.rows])).toEqual([
+      [0, 1, 150],
+      [1, 2, 150],
+      [2, 6, 40],
+      [6, 7, 100],
+    ]);
   });
 });
 
-describe('SlicedList', () => {
-  function drawList(items: readonly string[]) {
-    const fake = fakeShell();
-    render(
-      <fake.Provider>
-        <SlicedList
-          items={items}
-          tag="ol"
-          class="things"
-          after={(role) => <li role={role}>after</li>}
-        >
-          {item}
-        </SlicedList>
-      </fake.Provider>,
-    );
-  }
-
+describe('a long list whose slices are all near the screen', () => {
+  everySliceNear();
   it('draws a short list as one plain list', () => {
     drawList(numbers(3));
     const list = document.querySelector('ol.things')!;
@@ -110,9 +80,27 @@ describe('SlicedList', () => {
     expect(drawn()).toEqual([...numbers(3), 'after']);
   });
 
+  it('draws a long one the first slice at once, then slice by slice, ending with every item in order', async () => {
+    vi.useFakeTimers();
+    const items = numbers(long);
+    drawList(items);
+    const first = drawn();
+    expect(first).toEqual([...items.slice(0, sliceRows), 'after']);
+    await everyTask();
+    expect(drawn()).toEqual([...items, 'after']);
+  });
+
+  it('stops drawing once the load ends', async () => {
+    vi.useFakeTimers();
+    const fake = drawList(numbers(5000));
+    fake.shell.scope.end();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+    expect(drawn().length).toBeLessThan(5000);
+  });
+
   it('draws a long one as one list of slices that hides them from the accessibility tree', async () => {
     vi.useFakeTimers();
-    const items = numbers(drawnAtOnce + 2 * nextSlice);
+    const items = numbers(long);
     drawList(items);
     await everyTask();
     const list = screen.getByRole('list');
@@ -127,7 +115,7 @@ describe('SlicedList', () => {
     );
     expect(between.every((e) => e.getAttribute('role') === 'none')).toBe(true);
     expect(slices.map((slice) => slice.children.length)).toEqual([
-      ...slicesOf(items.length).map((slice) => slice.end - slice.start),
+      ...slicesOf(ones(long)).map((slice) => slice.end - slice.start),
       1,
     ]);
     expect(
@@ -135,10 +123,24 @@ describe('SlicedList', () => {
     ).toBe(true);
     expect(drawn()).toEqual([...items, 'after']);
   });
+
+  it('draws a short list of cards in place, with nothing around them', () => {
+    render(
+      <div class="screen">
+        <LongList items={['a', 'b']} tag="div" text={asText}>
+          {(text) => <section key={text}>{text}</section>}
+        </LongList>
+      </div>,
+    );
+    expect([...document.querySelector('.screen')!.children].map((e) => e.tagName)).toEqual([
+      'SECTION',
+      'SECTION',
+    ]);
+  });
 });
 
 describe('a long list drawn again', () => {
-  const long = drawnAtOnce + 2 * nextSlice;
+  everySliceNear();
   const renamed = (items: readonly string[], from: number, to: number) =>
     items.map((item, i) => (i >= from && i < to ? `${item} (new)` : item));
 
@@ -147,12 +149,12 @@ describe('a long list drawn again', () => {
     const calls = { count: 0 };
     const list = (items: readonly string[]) => (
       <fake.Provider>
-        <SlicedList items={items} tag="ol" class="things" same={same}>
+        <LongList items={items} tag="ol" class="things" same={same} text={asText}>
           {(text, index, role) => {
             calls.count++;
             return item(text, index, role);
           }}
-        </SlicedList>
+        </LongList>
       </fake.Provider>
     );
     return { calls, list };
@@ -164,7 +166,7 @@ describe('a long list drawn again', () => {
     const { calls, list } = drawCounted((a, b) => a === b);
     const { rerender } = render(list(items));
     await everyTask();
-    const [, second] = slicesOf(long);
+    const [, second] = slicesOf(ones(long));
     calls.count = 0;
     rerender(list(renamed(items, second!.start, second!.start + 1)));
     await everyTask();
@@ -179,7 +181,7 @@ describe('a long list drawn again', () => {
     const { calls, list } = drawCounted();
     const { rerender } = render(list(items));
     await everyTask();
-    const [first, second] = slicesOf(long);
+    const [first, second] = slicesOf(ones(long));
     calls.count = 0;
     rerender(list(next));
     expect(calls.count).toBe(first!.end);
@@ -197,9 +199,9 @@ describe('a long list drawn again', () => {
     const items = numbers(long);
     const list = (mark: string) => (
       <fake.Provider>
-        <SlicedList items={items} tag="ol" class="things">
+        <LongList items={items} tag="ol" class="things" text={asText}>
           {(text, index, role) => item(`${text}${mark}`, index, role)}
-        </SlicedList>
+        </LongList>
       </fake.Provider>
     );
     const { rerender } = render(list(''));
@@ -210,8 +212,8 @@ describe('a long list drawn again', () => {
   });
 
   it.each([
-    ['shorter', numbers(long - nextSlice - 7)],
-    ['longer', numbers(long + nextSlice + 7)],
+    ['shorter', numbers(long - sliceRows - 7)],
+    ['longer', numbers(long + sliceRows + 7)],
     ['short now', numbers(drawnAtOnce)],
     ['moved by one', ['first', ...numbers(long)]],
   ])('ends with exactly the new items when the list is %s', async (_, next) => {
@@ -226,21 +228,22 @@ describe('a long list drawn again', () => {
 });
 
 describe('a long list behind the open sheet', () => {
+  everySliceNear();
   const resting = () => document.querySelectorAll('.slice.resting').length;
 
   it('rests before the sheet is shown modally, and wakes a slice a task once it closes', async () => {
     vi.useFakeTimers();
     const fake = fakeShell();
-    const items = numbers(drawnAtOnce + 3 * nextSlice);
+    const items = numbers(drawnAtOnce + 3 * sliceRows);
     render(
       <fake.Provider>
-        <SlicedList items={items} tag="ol" class="things">
+        <LongList items={items} tag="ol" class="things" text={asText}>
           {item}
-        </SlicedList>
+        </LongList>
       </fake.Provider>,
     );
     await everyTask();
-    const count = slicesOf(items.length).length;
+    const count = slicesOf(ones(items.length)).length;
     expect(resting()).toBe(0);
     // What rests when the sheet turns modal is all the browser skips restyling.
     const restingWhenModal: number[] = [];
@@ -263,5 +266,60 @@ describe('a long list behind the open sheet', () => {
     await everyTask();
     expect(resting()).toBe(0);
     expect(drawn()).toEqual(items);
+  });
+});
+
+describe('a long list in the browser', () => {
+  const slice = (index: number) => document.querySelector(`[data-slice="${index}"]`)!;
+  const rowsOfSlice = (index: number) =>
+    [...slice(index).querySelectorAll('li:not(.slice-text)')].map((li) => li.textContent);
+
+  it('draws only the slices near the screen as rows; the others hold their items as text', async () => {
+    vi.useFakeTimers();
+    const sight = fakeSight();
+    const items = numbers(20_000);
+    drawList(items);
+    await act(async () => sight.show([0, 1]));
+    await everyTask();
+    const [first, second] = slicesOf(ones(items.length));
+    expect(drawn()).toEqual([...items.slice(0, second!.end), 'after']);
+    // Every item is still in the list, in order, for find-in-page and a screen reader.
+    const list = screen.getByRole('list');
+    expect(list.textContent!.match(/item \d+/g)).toEqual(items);
+    const far = slice(2);
+    expect(far.querySelectorAll('*')).toHaveLength(1);
+    // It holds the place of its rows: at the guessed row height until one is measured.
+    expect((far as HTMLElement).style.height).toBe(`${sliceRows * 56}px`);
+    expect(far.textContent).toBe(items.slice(2 * sliceRows, 3 * sliceRows).join('\n'));
+    expect(document.querySelectorAll('*').length).toBeLessThan(1500);
+    expect(first!.end).toBe(sliceRows);
+  });
+
+  it('draws a far slice that comes near, and lets go of one that leaves', async () => {
+    vi.useFakeTimers();
+    const sight = fakeSight();
+    const items = numbers(20_000);
+    drawList(items);
+    await act(async () => sight.show([0]));
+    await everyTask();
+    await act(async () => sight.show([300]));
+    await everyTask();
+    expect(rowsOfSlice(300)).toEqual(items.slice(300 * sliceRows, 301 * sliceRows));
+    expect(rowsOfSlice(0)).toEqual([]);
+    expect(slice(0).textContent).toBe(items.slice(0, sliceRows).join('\n'));
+  });
+
+  it('keeps the load from resting until the browser has said where the slices are', async () => {
+    vi.useFakeTimers();
+    const sight = fakeSight();
+    const fake = fakeShell();
+    const changes: boolean[] = [];
+    fake.shell.scope.onPendingChange((pending) => changes.push(pending));
+    drawList(numbers(5000), fake);
+    await everyTask();
+    expect(changes.at(-1)).toBe(true);
+    await act(async () => sight.show([0]));
+    await everyTask();
+    expect(changes.at(-1)).toBe(false);
   });
 });

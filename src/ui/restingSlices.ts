@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useShell } from './facilities';
-import { useValue } from './signal';
+import { useCovered, type LongListHost } from './longListHost';
 
 /** The slices that rest: `[from, to)`, while `covered` and for as long as they wake after. */
 interface Rest {
@@ -17,9 +16,8 @@ interface Rest {
  * reader anyway; once it closes, the slices wake one a task from the top, each restyled alone.
  * A slice drawn while the sheet is open is awake from the start.
  */
-export function useRestingSlices(count: number): (index: number) => boolean {
-  const shell = useShell();
-  const covered = useValue(shell.sheetOpen) === true;
+export function useRestingSlices(host: LongListHost, count: number): (index: number) => boolean {
+  const covered = useCovered(host);
   const [, setWoken] = useState(0);
   const rest = useRef<Rest>({ covered: false, from: 0, to: 0 });
   // Decided while drawing, so the slices rest before the sheet opens, not a frame after.
@@ -29,10 +27,10 @@ export function useRestingSlices(count: number): (index: number) => boolean {
   const waking = !covered && from < to;
   useEffect(() => {
     if (!waking) return undefined;
-    return shell.scope.setTimeout(() => {
+    return host.setTimeout(() => {
       rest.current = { ...rest.current, from: rest.current.from + 1 };
       setWoken(from + 1);
     }, 0);
-  }, [waking, from, shell.scope]);
+  }, [waking, from, host]);
   return (index) => index >= from && index < to;
 }
