@@ -18,10 +18,11 @@ export interface ChunkGroup {
   readonly debugName: string;
 }
 
-// Left to the bundler: the pages' own entries, the screens and the calendar export.
+// Left to the bundler: the pages' own entries, the screens and the calendar export with its
+// file hand-over.
 const pageEntry = /\.html|[\\/]src[\\/]entries[\\/]/;
 const ownChunk =
-  /[\\/]src[\\/](features|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$/;
+  /[\\/]src[\\/](features|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$|[\\/]platform[\\/]share\.ts$/;
 // What the shells share: the app's own code and its icons.
 const shared = /[\\/]src[\\/]|mdi-icon:/;
 const pageFolder = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]/;

@@ -49,9 +49,10 @@ describe('gzip budget', () => {
   // The page, its start check, its code and its style sheets, on an empty cache: 19.7 KB, then
   // 24.1 KB with audited hashing (+2.8 KB) and the bundler's own loader with the missing-file
   // handling (+1 KB), and more once the sign-in met the phone's storage faults (+0.9 KB), and
-  // icons in rem with the loading dialog's edge in the dark scheme (+0.05 KB).
-  it('keeps what the sign-in page downloads within 25.1 KB', () => {
-    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25.1 * 1024);
+  // icons in rem with the loading dialog's edge in the dark scheme (+0.05 KB); the file hand-over,
+  // which only the calendar export uses, left it for the shell (-0.3 KB).
+  it('keeps what the sign-in page downloads within 25 KB', () => {
+    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25 * 1024);
   });
 
   // The page, the shell with its bars and the screen: what a launcher shortcut or a link fetches.

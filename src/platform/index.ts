@@ -1,7 +1,7 @@
 import { webBrowser, type Browser } from './browser';
 import { webNavigation, type Navigation } from './navigation';
 import { memoryProtectedStore, webProtectedStore, type ProtectedStore } from './protectedStore';
-import { webFileHandOver, type FileHandOver } from './share';
+import type { FileHandOver } from './share';
 import { memoryKeyValueStore, webKeyValueStore, type KeyValueStore } from './store';
 
 /** Every browser or phone facility the client uses. */
@@ -36,6 +36,11 @@ export function webPlatform(): Platform {
     navigation: webNavigation(),
     browser: webBrowser(),
     now: () => new Date(),
-    shareFile: webFileHandOver(),
+    // Only the calendar export hands files over: its code comes when the first file does.
+    shareFile: (file) =>
+      import('./share').then(
+        (share) => share.webFileHandOver()(file),
+        () => 'failed' as const,
+      ),
   };
 }
