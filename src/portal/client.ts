@@ -36,7 +36,7 @@ export interface Portal {
    * Signs the request's payload with its key, posts it as the one form field `token` and
    * resolves with the parsed reply, or rejects with a PortalFailure. Once the load has ended it
    * neither resolves nor rejects: nothing after an `await` of it runs. Every request comes from
-   * a catalogue builder.
+   * a builder in its feature's `requests.ts`.
    */
   request(request: PortalRequest): Promise<unknown>;
   /**
