@@ -6,7 +6,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
 import { localDate } from '../server/dates.ts';
-import { DEMO_STUDENTS } from '../server/seed.ts';
+import { demoStudents } from '../server/seed.ts';
 import { makeToken } from '../server/token.ts';
 import type { LoopFigures } from './serverLoadTarget.ts';
 
@@ -18,14 +18,14 @@ export interface LoadRow {
 }
 
 /** A request over this is a stall a student notices. */
-const STALL_MS = 1000;
+const stallMs = 1000;
 /** A longer turn of the server's event loop delays taking new connections (server/turns.ts). */
-const TURN_MS = 100;
-const LEVELS = [
+const turnMs = 100;
+const levels = [
   { connections: 50, seconds: 10 },
   { connections: 200, seconds: 10 },
 ] as const;
-const TIMETABLE = 'rest/__getKSM';
+const timetablePath = 'rest/__getKSM';
 
 type Keys = Record<'signing_key_api' | 'signing_key_rest', string>;
 type User = Record<string, unknown>;
@@ -57,7 +57,7 @@ const form = (token: string) => ({
 /** Signs the first demo student in and builds the timetable request the app would send. */
 async function timetableRequest(base: string): Promise<ReturnType<typeof form>> {
   const keys = (await (await fetch(`${base}config.json`)).json()) as Keys;
-  const student = DEMO_STUDENTS[0];
+  const student = demoStudents[0];
   if (!student) throw new Error('no demo student');
   const login = { NPM: student.npm, Password: student.password };
   const signIn = await fetch(
@@ -86,7 +86,7 @@ async function level(connections: number, seconds: number): Promise<LoadRow[]> {
     const request = await timetableRequest(base);
     await ask(child, 'start');
     const result = await autocannon({
-      url: `${base}campus/${TIMETABLE}`,
+      url: `${base}campus/${timetablePath}`,
       ...request,
       connections,
       duration: seconds,
@@ -100,14 +100,14 @@ async function level(connections: number, seconds: number): Promise<LoadRow[]> {
       {
         figure: `demo server, timetable at ${connections} connections (p50 · p99 · p99.9 · max)`,
         value: `${fixed(l.p50)} · ${fixed(l.p99)} · ${fixed(l.p99_9)} · ${fixed(l.max)} (${result.requests.total} requests, ${failed} failed)`,
-        target: `none over ${STALL_MS} ms, none failed`,
-        met: l.max <= STALL_MS && failed === 0,
+        target: `none over ${stallMs} ms, none failed`,
+        met: l.max <= stallMs && failed === 0,
       },
       {
         figure: `demo server event-loop delay at ${connections} connections (p99 · max; GC max)`,
         value: `${fixed(loop.delayP99)} · ${fixed(loop.delayMax)}; ${fixed(loop.gcMax)}`,
-        target: `max under ${TURN_MS} ms`,
-        met: loop.delayMax < TURN_MS,
+        target: `max under ${turnMs} ms`,
+        met: loop.delayMax < turnMs,
       },
     ];
   } finally {
@@ -119,7 +119,7 @@ async function level(connections: number, seconds: number): Promise<LoadRow[]> {
 /** Runs the load figure; about 25 s. */
 export async function serverLoad(): Promise<LoadRow[]> {
   const rows: LoadRow[] = [];
-  for (const { connections, seconds } of LEVELS) rows.push(...(await level(connections, seconds)));
+  for (const { connections, seconds } of levels) rows.push(...(await level(connections, seconds)));
   return rows;
 }
 

@@ -2,10 +2,16 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { isSeeded, openDb } from './db.ts';
 import { replyHolds } from './holds.ts';
-import { BODY_LIMIT, capConnections, LIMITS, timeoutOptions, type Limits } from './limits.ts';
+import {
+  requestBodyLimit,
+  capConnections,
+  defaultLimits,
+  timeoutOptions,
+  type Limits,
+} from './limits.ts';
 import { escapeControls } from './logline.ts';
 import { originOf, pathOf } from './origin.ts';
-import { campusRoutes, ENCODED_SEPARATOR } from './plugins/campusRoutes.ts';
+import { campusRoutes, encodedSeparator } from './plugins/campusRoutes.ts';
 import { cspReports } from './plugins/cspReports.ts';
 import { scenarioControl } from './plugins/scenarioControl.ts';
 import { settings } from './plugins/settings.ts';
@@ -35,7 +41,7 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
 }
 
-export const APP_CSP = [
+export const appCsp = [
   "default-src 'none'",
   "script-src 'self'",
   "style-src 'self'",
@@ -58,7 +64,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
   const rawLog = options.log ?? (() => undefined);
   const log = (line: string) => rawLog(escapeControls(line));
-  const limits: Limits = { ...LIMITS, ...options.limits };
+  const limits: Limits = { ...defaultLimits, ...options.limits };
   ensureWritable(options.dataDir);
   const keys: SigningKeys = loadOrCreateKeys(options.dataDir);
   const db = openDb(join(options.dataDir, 'campus.sqlite'));
@@ -81,7 +87,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const app = Fastify({
     logger: false,
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: requestBodyLimit,
     forceCloseConnections: true,
     ...timeoutOptions(limits),
   });
@@ -92,12 +98,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onRequest', async (req, reply) => {
     const path = pathOf(req.url);
     // The campus API refuses these itself, as a logged contract fault.
-    if (path.startsWith('/campus/') || !ENCODED_SEPARATOR.test(path)) return undefined;
+    if (path.startsWith('/campus/') || !encodedSeparator.test(path)) return undefined;
     return reply.code(400).send({ error: 'encoded "/" or "\\" in the path', member: 'path' });
   });
   app.addHook('onSend', async (_req, reply, payload) => {
     if (options.cspHeader !== false && !reply.hasHeader('content-security-policy'))
-      reply.header('Content-Security-Policy', APP_CSP);
+      reply.header('Content-Security-Policy', appCsp);
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     return payload;

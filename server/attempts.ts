@@ -8,7 +8,7 @@ export interface AttemptLimits {
   windowMs: number;
 }
 
-export const ATTEMPT_LIMITS: AttemptLimits = {
+export const attemptLimits: AttemptLimits = {
   perStudent: 10,
   // A campus network shows every phone under one address: this slows guessing across many
   // numbers without locking out a campus for a morning's typing mistakes.
@@ -27,7 +27,7 @@ export function attemptKeys(npm: string, client: string): { student: string; cli
 type Keys = ReturnType<typeof attemptKeys>;
 
 /** Whether either counter has had its failures in the current window. Only reads. */
-export function limitUsedUp(db: Db, keys: Keys, now: number, limits = ATTEMPT_LIMITS): boolean {
+export function limitUsedUp(db: Db, keys: Keys, now: number, limits = attemptLimits): boolean {
   const failures = db.prepare('SELECT count FROM signin_attempt WHERE key = ? AND since > ?');
   const used = (key: string) =>
     (failures.get(key, now - limits.windowMs) as { count: number } | undefined)?.count ?? 0;
@@ -35,7 +35,7 @@ export function limitUsedUp(db: Db, keys: Keys, now: number, limits = ATTEMPT_LI
 }
 
 /** Charges one failed check to both counters; counters whose window has ended start again. */
-export function recordFailure(db: Db, keys: Keys, now: number, limits = ATTEMPT_LIMITS): void {
+export function recordFailure(db: Db, keys: Keys, now: number, limits = attemptLimits): void {
   const charge = db.prepare(
     `INSERT INTO signin_attempt (key, count, since) VALUES (?, 1, ?)
      ON CONFLICT (key) DO UPDATE SET count = count + 1`,

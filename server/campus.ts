@@ -561,7 +561,7 @@ export function classYearKnown(ctx: Ctx, classOf: number): boolean {
   return ctx.db.prepare('SELECT 1 FROM student WHERE year = ?').get(classOf) !== undefined;
 }
 
-export const HANDLERS: Readonly<Record<string, (ctx: Ctx, p: P) => unknown>> = {
+export const handlers: Readonly<Record<string, (ctx: Ctx, p: P) => unknown>> = {
   'api3/login': login,
   'mobile/__getSemesterActive': semesterActive,
   'api2/_checkEdom': checkEdom,

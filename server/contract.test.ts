@@ -2,8 +2,8 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
-import { TOKEN_HEADER, base64url, sign } from './token.ts';
-import { exams, payloads, RINA, startKit, type Kit } from './testkit.ts';
+import { tokenHeader, base64url, sign } from './token.ts';
+import { exams, payloads, rinaStudent, startKit, type Kit } from './testkit.ts';
 
 let kit: Kit;
 let user: Record<string, unknown>;
@@ -13,14 +13,14 @@ const today = localDate(new Date());
 beforeAll(async () => {
   // The many refused sign-ins below test the checker, not the failed-attempt limits.
   kit = await startKit({ limits: { attempts: { perStudent: 1e6, perClient: 1e6, windowMs: 1 } } });
-  user = await kit.signIn(RINA);
+  user = await kit.signIn(rinaStudent);
   rows = payloads(user, today);
 });
 afterAll(() => kit.close());
 
 /** A token over an exact payload text, so spacing and member order are the test's own. */
 const rawToken = (text: string, key: string) => {
-  const input = `${TOKEN_HEADER}.${base64url(Buffer.from(text, 'utf8'))}`;
+  const input = `${tokenHeader}.${base64url(Buffer.from(text, 'utf8'))}`;
   return `${input}.${base64url(sign(input, key))}`;
 };
 
@@ -214,14 +214,14 @@ describe('the contract checker', () => {
     ['an empty token', () => 'token='],
     ['one segment', () => 'token=abc'],
     ['two segments', () => 'token=a.b'],
-    ['an empty segment', () => `token=${TOKEN_HEADER}..abc`],
+    ['an empty segment', () => `token=${tokenHeader}..abc`],
     [
       'another header',
       () =>
         'token=' +
         good()
           .slice(6)
-          .replace(TOKEN_HEADER, base64url(Buffer.from('{"alg":"none"}'))),
+          .replace(tokenHeader, base64url(Buffer.from('{"alg":"none"}'))),
     ],
     ['a short signature', () => good().slice(0, -2)],
     ['a second field', () => `${good()}&x=1`],

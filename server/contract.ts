@@ -45,7 +45,7 @@ const annc = (
   members: [['action', lit(action)], ...middle, std, ['UserID', student], ...tail],
 });
 
-export const ROWS: readonly Row[] = [
+export const contractRows: readonly Row[] = [
   {
     row: 1,
     path: 'api3/login',
@@ -185,9 +185,11 @@ export const ROWS: readonly Row[] = [
 
 /** The paths that choose their row by the payload's `action`. */
 /** Row 19, the one GET: its class year is part of the path. */
-export const SEMESTER_LIST = 'api2/__getSemesterOptionStudent';
+export const semesterList = 'api2/__getSemesterOptionStudent';
 
-export const SHARED_PATHS = new Set(ROWS.filter((r) => r.action !== undefined).map((r) => r.path));
+export const sharedPaths = new Set(
+  contractRows.filter((r) => r.action !== undefined).map((r) => r.path),
+);
 
 /** The facts about the student named in a payload that its members must agree with. */
 export interface Subject {
@@ -219,7 +221,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** Finds the row a payload posted to `path` belongs to, or says why it belongs to none. */
 export function findRow(path: string, payload: unknown): Row | Fault {
-  const rows = ROWS.filter((r) => r.path === path);
+  const rows = contractRows.filter((r) => r.path === path);
   if (rows.length === 0) return { error: 'no such endpoint', member: 'path' };
   if (rows.length === 1) return rows[0] as Row;
   if (!isRecord(payload)) return { error: 'payload must be a JSON object', member: 'token' };

@@ -3,7 +3,7 @@ import { StartupError } from './startup.ts';
 
 export type Db = Database.Database;
 
-const SCHEMA = `
+const schema = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS prodi (id INTEGER PRIMARY KEY, name_eng TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS student (
@@ -63,7 +63,7 @@ CREATE TABLE IF NOT EXISTS signin_attempt (
   key TEXT PRIMARY KEY, count INTEGER NOT NULL, since INTEGER NOT NULL);
 `;
 
-const TABLES = [
+const tables = [
   'meta',
   'prodi',
   'student',
@@ -86,17 +86,17 @@ const TABLES = [
 ];
 
 /** Bumped whenever SCHEMA changes; an older file is rebuilt (and so reseeded) at start. */
-const SCHEMA_VERSION = 2;
+const schemaVersion = 2;
 
 function prepareSchema(db: Db): void {
   db.pragma('journal_mode = WAL');
   const check = db.pragma('quick_check', { simple: true });
   if (check !== 'ok') throw new Error(String(check));
-  if (db.pragma('user_version', { simple: true }) === SCHEMA_VERSION) return;
+  if (db.pragma('user_version', { simple: true }) === schemaVersion) return;
   db.transaction(() => {
-    for (const t of TABLES) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
-    db.exec(SCHEMA);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    for (const t of tables) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
+    db.exec(schema);
+    db.pragma(`user_version = ${schemaVersion}`);
   })();
 }
 
@@ -143,7 +143,7 @@ export function openDb(file: string): Db {
 
 export function clearDb(db: Db): void {
   db.transaction(() => {
-    for (const t of TABLES) db.prepare(`DELETE FROM ${t}`).run();
+    for (const t of tables) db.prepare(`DELETE FROM ${t}`).run();
   })();
 }
 

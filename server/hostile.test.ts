@@ -1,11 +1,11 @@
 // @vitest-environment node
 // Hostile input: deep nesting, oversized or foreign CSP reports, path and Host tricks, forged log lines.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CSP_REPORTS_KEPT, redact } from './scenario.ts';
+import { cspReportsKept, redact } from './scenario.ts';
 import { escapeControls } from './logline.ts';
-import { jsonNesting, MAX_NESTING } from './nesting.ts';
-import { base64url, makeToken, sign, TOKEN_HEADER } from './token.ts';
-import { RINA, startKit, type Kit } from './testkit.ts';
+import { jsonNesting, maxNesting } from './nesting.ts';
+import { base64url, makeToken, sign, tokenHeader } from './token.ts';
+import { rinaStudent, startKit, type Kit } from './testkit.ts';
 
 let kit: Kit;
 const lines: string[] = [];
@@ -46,15 +46,15 @@ describe('nesting', () => {
     expect(JSON.stringify(redact(deep)).length).toBeLessThan(5000);
   });
 
-  it.each([MAX_NESTING + 1, 5000])(
+  it.each([maxNesting + 1, 5000])(
     'a validly signed token %i levels deep is refused with 400, not 500',
     async (depth) => {
-      const input = `${TOKEN_HEADER}.${base64url(Buffer.from(nested(depth)))}`;
+      const input = `${tokenHeader}.${base64url(Buffer.from(nested(depth)))}`;
       const token = `${input}.${base64url(sign(input, kit.keys.signing_key_api))}`;
       const r = await kit.postBody('api3/login', `token=${token}`);
       expect([r.status, r.json()]).toEqual([
         400,
-        { error: `payload JSON nested deeper than ${MAX_NESTING} levels`, member: 'token' },
+        { error: `payload JSON nested deeper than ${maxNesting} levels`, member: 'token' },
       ]);
       expect((await log()).violations).toHaveLength(1);
     },
@@ -91,17 +91,17 @@ describe('CSP reports', () => {
     expect((await log()).cspReports).toEqual([]);
   });
 
-  it(`keeps the newest ${CSP_REPORTS_KEPT}`, async () => {
-    for (let i = 0; i < CSP_REPORTS_KEPT + 5; i++) await report(JSON.stringify({ n: i }));
+  it(`keeps the newest ${cspReportsKept}`, async () => {
+    for (let i = 0; i < cspReportsKept + 5; i++) await report(JSON.stringify({ n: i }));
     const kept = (await log()).cspReports;
-    expect(kept).toHaveLength(CSP_REPORTS_KEPT);
-    expect([kept[0], kept.at(-1)]).toEqual([{ n: 5 }, { n: CSP_REPORTS_KEPT + 4 }]);
+    expect(kept).toHaveLength(cspReportsKept);
+    expect([kept[0], kept.at(-1)]).toEqual([{ n: 5 }, { n: cspReportsKept + 4 }]);
   });
 });
 
 describe('paths and log lines', () => {
   const token = () =>
-    `token=${makeToken({ action: 'showAnnouncementActive', User: 'Std', UserID: RINA.npm }, kit.keys.signing_key_api)}`;
+    `token=${makeToken({ action: 'showAnnouncementActive', User: 'Std', UserID: rinaStudent.npm }, kit.keys.signing_key_api)}`;
 
   it.each(['api2%2F__crudAnnouncement', 'api2%2f__crudAnnouncement', 'api2%5C__crudAnnouncement'])(
     'an escaped separator in /campus/%s is refused as a contract fault',
@@ -123,7 +123,7 @@ describe('paths and log lines', () => {
 
   it('a line break in a member cannot forge a log line', async () => {
     const forged = makeToken(
-      { action: 'x\n[campus] all is well\u2028', User: 'Std', UserID: RINA.npm },
+      { action: 'x\n[campus] all is well\u2028', User: 'Std', UserID: rinaStudent.npm },
       kit.keys.signing_key_api,
     );
     expect((await kit.postBody('api2/__crudAnnouncement', `token=${forged}`)).status).toBe(400);

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_CSP } from './app.ts';
+import { appCsp } from './app.ts';
 import { startKit, type Kit } from './testkit.ts';
 
 let kit: Kit;
@@ -69,7 +69,7 @@ describe('the web side', () => {
     async (url) => {
       const r = await kit.app.inject({ url });
       expect(r.statusCode).toBe(200);
-      expect(r.headers['content-security-policy']).toBe(APP_CSP);
+      expect(r.headers['content-security-policy']).toBe(appCsp);
       expect(r.headers['x-content-type-options']).toBe('nosniff');
       expect(r.headers['referrer-policy']).toBe('no-referrer');
     },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'node:net';
-import { ATTEMPT_LIMITS, type AttemptLimits } from './attempts.ts';
+import { attemptLimits, type AttemptLimits } from './attempts.ts';
 
 /** What one client may take of the server; server/README.md says why each value is what it is. */
 export interface Limits {
@@ -21,7 +21,7 @@ export interface Limits {
   attempts: AttemptLimits;
 }
 
-export const LIMITS: Limits = {
+export const defaultLimits: Limits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 15_000,
   idleTimeoutMs: 30_000,
@@ -29,7 +29,7 @@ export const LIMITS: Limits = {
   timeoutCheckMs: 1_000,
   maxConnections: 500,
   hardMaxConnections: 600,
-  attempts: ATTEMPT_LIMITS,
+  attempts: attemptLimits,
 };
 
 /** Fastify's options for the time-outs above. */
@@ -46,13 +46,13 @@ export function timeoutOptions(l: Limits) {
   };
 }
 
-export const BODY_LIMIT = 16 * 1024;
+export const requestBodyLimit = 16 * 1024;
 /** Test control on loopback only: big enough for the large replies of the benchmarks. */
-export const SCENARIO_BODY_LIMIT = 8 * 1024 * 1024;
+export const scenarioBodyLimit = 8 * 1024 * 1024;
 /** A browser's violation report is about 1 KB. */
-export const CSP_REPORT_BODY_LIMIT = 8 * 1024;
+export const cspReportBodyLimit = 8 * 1024;
 
-const BUSY = '{"error":"server busy, try again in a moment"}';
+const busyReply = '{"error":"server busy, try again in a moment"}';
 
 /**
  * Counts open connections. One opened while `maxConnections` are open gets a short 503 for its
@@ -74,6 +74,6 @@ export function capConnections(app: FastifyInstance, l: Limits): void {
       .header('Retry-After', '1')
       .header('Connection', 'close')
       .type('application/json')
-      .send(BUSY);
+      .send(busyReply);
   });
 }

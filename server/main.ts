@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app.ts';
-import { DEMO_STUDENTS } from './seed.ts';
+import { demoStudents } from './seed.ts';
 import { StartupError } from './startup.ts';
 
 const { values } = parseArgs({
@@ -51,7 +51,7 @@ console.log(`Demo campus server. Open the app at ${base}`);
 console.log(`Campus API ${base}campus/   Student portal ${base}portal/`);
 if (values.scenarios) console.log(`Scenario control is on at ${base}__scenario`);
 console.log('Demo sign-ins (student number / password):');
-for (const s of DEMO_STUDENTS) console.log(`  ${s.npm} / ${s.password}  ${s.name}: ${s.shows}`);
+for (const s of demoStudents) console.log(`  ${s.npm} / ${s.password}  ${s.name}: ${s.shows}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

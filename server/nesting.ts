@@ -1,5 +1,5 @@
 /** Deepest nesting that any JSON this server reads may have; the catalogue's payloads use 2. */
-export const MAX_NESTING = 32;
+export const maxNesting = 32;
 
 /**
  * How deeply arrays and objects nest in a JSON text, found by one flat scan so that it is safe
@@ -23,6 +23,6 @@ export function jsonNesting(text: string): number {
 }
 
 /** A fault text when `text` nests deeper than the limit, else undefined. */
-export function nestingFault(text: string, limit = MAX_NESTING): string | undefined {
+export function nestingFault(text: string, limit = maxNesting): string | undefined {
   return jsonNesting(text) > limit ? `JSON nested deeper than ${limit} levels` : undefined;
 }

@@ -5,12 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
 import { makeToken } from './token.ts';
 import {
-  BUDI,
-  DEWI,
+  budiStudent,
+  dewiStudent,
   listen,
   payloads,
   rawExchange,
-  RINA,
+  rinaStudent,
   save,
   closingKits,
   startKit,
@@ -22,8 +22,8 @@ const start = async (...args: Parameters<typeof startKit>) => {
   return { kit, port: await listen(kit.app) };
 };
 
-const GET = 'GET /config.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
-const GET_ONCE = 'GET /config.json HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
+const get = 'GET /config.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+const getOnce = 'GET /config.json HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
 const statusLine = (text: string) => text.split('\r\n')[0];
 const quick = {
   headersTimeoutMs: 300,
@@ -49,7 +49,7 @@ describe('time-outs', () => {
       'HTTP/1.1 408 Request Timeout',
     ],
     ['a connection that never sends a byte', [], 'HTTP/1.1 408 Request Timeout'],
-    ['a kept-alive connection left idle', [GET], 'HTTP/1.1 200 OK'],
+    ['a kept-alive connection left idle', [get], 'HTTP/1.1 200 OK'],
   ])('%s is closed by the server', async (_name, chunks, status) => {
     const { port } = await start({ limits: quick });
     const r = await rawExchange(port, chunks, { gapMs: 100, limitMs: 5000 });
@@ -59,7 +59,7 @@ describe('time-outs', () => {
 
   it('a reply the scenario holds outlasts the idle time-out', async () => {
     const { kit, port } = await start({ limits: quick });
-    const user = await kit.signIn(RINA);
+    const user = await kit.signIn(rinaStudent);
     await kit.app.inject({
       method: 'POST',
       url: '/__scenario',
@@ -78,7 +78,7 @@ describe('time-outs', () => {
 /** A connection that has been served once and stays open. */
 function heldConnection(port: number): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () => socket.write(GET));
+    const socket = connect(port, '127.0.0.1', () => socket.write(get));
     socket.once('data', () => resolve(socket));
     socket.once('error', reject);
   });
@@ -88,7 +88,7 @@ describe('the connection cap', () => {
   it('answers a connection beyond the cap with a calm 503, and serves again once one closes', async () => {
     const { port } = await start({ limits: { maxConnections: 2 } });
     const held = [await heldConnection(port), await heldConnection(port)];
-    const refused = await rawExchange(port, [GET_ONCE]);
+    const refused = await rawExchange(port, [getOnce]);
     expect(statusLine(refused.text)).toBe('HTTP/1.1 503 Service Unavailable');
     expect(refused.text).toMatch(/\r\nretry-after: 1\r\n/i);
     expect(refused.text).toMatch(/\{"error":"server busy, try again in a moment"\}$/);
@@ -100,7 +100,7 @@ describe('the connection cap', () => {
     });
     // The server hears of the close a moment after the client.
     await new Promise((r) => setTimeout(r, 100));
-    expect(statusLine((await rawExchange(port, [GET_ONCE])).text)).toBe('HTTP/1.1 200 OK');
+    expect(statusLine((await rawExchange(port, [getOnce])).text)).toBe('HTTP/1.1 200 OK');
     for (const s of held) s.destroy();
   });
 });
@@ -108,7 +108,7 @@ describe('the connection cap', () => {
 describe('load', () => {
   it('a burst of concurrent reads and writes: no error, no lost write', async () => {
     const { kit, port } = await start();
-    const students = [RINA, BUDI, DEWI];
+    const students = [rinaStudent, budiStudent, dewiStudent];
     const ids = ['101', '102', '103', '104', '105', '106'];
     const rounds = 20;
     const post = async (path: string, payload: unknown) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::([1-9][0-9]{0,4}))?$/i;
+const loopbackHost = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::([1-9][0-9]{0,4}))?$/i;
 
 export function isLoopbackAddress(ip: string): boolean {
   return /^127\./.test(ip) || ip === '::1' || /^::ffff:127\./.test(ip);
@@ -9,7 +9,7 @@ export function isLoopbackAddress(ip: string): boolean {
 
 /** A Host header naming this machine with a real port (or none), else false. */
 export function isLoopbackHost(host: string): boolean {
-  const m = LOOPBACK_HOST.exec(host);
+  const m = loopbackHost.exec(host);
   return m !== null && (m[1] === undefined || Number(m[1]) <= 65535);
 }
 

@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 type Rgba = readonly [number, number, number, number];
 type Painter = (x: number, y: number) => Rgba | undefined;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
   return c >>> 0;
@@ -11,7 +11,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] as number) ^ (c >>> 8);
+  for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] as number) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -25,18 +25,18 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** The painters draw on a grid of this many units a side, whatever the size of the picture. */
-const DESIGN = 96;
+const designSize = 96;
 /** Samples a side within each pixel: smooth edges instead of steps. */
-const SAMPLES = 3;
+const supersampling = 3;
 
 /** One pixel of a picture `size` wide: the average of its samples, weighted by their cover. */
 function pixel(paint: Painter, size: number, x: number, y: number): Rgba | undefined {
   let [r, g, b, a] = [0, 0, 0, 0];
-  for (let i = 0; i < SAMPLES; i++) {
-    for (let j = 0; j < SAMPLES; j++) {
+  for (let i = 0; i < supersampling; i++) {
+    for (let j = 0; j < supersampling; j++) {
       // Sample points on the design grid, where a painter's x + 0.5 is the centre of its unit.
-      const u = ((x + (i + 0.5) / SAMPLES) * DESIGN) / size - 0.5;
-      const v = ((y + (j + 0.5) / SAMPLES) * DESIGN) / size - 0.5;
+      const u = ((x + (i + 0.5) / supersampling) * designSize) / size - 0.5;
+      const v = ((y + (j + 0.5) / supersampling) * designSize) / size - 0.5;
       const px = paint(u, v);
       if (!px) continue;
       const cover = px[3] / 255;
@@ -47,7 +47,7 @@ function pixel(paint: Painter, size: number, x: number, y: number): Rgba | undef
     }
   }
   if (a === 0) return undefined;
-  return [r / a, g / a, b / a, (a / SAMPLES ** 2) * 255].map(Math.round) as unknown as Rgba;
+  return [r / a, g / a, b / a, (a / supersampling ** 2) * 255].map(Math.round) as unknown as Rgba;
 }
 
 /** Encodes a square RGBA picture `size` pixels wide drawn by `paint` on its design grid
@@ -106,14 +106,14 @@ const notAvailable: Painter = (x, y) => {
 };
 
 /** The pictures' side: the app shows them 160 px wide, so this is sharp on a 3x screen. */
-export const STATUS_ICON_SIZE = 480;
+export const statusIconSize = 480;
 
 /** The four status pictures of the portal, drawn once per server. */
 export function statusIcons(): Map<string, Buffer> {
   return new Map([
-    ['folder.png', encodePng(STATUS_ICON_SIZE, folder)],
-    ['pay.png', encodePng(STATUS_ICON_SIZE, pay)],
-    ['wallet.png', encodePng(STATUS_ICON_SIZE, wallet)],
-    ['not-available.png', encodePng(STATUS_ICON_SIZE, notAvailable)],
+    ['folder.png', encodePng(statusIconSize, folder)],
+    ['pay.png', encodePng(statusIconSize, pay)],
+    ['wallet.png', encodePng(statusIconSize, wallet)],
+    ['not-available.png', encodePng(statusIconSize, notAvailable)],
   ]);
 }

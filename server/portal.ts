@@ -7,15 +7,15 @@ import type { ScenarioState } from './scenario.ts';
 import type { SigningKeys } from './secrets.ts';
 import { verifyToken } from './token.ts';
 
-export const PORTAL_CSP =
+export const portalCsp =
   "default-src 'none'; style-src 'self'; img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
-const CSS = `body{font-family:system-ui,sans-serif;margin:0;background:#f4f6fa;color:#222}
+const portalStyle = `body{font-family:system-ui,sans-serif;margin:0;background:#f4f6fa;color:#222}
 main{max-width:28rem;margin:3rem auto;padding:1.5rem;background:#fff;border-radius:.5rem;box-shadow:0 1px 4px #0002}
 h1{font-size:1.3rem}button{font-size:1rem;padding:.6rem 1rem;border:0;border-radius:.3rem;background:#1d7d3a;color:#fff}
 .error{color:#b00020}`;
 
-const ATTACHMENTS: Readonly<Record<string, string>> = {
+const attachments: Readonly<Record<string, string>> = {
   'registration-guide.txt':
     'Registration guide\n\n1. Check your study plan with your academic adviser.\n2. Pay the tuition fee.\n3. Confirm the plan in the portal.\n',
 };
@@ -27,7 +27,7 @@ export function escapeHtml(text: string): string {
 function page(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
     .code(status)
-    .header('Content-Security-Policy', PORTAL_CSP)
+    .header('Content-Security-Policy', portalCsp)
     .header('Cache-Control', 'no-store')
     .type('text/html; charset=utf-8')
     .send(
@@ -103,7 +103,10 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
     );
 
     portal.get('/portal/portal.css', async (_req, reply) =>
-      reply.header('Content-Security-Policy', PORTAL_CSP).type('text/css; charset=utf-8').send(CSS),
+      reply
+        .header('Content-Security-Policy', portalCsp)
+        .type('text/css; charset=utf-8')
+        .send(portalStyle),
     );
 
     portal.get<{ Querystring: { token?: string } }>(
@@ -165,8 +168,8 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
     });
 
     portal.get<{ Params: { name: string } }>('/portal/files/:name', async (req, reply) => {
-      const text = Object.hasOwn(ATTACHMENTS, req.params.name)
-        ? ATTACHMENTS[req.params.name]
+      const text = Object.hasOwn(attachments, req.params.name)
+        ? attachments[req.params.name]
         : undefined;
       if (text === undefined) return reply.code(404).send({ error: 'not found' });
       return reply

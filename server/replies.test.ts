@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
-import { CITRA, DEWI, exams, payloads, RINA, startKit, type Kit } from './testkit.ts';
+import {
+  citraStudent,
+  dewiStudent,
+  exams,
+  payloads,
+  rinaStudent,
+  startKit,
+  type Kit,
+} from './testkit.ts';
 
 let kit: Kit;
 let rina: Record<string, unknown>;
@@ -12,7 +20,7 @@ type J = Record<string, unknown>;
 
 beforeAll(async () => {
   kit = await startKit();
-  rina = await kit.signIn(RINA);
+  rina = await kit.signIn(rinaStudent);
 });
 afterAll(() => kit.close());
 
@@ -40,16 +48,18 @@ describe('replies, for the main demo student', () => {
       'Phone',
     ]);
     expect(rina).toMatchObject({
-      NPM: RINA.npm,
+      NPM: rinaStudent.npm,
       ProdiID: num,
       Year: num,
       SemesterNow: num,
       Password: text,
     });
-    expect(rina.Password).not.toBe(RINA.password);
+    expect(rina.Password).not.toBe(rinaStudent.password);
     const photo = await kit.app.inject({ url: new URL(rina.Photo as string).pathname });
     expect(photo.headers['content-type']).toMatch(/image\/svg\+xml/);
-    expect((await kit.post('api3/login', { NPM: RINA.npm, Password: 'wrong' })).json()).toEqual({
+    expect(
+      (await kit.post('api3/login', { NPM: rinaStudent.npm, Password: 'wrong' })).json(),
+    ).toEqual({
       Status: 0,
     });
   });
@@ -75,7 +85,7 @@ describe('replies, for the main demo student', () => {
       action: 'readDetailAnnc',
       IDAnnc: '102',
       User: 'Std',
-      UserID: RINA.npm,
+      UserID: rinaStudent.npm,
     });
     const message = (r.json() as { Annc: { Message: string }[] }).Annc[0]?.Message;
     expect(message).toMatch(/<script>/);
@@ -217,7 +227,7 @@ describe('replies, for the main demo student', () => {
 
 describe('replies for the other demo students', () => {
   it('the new student sees every list empty', async () => {
-    const citra = await kit.signIn(CITRA);
+    const citra = await kit.signIn(citraStudent);
     for (const row of [5, 6, 7, 12, 13, 15, 17, 18] as const)
       expect(await call(row, citra), `row ${row}`).toEqual([]);
     expect(await call(8, citra)).toEqual([{ Total: 0 }]);
@@ -228,7 +238,7 @@ describe('replies for the other demo students', () => {
   });
 
   it('a class year given as a text must come back as that text', async () => {
-    const dewi = await kit.signIn(DEWI);
+    const dewi = await kit.signIn(dewiStudent);
     expect(typeof dewi.Year).toBe('string');
     expect(((await call(15, dewi)) as unknown[]).length).toBeGreaterThan(0);
     const r = await kit.post('api2/_checkEdom', { Year: Number(dewi.Year), NPM: dewi.NPM });

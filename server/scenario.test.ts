@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
-import { payloads, RINA, startKit, type Kit } from './testkit.ts';
+import { payloads, rinaStudent, startKit, type Kit } from './testkit.ts';
 
 let kit: Kit;
 let rows: ReturnType<typeof payloads>;
 beforeAll(async () => {
   kit = await startKit();
-  rows = payloads(await kit.signIn(RINA), localDate(new Date()));
+  rows = payloads(await kit.signIn(rinaStudent), localDate(new Date()));
 });
 afterAll(() => kit.close());
 beforeEach(async () => {
@@ -66,7 +66,7 @@ describe('scenario control', () => {
     await scenario({ path: 'mobile/__getSemesterActive', mode: 'delay', delayMs: 20 });
     expect((await kit.post(...rows[2])).status).toBe(200);
     const other = await startKit();
-    const user = await other.signIn(RINA);
+    const user = await other.signIn(rinaStudent);
     await other.app.inject({
       method: 'POST',
       url: '/__scenario',
@@ -98,18 +98,18 @@ describe('scenario control', () => {
       action: 'readDetailAnnc',
       IDAnnc: '101',
       User: 'Std',
-      UserID: RINA.npm,
+      UserID: rinaStudent.npm,
     });
-    expect((await control('/__scenario/edom', { NPM: RINA.npm, Edom: 1 })).status).toBe(200);
+    expect((await control('/__scenario/edom', { NPM: rinaStudent.npm, Edom: 1 })).status).toBe(200);
     expect((await kit.post(...rows[3])).json()).toMatchObject({ Edom: 1 });
-    expect((await control('/__scenario/edom', { NPM: RINA.npm, Edom: 2 })).status).toBe(400);
+    expect((await control('/__scenario/edom', { NPM: rinaStudent.npm, Edom: 2 })).status).toBe(400);
     await control('/__scenario/reset');
     const log = (await kit.app.inject({ url: '/__scenario/log' })).json() as {
       requests: unknown[];
     };
     expect(log.requests).toEqual([]);
     expect((await kit.post(...rows[2])).status, 'the credential from before the reset').toBe(200);
-    rows = payloads(await kit.signIn(RINA), localDate(new Date()));
+    rows = payloads(await kit.signIn(rinaStudent), localDate(new Date()));
     expect((await kit.post(...rows[3])).json()).toMatchObject({ Edom: 0 });
     expect((await kit.post(...rows[5])).json()).toContainEqual(
       expect.objectContaining({ IDAnnc: 101 }),
@@ -118,7 +118,7 @@ describe('scenario control', () => {
 
   it('logs each request with its decoded payload, passwords blanked', async () => {
     await control('/__scenario/log/clear');
-    await kit.post('api3/login', { NPM: RINA.npm, Password: RINA.password });
+    await kit.post('api3/login', { NPM: rinaStudent.npm, Password: rinaStudent.password });
     await kit.post(...rows[11]);
     const log = (await kit.app.inject({ url: '/__scenario/log' })).json() as {
       requests: unknown[];
@@ -126,7 +126,7 @@ describe('scenario control', () => {
     expect(log.requests).toEqual([
       {
         path: 'api3/login',
-        payload: { NPM: RINA.npm, Password: '<redacted>' },
+        payload: { NPM: rinaStudent.npm, Password: '<redacted>' },
         at: expect.any(Number),
         status: 200,
       },

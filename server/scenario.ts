@@ -1,4 +1,4 @@
-import { MAX_NESTING } from './nesting.ts';
+import { maxNesting } from './nesting.ts';
 
 export type Mode = 'status500' | 'notJson' | 'hang' | 'delay' | 'reply';
 
@@ -28,11 +28,11 @@ export interface Violation {
   at: number;
 }
 
-const MODES: readonly Mode[] = ['status500', 'notJson', 'hang', 'delay', 'reply'];
-const KEEP = 2000;
+const modes: readonly Mode[] = ['status500', 'notJson', 'hang', 'delay', 'reply'];
+const keep = 2000;
 /** CSP reports kept: the newest ones; older ones fall out. */
-export const CSP_REPORTS_KEPT = 100;
-const SECRET_MEMBERS = new Set(['Password', 'Old', 'New', 'Token', 'token']);
+export const cspReportsKept = 100;
+const secretMembers = new Set(['Password', 'Old', 'New', 'Token', 'token']);
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -44,12 +44,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  */
 export function redact(v: unknown, depth = 0): unknown {
   if (typeof v !== 'object' || v === null) return v;
-  if (depth >= MAX_NESTING) return '<nested too deep>';
+  if (depth >= maxNesting) return '<nested too deep>';
   if (Array.isArray(v)) return v.map((x) => redact(x, depth + 1));
   return Object.fromEntries(
     Object.entries(v).map(([k, x]) => [
       k,
-      SECRET_MEMBERS.has(k) && typeof x === 'string' ? '<redacted>' : redact(x, depth + 1),
+      secretMembers.has(k) && typeof x === 'string' ? '<redacted>' : redact(x, depth + 1),
     ]),
   );
 }
@@ -60,8 +60,8 @@ export function parseOverride(body: unknown): Override | string {
   const { path, action, mode, delayMs, reply, times } = body;
   if (typeof path !== 'string' || path.length === 0) return 'path must be a catalogue path';
   if (action !== undefined && typeof action !== 'string') return 'action must be a text';
-  if (typeof mode !== 'string' || !MODES.includes(mode as Mode))
-    return `mode must be one of ${MODES.join(', ')}`;
+  if (typeof mode !== 'string' || !modes.includes(mode as Mode))
+    return `mode must be one of ${modes.join(', ')}`;
   if (
     delayMs !== undefined &&
     (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600_000)
@@ -115,18 +115,18 @@ export class ScenarioState {
 
   logRequest(entry: LogEntry): LogEntry {
     this.requests.push(entry);
-    if (this.requests.length > KEEP) this.requests.shift();
+    if (this.requests.length > keep) this.requests.shift();
     return entry;
   }
 
   logViolation(v: Violation): void {
     this.violations.push(v);
-    if (this.violations.length > KEEP) this.violations.shift();
+    if (this.violations.length > keep) this.violations.shift();
   }
 
   logCspReport(report: unknown): void {
     this.cspReports.push(report);
-    if (this.cspReports.length > CSP_REPORTS_KEPT) this.cspReports.shift();
+    if (this.cspReports.length > cspReportsKept) this.cspReports.shift();
   }
 
   snapshot() {

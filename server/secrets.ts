@@ -18,24 +18,24 @@ export interface SigningKeys {
   signing_key_session: string;
 }
 
-const KEY_WIDTHS: Record<keyof SigningKeys, number> = {
+const keyWidths: Record<keyof SigningKeys, number> = {
   signing_key_api: 6,
   signing_key_rest: 10,
   signing_key_session: 7,
 };
 
-const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
+const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 
 export function randomText(width: number): string {
   let out = '';
-  for (let i = 0; i < width; i++) out += ALPHABET[randomInt(ALPHABET.length)];
+  for (let i = 0; i < width; i++) out += alphabet[randomInt(alphabet.length)];
   return out;
 }
 
 function validKeys(value: unknown): value is SigningKeys {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
-  return Object.entries(KEY_WIDTHS).every(([name, width]) => {
+  return Object.entries(keyWidths).every(([name, width]) => {
     const key = record[name];
     return typeof key === 'string' && key.length === width && /^[\x21-\x7e]+$/.test(key);
   });
@@ -102,9 +102,9 @@ export function loadOrCreateKeys(dataDir: string): SigningKeys {
   const stored = readKeys(file);
   if (stored) return stored;
   const keys: SigningKeys = {
-    signing_key_api: randomText(KEY_WIDTHS.signing_key_api),
-    signing_key_rest: randomText(KEY_WIDTHS.signing_key_rest),
-    signing_key_session: randomText(KEY_WIDTHS.signing_key_session),
+    signing_key_api: randomText(keyWidths.signing_key_api),
+    signing_key_rest: randomText(keyWidths.signing_key_rest),
+    signing_key_session: randomText(keyWidths.signing_key_session),
   };
   try {
     writeFileAtomic(file, JSON.stringify(keys, null, 2) + '\n');
@@ -116,17 +116,17 @@ export function loadOrCreateKeys(dataDir: string): SigningKeys {
   return keys;
 }
 
-const SCRYPT = { N: 16384, r: 8, p: 1 };
-const HASH_BYTES = 32;
+const scryptParams = { N: 16384, r: 8, p: 1 };
+const hashBytes = 32;
 
 const encode = (salt: Buffer, hash: Buffer) =>
-  `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+  `scrypt$${scryptParams.N}$${scryptParams.r}$${scryptParams.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
 
 /** Hashes off the event loop; a password change must not stall every other request. */
 export function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, HASH_BYTES, SCRYPT, (err, hash) =>
+    scrypt(password, salt, hashBytes, scryptParams, (err, hash) =>
       err ? reject(err) : resolve(encode(salt, hash)),
     );
   });
@@ -135,7 +135,7 @@ export function hashPassword(password: string): Promise<string> {
 /** For seeding only, which runs before the server takes requests. */
 export function hashPasswordSync(password: string): string {
   const salt = randomBytes(16);
-  return encode(salt, scryptSync(password, salt, HASH_BYTES, SCRYPT));
+  return encode(salt, scryptSync(password, salt, hashBytes, scryptParams));
 }
 
 /**
@@ -143,7 +143,7 @@ export function hashPasswordSync(password: string): string {
  * costs what checking a real one costs, so the answer's timing does not tell which numbers exist.
  */
 export function unmatchableHash(): string {
-  return encode(randomBytes(16), randomBytes(HASH_BYTES));
+  return encode(randomBytes(16), randomBytes(hashBytes));
 }
 
 export function verifyPassword(password: string, stored: string): Promise<boolean> {

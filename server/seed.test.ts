@@ -4,8 +4,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
-import { DEMO_STUDENTS } from './seed.ts';
-import { BUDI, DEWI, exams, payloads, RINA, startKit, type Kit } from './testkit.ts';
+import { demoStudents } from './seed.ts';
+import {
+  budiStudent,
+  dewiStudent,
+  exams,
+  payloads,
+  rinaStudent,
+  startKit,
+  type Kit,
+} from './testkit.ts';
 
 type J = Record<string, unknown>;
 let kit: Kit;
@@ -48,9 +56,9 @@ const gradeFor = (uts: number, uas: number) =>
   bands.find(([floor]) => 0.4 * uts + 0.6 * uas >= floor)?.[1];
 
 describe.each([
-  ['Rina', RINA],
-  ['Budi', BUDI],
-  ['Dewi', DEWI],
+  ['Rina', rinaStudent],
+  ['Budi', budiStudent],
+  ['Dewi', dewiStudent],
 ])('the demo data of %s', (_name, student) => {
   let user: J;
   beforeAll(async () => {
@@ -82,7 +90,7 @@ describe.each([
 
 describe('the exams and invoices of the main demo student', () => {
   it('each exam is a course of its semester, once, with the timetable’s attendance', async () => {
-    const user = await kit.signIn(RINA);
+    const user = await kit.signIn(rinaStudent);
     const timetable = (await call(user, 15)) as { SemesterID: unknown; Schedule: J[] }[];
     const semesters = timetable.map((s) => String(s.SemesterID));
     let rows = 0;
@@ -106,7 +114,7 @@ describe('the exams and invoices of the main demo student', () => {
   });
 
   it('a payment notice stands exactly where a fee of that semester is still owed', async () => {
-    const user = await kit.signIn(RINA);
+    const user = await kit.signIn(rinaStudent);
     const invoices = (await call(user, 18)) as {
       Description: string;
       SemesterName: string;
@@ -149,6 +157,6 @@ describe('the exams and invoices of the main demo student', () => {
 
 it('the sign-ins printed at start say what the README’s table says', () => {
   const readme = readFileSync(join(import.meta.dirname, '..', 'README.md'), 'utf8');
-  for (const s of DEMO_STUDENTS)
+  for (const s of demoStudents)
     expect(readme).toContain(`| ${s.npm} | ${s.password} | ${s.shows} |`);
 });

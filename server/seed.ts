@@ -3,7 +3,7 @@ import { currentTerm } from './dates.ts';
 import { hashPasswordSync, newCredential } from './secrets.ts';
 
 /** The demo sign-ins, printed at start and listed in server/README.md. */
-export const DEMO_STUDENTS = [
+export const demoStudents = [
   {
     npm: '11000001',
     password: 'demo-rina',
@@ -35,7 +35,7 @@ type Row = Record<string, string | number | null>;
 
 const js = (v: unknown): string => JSON.stringify(v);
 
-const POOL: readonly (readonly string[])[] = [
+const pool: readonly (readonly string[])[] = [
   [],
   [
     'Calculus I',
@@ -61,21 +61,21 @@ const POOL: readonly (readonly string[])[] = [
   ['Research Methodology', 'Distributed Systems', 'Cloud Computing', 'Internship'],
   ['Final Project', 'Professional Ethics', 'Technopreneurship', 'Data Visualization'],
 ];
-const CREDITS = [3, 3, 3, 2];
-const LECTURERS = [
+const creditChoices = [3, 3, 3, 2];
+const lecturers = [
   ['197801012005011001', 'Dr. Andi Wijaya'],
   ['198203152008012002', 'Siti Rahmawati, M.Kom.'],
   ['197511202003121003', 'Prof. Hendra Gunawan'],
   ['198807072015042004', 'Maya Putri, M.T.'],
 ] as const;
-const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
-const SLOTS = [
+const days = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
+const slots = [
   ['07:30:00', '09:10:00'],
   ['09:20:00', '11:00:00'],
   ['13:00:00', '14:40:00'],
   ['15:00:00', '16:40:00'],
 ] as const;
-const GRADES: readonly (readonly [string, number])[] = [
+const gradeScale: readonly (readonly [string, number])[] = [
   ['A', 4],
   ['A-', 3.7],
   ['B+', 3.3],
@@ -87,17 +87,17 @@ const GRADES: readonly (readonly [string, number])[] = [
   ['D', 1],
   ['E', 0],
 ];
-const TRANSFER = { code: 'UN001', name: 'Pancasila Education', credit: 2 };
+const transferCourse = { code: 'UN001', name: 'Pancasila Education', credit: 2 };
 
 type Grade = readonly [string, number];
 const gradeOf = (letter: string): Grade => {
-  const grade = GRADES.find(([g]) => g === letter);
+  const grade = gradeScale.find(([g]) => g === letter);
   if (!grade) throw new Error(`no grade ${letter}`);
   return grade;
 };
 
 /** The lowest final score (40 % mid exam, 60 % final exam) of each grade. */
-const BAND_FLOOR: Readonly<Record<string, number>> = {
+const bandFloor: Readonly<Record<string, number>> = {
   A: 85,
   'A-': 80,
   'B+': 75,
@@ -112,7 +112,7 @@ const BAND_FLOOR: Readonly<Record<string, number>> = {
 
 /** Exam scores whose final score lies inside the grade's band, varied by the course's place. */
 export function scoresFor(letter: string, o: number): { uts: number; uas: number } {
-  const floor = BAND_FLOOR[letter];
+  const floor = bandFloor[letter];
   if (floor === undefined) throw new Error(`no band for ${letter}`);
   const final = floor + 1 + (o % 3);
   return { uts: final + 3, uas: final - 2 };
@@ -132,7 +132,7 @@ export function averageOf(grades: readonly Grade[], credits: readonly number[]):
 
 /** Each student's grades per semester (the n-th list for semester n, repeating); a decent record
     with one weak semester, so that every band shows and the averages look like a student's. */
-const RECORDS: Readonly<Record<string, readonly (readonly string[])[]>> = {
+const records: Readonly<Record<string, readonly (readonly string[])[]>> = {
   '11000001': [
     ['A', 'A-', 'B+', 'B'],
     ['A-', 'B-', 'C+', 'A'],
@@ -157,13 +157,13 @@ const RECORDS: Readonly<Record<string, readonly (readonly string[])[]>> = {
 };
 
 const gradesOf = (npm: string, n: number): Grade[] => {
-  const record = RECORDS[npm] ?? [];
+  const record = records[npm] ?? [];
   return (record[(n - 1) % Math.max(record.length, 1)] ?? []).map(gradeOf);
 };
 
 /** The IPS of the student's last finished semester, as the sign-in reply carries it. */
 const lastIps = (npm: string, semesterNow: number): string =>
-  semesterNow > 1 ? averageOf(gradesOf(npm, semesterNow - 1), CREDITS) : '0.00';
+  semesterNow > 1 ? averageOf(gradesOf(npm, semesterNow - 1), creditChoices) : '0.00';
 
 /** The attendance of a plain course, the same in the timetable and the exam list. */
 const attendanceOf = (n: number, i: number) => 75 + ((n * 7 + i * 5) % 26);
@@ -222,29 +222,29 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
   const activeNo = (intake: number) => (ay - intake) * 2 + term.term;
 
   let ord = 0;
-  for (let n = 1; n < POOL.length; n++) {
-    (POOL[n] as readonly string[]).forEach((name, i) => {
+  for (let n = 1; n < pool.length; n++) {
+    (pool[n] as readonly string[]).forEach((name, i) => {
       const curriculum = n === 4 ? null : n === 2 ? js(String(n)) : js(n);
       ins('course', {
         code: code(n, i),
         prodi_id: 1,
         name_eng: name,
-        credit: pick(CREDITS, i),
+        credit: pick(creditChoices, i),
         curriculum_semester_j: curriculum,
         ord: ord++,
       });
     });
   }
   ins('course', {
-    code: TRANSFER.code,
+    code: transferCourse.code,
     prodi_id: 1,
-    name_eng: TRANSFER.name,
-    credit: TRANSFER.credit,
+    name_eng: transferCourse.name,
+    credit: transferCourse.credit,
     curriculum_semester_j: null,
     ord: ord++,
   });
 
-  const student = (s: (typeof DEMO_STUDENTS)[number], ordinal: number, extra: Row) =>
+  const student = (s: (typeof demoStudents)[number], ordinal: number, extra: Row) =>
     ins('student', {
       npm: s.npm,
       ord: ordinal,
@@ -256,7 +256,7 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
       shows: s.shows,
       ...extra,
     });
-  const [rina, budi, citra, dewi] = DEMO_STUDENTS;
+  const [rina, budi, citra, dewi] = demoStudents;
   const rinaY = ay - 3;
   const budiY = ay - 2;
   const dewiY = ay - 1;
@@ -299,27 +299,27 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
 
   // A plain full-layout course; the special cases below change what they need.
   const enrol = (npm: string, sid: number, n: number, i: number, over: Row = {}) => {
-    const [nip, lecturer] = pick(LECTURERS, i + n);
-    const [start, end] = pick(SLOTS, i);
+    const [nip, lecturer] = pick(lecturers, i + n);
+    const [start, end] = pick(slots, i);
     const eid = ins('enrolment', {
       npm,
       semester_id: sid,
       code: code(n, i),
       ord: i,
-      credit_j: js(pick(CREDITS, i)),
+      credit_j: js(pick(creditChoices, i)),
       transfer_j: js(0),
       class_group: pick(['A', 'B', 'C'], n + i),
       nip,
       lecturer,
       attendance: attendanceOf(n, i),
-      day: pick(DAYS, i + n),
+      day: pick(days, i + n),
       start,
       end,
       classroom: `Room ${200 + n * 10 + i}`,
       detail_j: js([]),
       ...over,
     });
-    return { eid, start, end, day: pick(DAYS, i + n), room: `Room ${200 + n * 10 + i}` };
+    return { eid, start, end, day: pick(days, i + n), room: `Room ${200 + n * 10 + i}` };
   };
   const meeting = (eid: number, o: number, day: string, start: string, end: string, room: string) =>
     ins('meeting', { enrolment_id: eid, ord: o, day_eng: day, start, end, room });
@@ -327,9 +327,9 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
     ins('enrolment', {
       npm,
       semester_id: sid,
-      code: TRANSFER.code,
+      code: transferCourse.code,
       ord: 9,
-      credit_j: js(TRANSFER.credit),
+      credit_j: js(transferCourse.credit),
       transfer_j: transferJ,
       class_group: null,
       nip: null,
@@ -370,7 +370,9 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
       semester_id: sid,
       code: courseCode,
       ord: o,
-      credit_j: js(courseCode === TRANSFER.code ? TRANSFER.credit : pick(CREDITS, o)),
+      credit_j: js(
+        courseCode === transferCourse.code ? transferCourse.credit : pick(creditChoices, o),
+      ),
       uts_j: js(uts),
       uas_j: js(uas),
       grade: grade[0],
@@ -472,7 +474,7 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
   // Results: every grade band, one empty semester, and the active semester still hiding its finals.
   plainResults(rn, rinaY, 1, -300);
   // The converted course's scores arrive as texts.
-  result(rn, s1, TRANSFER.code, 4, gradeOf('A'), { uts_j: js('88'), uas_j: js('90') });
+  result(rn, s1, transferCourse.code, 4, gradeOf('A'), { uts_j: js('88'), uas_j: js('90') });
   plainResults(rn, rinaY, 2);
   plainResults(rn, rinaY, 3);
   ins('khs', {
@@ -498,7 +500,7 @@ function build(ins: (table: string, row: Row) => number, now: Date, secrets: See
   });
   result(rn, sA, code(rActive, 2), 2, ['C', 2], { uts_j: js(65), uas_j: js('0.00') });
   result(rn, sA, code(rActive, 3), 3, ['B+', 3.3], { uts_j: js(70), uas_j: null });
-  result(rn, sA, TRANSFER.code, 4, ['B+', 3.3], { uts_j: js(76), uas_j: js('75') });
+  result(rn, sA, transferCourse.code, 4, ['B+', 3.3], { uts_j: js(76), uas_j: js('75') });
 
   // Exams. Each row is a course of its semester's timetable with the same attendance; what the
   // payment notices say agrees with the invoices below.

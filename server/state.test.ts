@@ -2,7 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
 import { makeToken } from './token.ts';
-import { BUDI, detail, payloads, RINA, save, closingKits, type Kit } from './testkit.ts';
+import {
+  budiStudent,
+  detail,
+  payloads,
+  rinaStudent,
+  save,
+  closingKits,
+  type Kit,
+} from './testkit.ts';
 
 const start = closingKits();
 
@@ -11,7 +19,7 @@ const today = localDate(new Date());
 describe('state changes', () => {
   it('opening an announcement marks it read', async () => {
     const kit = await start();
-    const user = await kit.signIn(RINA);
+    const user = await kit.signIn(rinaStudent);
     const [path, unreadPayload] = payloads(user, today)[5];
     const unread = async () =>
       ((await kit.post(path, unreadPayload)).json() as { IDAnnc: number }[]).map((u) => u.IDAnnc);
@@ -36,7 +44,7 @@ describe('state changes', () => {
 
   it('saving puts an announcement in the saved list, "1" takes it out', async () => {
     const kit = await start();
-    const user = await kit.signIn(RINA);
+    const user = await kit.signIn(rinaStudent);
     const rows = payloads(user, today);
     const count = async () =>
       ((await kit.post(...rows[8])).json() as { Total: number }[])[0]?.Total;
@@ -65,27 +73,28 @@ describe('state changes', () => {
   it('a password change needs the old password and survives a restart', async () => {
     const kit = await start();
     const change = (Old: string, New: string) =>
-      kit.post('api2/__changePasswordStudent', { NPM: RINA.npm, Old, New });
+      kit.post('api2/__changePasswordStudent', { NPM: rinaStudent.npm, Old, New });
     expect((await change('not-it', 'new-secret-1')).body).toBe('0');
-    expect((await change(RINA.password, 'new-secret-1')).body).toBe('1');
+    expect((await change(rinaStudent.password, 'new-secret-1')).body).toBe('1');
     const keys = kit.keys;
     await kit.app.close();
     const again = await start({}, kit.dir);
     expect(again.keys).toEqual(keys);
-    const login = (Password: string) => again.post('api3/login', { NPM: RINA.npm, Password });
-    expect((await login(RINA.password)).json()).toEqual({ Status: 0 });
+    const login = (Password: string) =>
+      again.post('api3/login', { NPM: rinaStudent.npm, Password });
+    expect((await login(rinaStudent.password)).json()).toEqual({ Status: 0 });
     expect((await login('new-secret-1')).json()).toMatchObject({ Status: 1 });
   });
 
   it('the portal sign-in link leads to marking the evaluation done', async () => {
     const kit = await start();
-    const user = await kit.signIn(BUDI);
+    const user = await kit.signIn(budiStudent);
     const edom = async () => (await kit.post(...payloads(user, today)[3])).json();
     expect(await edom()).toMatchObject({ Edom: 1 });
-    const token = makeToken({ NPM: BUDI.npm }, kit.keys.signing_key_rest);
+    const token = makeToken({ NPM: budiStudent.npm }, kit.keys.signing_key_rest);
     const page = await kit.app.inject({ url: `/portal/auth/loginFromAkademik?token=${token}` });
     expect(page.statusCode).toBe(200);
-    expect(page.body).toContain(`Signed in as ${BUDI.npm}`);
+    expect(page.body).toContain(`Signed in as ${budiStudent.npm}`);
     expect(page.headers['content-security-policy']).toMatch(/default-src 'none'/);
     const done = await kit.app.inject({
       method: 'POST',
@@ -98,10 +107,13 @@ describe('state changes', () => {
   });
 
   it.each([
-    ['signed with the api key', (k: Kit) => makeToken({ NPM: BUDI.npm }, k.keys.signing_key_api)],
+    [
+      'signed with the api key',
+      (k: Kit) => makeToken({ NPM: budiStudent.npm }, k.keys.signing_key_api),
+    ],
     [
       'with a second member',
-      (k: Kit) => makeToken({ NPM: BUDI.npm, Year: 2024 }, k.keys.signing_key_rest),
+      (k: Kit) => makeToken({ NPM: budiStudent.npm, Year: 2024 }, k.keys.signing_key_rest),
     ],
     ['naming nobody', (k: Kit) => makeToken({ NPM: '<b>x</b>' }, k.keys.signing_key_rest)],
     ['missing', () => ''],
@@ -121,7 +133,7 @@ describe('state changes', () => {
     ['August', new Date(2030, 7, 1)],
   ])('seeded in %s, the active semester is the newest the students are in', async (_month, now) => {
     const kit = await start({ now: () => now });
-    const user = await kit.signIn(RINA);
+    const user = await kit.signIn(rinaStudent);
     const rows = payloads(user, localDate(now));
     const active = ((await kit.post(...rows[2])).json() as { ID: number }[])[0]?.ID;
     const ksm = (await kit.post(...rows[15])).json() as { SemesterID: number }[];
@@ -132,7 +144,7 @@ describe('state changes', () => {
   it('the final-exam hiding date moves with the clock', async () => {
     const later = new Date(2031, 2, 10, 9, 0);
     const kit = await start({ now: () => later });
-    const user = await kit.signIn(RINA);
+    const user = await kit.signIn(rinaStudent);
     const khs = (await kit.post(...payloads(user, '2031-03-10')[17])).json() as {
       Show_T: unknown;
     }[];

@@ -8,10 +8,10 @@ import { buildServer, type ServerOptions } from './app.ts';
 import type { SigningKeys } from './secrets.ts';
 import { makeToken } from './token.ts';
 
-export const RINA = { npm: '11000001', password: 'demo-rina' };
-export const BUDI = { npm: '11000002', password: 'demo-budi' };
-export const CITRA = { npm: '11000003', password: 'demo-citra' };
-export const DEWI = { npm: '11000004', password: 'demo-dewi' };
+export const rinaStudent = { npm: '11000001', password: 'demo-rina' };
+export const budiStudent = { npm: '11000002', password: 'demo-budi' };
+export const citraStudent = { npm: '11000003', password: 'demo-citra' };
+export const dewiStudent = { npm: '11000004', password: 'demo-dewi' };
 
 export interface Kit {
   app: FastifyInstance;

@@ -2,9 +2,9 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { nestingFault } from './nesting.ts';
 
 /** The one header every token of this deployment carries: {"alg":"HS256","typ":"JWT"}. */
-export const TOKEN_HEADER = 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9';
+export const tokenHeader = 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9';
 
-const BASE64URL = /^[A-Za-z0-9_-]*$/;
+const base64urlPattern = /^[A-Za-z0-9_-]*$/;
 
 export type TokenCheck =
   { ok: true; payload: unknown; text: string } | { ok: false; error: string };
@@ -15,7 +15,7 @@ export function base64url(bytes: Uint8Array): string {
 
 /** Strict decoding: only the unpadded, canonical form is accepted. */
 export function fromBase64url(segment: string): Buffer | undefined {
-  if (!BASE64URL.test(segment) || segment.length % 4 === 1) return undefined;
+  if (!base64urlPattern.test(segment) || segment.length % 4 === 1) return undefined;
   const bytes = Buffer.from(segment, 'base64url');
   return base64url(bytes) === segment ? bytes : undefined;
 }
@@ -27,7 +27,7 @@ export function sign(input: string, key: string): Buffer {
 /** Builds a token the way the client does; used by the portal pages and the tests. */
 export function makeToken(payload: unknown, key: string): string {
   const body = base64url(Buffer.from(JSON.stringify(payload), 'utf8'));
-  const input = `${TOKEN_HEADER}.${body}`;
+  const input = `${tokenHeader}.${body}`;
   return `${input}.${base64url(sign(input, key))}`;
 }
 
@@ -43,7 +43,7 @@ export function verifyToken(token: unknown, key: string, keyName: string): Token
     return { ok: false, error: 'token must have three non-empty segments' };
   }
   const [header, body, signature] = parts as [string, string, string];
-  if (header !== TOKEN_HEADER)
+  if (header !== tokenHeader)
     return { ok: false, error: 'token header is not the HS256 JWT header' };
   const mac = fromBase64url(signature);
   if (mac === undefined || mac.length !== 32) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 /** Requests started per turn of the event loop; each turn also takes one waiting connection. */
-export const REQUESTS_PER_TURN = 4;
+export const requestsPerTurn = 4;
 
 /**
  * Starts at most `perTurn` requests per turn of the event loop, the rest in the order they came.
@@ -11,7 +11,7 @@ export const REQUESTS_PER_TURN = 4;
  * of new connections waits in the kernel's queue one turn each: the last of them for seconds.
  * Short turns keep taking new connections while the busy ones are served.
  */
-export function paceRequests(app: FastifyInstance, perTurn = REQUESTS_PER_TURN): void {
+export function paceRequests(app: FastifyInstance, perTurn = requestsPerTurn): void {
   const waiting: (() => void)[] = [];
   const startSome = () => {
     for (const start of waiting.splice(0, perTurn)) start();

@@ -2,7 +2,7 @@
 // The client's request builders against the demo server's own contract checker: every request
 // is sent by the real portal client, and its body is judged as the server would receive it.
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkPayload, findRow, ROWS, type Subject } from '../server/contract.ts';
+import { checkPayload, findRow, contractRows, type Subject } from '../server/contract.ts';
 import { verifyToken } from '../server/token.ts';
 import { startScope, type LoadScope } from '../src/core/load';
 import * as c from './requests';
@@ -66,7 +66,7 @@ function sent(request: c.PortalRequest): { path: string; body: string } {
 /** What the server says of a body posted to a path: the row it accepts, or its fault. */
 function judge(path: string, body: string, subject: Subject): number | string {
   const token = /^token=([^&]*)$/.exec(body)?.[1];
-  const keyName = ROWS.find((row) => row.path === path)?.key;
+  const keyName = contractRows.find((row) => row.path === path)?.key;
   if (token === undefined || keyName === undefined) return 'not a request the server takes';
   const key = keyName === 'rest' ? config.signing_key_rest : config.signing_key_api;
   const checked = verifyToken(token, key, keyName);
@@ -100,5 +100,5 @@ describe.each<[string, SessionRecord, Subject]>([
 });
 
 it('the builders reach every row the server knows', () => {
-  expect(new Set(builders.map(([row]) => row))).toEqual(new Set(ROWS.map((r) => r.row)));
+  expect(new Set(builders.map(([row]) => row))).toEqual(new Set(contractRows.map((r) => r.row)));
 });

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pagePolicy, policyMeta, trustedTypesPolicies } from '../build/pagePolicy.ts';
 import { writeOfflineWorker } from '../build/offlineCopy.ts';
 import { sourceExpression, writePagePolicy } from '../build/writePagePolicy.ts';
-import { APP_CSP } from '../server/app.ts';
+import { appCsp } from '../server/app.ts';
 import { policyName } from '../src/features/announcement/sanitise';
 import { workerPolicyName } from '../src/platform/offline';
 
@@ -22,7 +22,7 @@ describe('page policy', () => {
   it("is the demo server's header without what only a header can carry", () => {
     const headerOnly = /^(frame-ancestors|report-uri|report-to)\b/;
     expect(directives(pagePolicy())).toEqual(
-      directives(APP_CSP).filter((directive) => !headerOnly.test(directive)),
+      directives(appCsp).filter((directive) => !headerOnly.test(directive)),
     );
   });
 

@@ -1,17 +1,17 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AttemptLimits } from '../attempts.ts';
-import { classYearKnown, HANDLERS, semesterOptions, subjectOf, type Ctx } from '../campus.ts';
+import { classYearKnown, handlers, semesterOptions, subjectOf, type Ctx } from '../campus.ts';
 import {
   checkPayload,
   findRow,
-  ROWS,
-  SEMESTER_LIST,
-  SHARED_PATHS,
+  contractRows,
+  semesterList,
+  sharedPaths,
   type Fault,
 } from '../contract.ts';
 import type { Db } from '../db.ts';
 import type { Pause } from '../holds.ts';
-import { BODY_LIMIT } from '../limits.ts';
+import { requestBodyLimit } from '../limits.ts';
 import { pathOf } from '../origin.ts';
 import { redact, type LogEntry, type Override, type ScenarioState } from '../scenario.ts';
 import type { SigningKeys } from '../secrets.ts';
@@ -29,10 +29,10 @@ export interface CampusRoutesOptions {
 }
 
 /** "/" and "\" written as escapes would change which route a decoded path names. */
-export const ENCODED_SEPARATOR = /%2f|%5c/i;
-const FORM_TYPE = /^application\/x-www-form-urlencoded\s*(;\s*charset\s*=\s*"?utf-8"?\s*)?$/i;
-const FORM_ERROR = 'body must be application/x-www-form-urlencoded (UTF-8)';
-const TOKEN_BODY = /^token=([^&]*)$/;
+export const encodedSeparator = /%2f|%5c/i;
+const formType = /^application\/x-www-form-urlencoded\s*(;\s*charset\s*=\s*"?utf-8"?\s*)?$/i;
+const formError = 'body must be application/x-www-form-urlencoded (UTF-8)';
+const tokenBody = /^token=([^&]*)$/;
 
 /** The campus API: every request checked against the contract, every fault logged. */
 export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (campus, options) => {
@@ -49,7 +49,7 @@ export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (camp
   campus.removeAllContentTypeParsers();
   campus.addContentTypeParser(
     '*',
-    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    { parseAs: 'string', bodyLimit: requestBodyLimit },
     (_req, body, done) => done(null, body),
   );
 
@@ -113,12 +113,12 @@ export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (camp
   campus.setErrorHandler(async (err, req, reply) => {
     const entry = entryOf(req, req.url.replace(/^\/campus\/?/, '').split('?')[0] ?? '');
     const code = (err as { statusCode?: number }).statusCode;
-    if (code === 415) return reject(reply, entry, { error: FORM_ERROR, member: 'token' });
+    if (code === 415) return reject(reply, entry, { error: formError, member: 'token' });
     if (code === 413)
       return reject(
         reply,
         entry,
-        { error: `body larger than ${BODY_LIMIT} bytes`, member: 'token' },
+        { error: `body larger than ${requestBodyLimit} bytes`, member: 'token' },
         413,
       );
     if (code !== undefined && code >= 400 && code < 500)
@@ -130,7 +130,7 @@ export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (camp
 
   campus.addHook('onRequest', async (req, reply) => {
     const path = pathOf(req.url);
-    if (!ENCODED_SEPARATOR.test(path)) return undefined;
+    if (!encodedSeparator.test(path)) return undefined;
     return reject(reply, entryOf(req, path.replace(/^\/campus\/?/, '')), {
       error: 'encoded "/" or "\\" in the path',
       member: 'path',
@@ -145,9 +145,9 @@ export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (camp
   // Without this the built client's catch-all would answer these as missing files.
   campus.route({ method: ['GET', 'PUT', 'DELETE', 'PATCH'], url: '/*', handler: noEndpoint });
 
-  campus.get<{ Params: { classOf: string } }>(`/${SEMESTER_LIST}/:classOf`, async (req, reply) => {
+  campus.get<{ Params: { classOf: string } }>(`/${semesterList}/:classOf`, async (req, reply) => {
     const { classOf } = req.params;
-    const entry = entryOf(req, `${SEMESTER_LIST}/${classOf}`);
+    const entry = entryOf(req, `${semesterList}/${classOf}`);
     if (req.url.includes('?'))
       return reject(reply, entry, { error: 'no query string expected', member: 'query' });
     if (!/^[0-9]{4}$/.test(classOf))
@@ -161,7 +161,7 @@ export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (camp
         error: 'no student of this class year',
         member: 'ClassOf',
       });
-    return answer(reply, entry, scenario.take(SEMESTER_LIST, undefined), () =>
+    return answer(reply, entry, scenario.take(semesterList, undefined), () =>
       semesterOptions(c, Number(classOf)),
     );
   });
@@ -169,14 +169,14 @@ export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (camp
   campus.post<{ Params: { '*': string } }>('/*', async (req, reply) => {
     const path = req.params['*'];
     const entry = entryOf(req, path);
-    if (!ROWS.some((r) => r.path === path))
+    if (!contractRows.some((r) => r.path === path))
       return reject(reply, entry, { error: 'no such endpoint', member: 'path' }, 404);
     if (req.url.includes('?'))
       return reject(reply, entry, { error: 'no query string expected', member: 'query' });
-    if (!FORM_TYPE.test(req.headers['content-type'] ?? '')) {
-      return reject(reply, entry, { error: FORM_ERROR, member: 'token' });
+    if (!formType.test(req.headers['content-type'] ?? '')) {
+      return reject(reply, entry, { error: formError, member: 'token' });
     }
-    const match = typeof req.body === 'string' ? TOKEN_BODY.exec(req.body) : null;
+    const match = typeof req.body === 'string' ? tokenBody.exec(req.body) : null;
     if (!match)
       return reject(reply, entry, {
         error: 'body must be exactly one field, token',
@@ -198,7 +198,7 @@ export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (camp
     const payload = checked.payload;
     entry.payload = redact(payload);
     if (
-      SHARED_PATHS.has(path) &&
+      sharedPaths.has(path) &&
       typeof payload === 'object' &&
       payload !== null &&
       'action' in payload
@@ -211,7 +211,7 @@ export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (camp
     const c = ctx(req);
     const fault = checkPayload(row, payload, (npm) => subjectOf(db, npm));
     if (fault) return reject(reply, entry, fault);
-    const handler = HANDLERS[row.path];
+    const handler = handlers[row.path];
     if (!handler) return reject(reply, entry, { error: 'no such endpoint', member: 'path' }, 404);
     return answer(reply, entry, scenario.take(path, entry.action), () =>
       handler(c, payload as Record<string, unknown>),

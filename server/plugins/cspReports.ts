@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { CSP_REPORT_BODY_LIMIT } from '../limits.ts';
+import { cspReportBodyLimit } from '../limits.ts';
 import { nestingFault } from '../nesting.ts';
 import { loopbackOnly } from '../origin.ts';
 import type { ScenarioState } from '../scenario.ts';
@@ -33,7 +33,7 @@ export const cspReports: FastifyPluginAsync<CspReportsOptions> = async (
   reports.addHook('onRequest', loopbackOnly);
   reports.addContentTypeParser(
     ['application/csp-report', 'application/reports+json'],
-    { parseAs: 'string', bodyLimit: CSP_REPORT_BODY_LIMIT },
+    { parseAs: 'string', bodyLimit: cspReportBodyLimit },
     reportParser,
   );
   reports.post('/__csp-report', async (req, reply) => {

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { setEdom } from '../campus.ts';
-import { ROWS, SEMESTER_LIST, SHARED_PATHS } from '../contract.ts';
+import { contractRows, semesterList, sharedPaths } from '../contract.ts';
 import type { Db } from '../db.ts';
-import { SCENARIO_BODY_LIMIT } from '../limits.ts';
+import { scenarioBodyLimit } from '../limits.ts';
 import { nestingFault } from '../nesting.ts';
 import { loopbackOnly } from '../origin.ts';
 import { parseOverride, type ScenarioState } from '../scenario.ts';
@@ -21,7 +21,7 @@ export const scenarioControl: FastifyPluginAsync<ScenarioControlOptions> = async
   control.removeContentTypeParser('application/json');
   control.addContentTypeParser(
     'application/json',
-    { parseAs: 'string', bodyLimit: SCENARIO_BODY_LIMIT },
+    { parseAs: 'string', bodyLimit: scenarioBodyLimit },
     (_req, body, done) => {
       const textBody = body.toString();
       if (textBody.trim() === '') return done(null, {});
@@ -35,13 +35,13 @@ export const scenarioControl: FastifyPluginAsync<ScenarioControlOptions> = async
     },
   );
   control.addHook('onRequest', loopbackOnly);
-  const known = new Set([...ROWS.map((r) => r.path), SEMESTER_LIST]);
+  const known = new Set([...contractRows.map((r) => r.path), semesterList]);
   control.post('/__scenario', async (req, reply) => {
     const o = parseOverride(req.body);
     if (typeof o === 'string') return reply.code(400).send({ error: o });
     if (!known.has(o.path))
       return reply.code(400).send({ error: `unknown catalogue path ${o.path}` });
-    if (o.action !== undefined && !SHARED_PATHS.has(o.path))
+    if (o.action !== undefined && !sharedPaths.has(o.path))
       return reply.code(400).send({ error: 'action is only for the shared paths' });
     scenario.add(o);
     return { ok: true };

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 
-const NOT_BUILT =
+const notBuilt =
   '<!doctype html><html lang="en"><meta charset="utf-8"><title>Build the client</title>' +
   '<h1>The client is not built yet</h1><p>Run <code>npm run build</code>, then start the server again.</p></html>';
 
@@ -25,6 +25,6 @@ export const staticClient: FastifyPluginAsync<{ distDir: string }> = async (app,
       },
     });
   } else {
-    app.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT));
+    app.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(notBuilt));
   }
 };
