@@ -6,6 +6,8 @@ export interface ShellParams {
   readonly subpage?: string;
   readonly b_t?: string;
   readonly b_m?: string;
+  /** The announcement a secondary-shell detail screen shows. */
+  readonly id?: string;
 }
 
 function query(params: ShellParams): string {
@@ -14,6 +16,7 @@ function query(params: ShellParams): string {
     ['subpage', params.subpage],
     ['b_t', params.b_t],
     ['b_m', params.b_m],
+    ['id', params.id],
   ];
   return pairs
     .filter((pair): pair is [string, string] => pair[1] !== undefined)
@@ -36,3 +39,8 @@ export function secondaryShellAddress(params: ShellParams): string {
 
 /** The home screen: the main shell with page globalinfo and nothing else. */
 export const homeAddress = mainShellAddress({ page: 'globalinfo' });
+
+/** Where a tap on a live notice leads: that announcement, in the secondary shell. */
+export function noticeAddress(announcementId: string): string {
+  return secondaryShellAddress({ page: 'notifications', subpage: 'notice', id: announcementId });
+}
