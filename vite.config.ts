@@ -6,6 +6,9 @@ import { mdiIcons } from './build/mdiIcons.ts';
 import { offlineWorker, workerSourceDir } from './build/offlineCopy.ts';
 import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
+import { engineCheck } from './build/engineCheck.ts';
+import { buildTarget } from './build/floors.ts';
+import { styleFloors } from './build/styleFloors.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
 import { pagePreloads } from './build/pagePreloads.ts';
 import { buildSummary, quietWorkerBuild } from './build/buildSummary.ts';
@@ -45,6 +48,8 @@ export default defineConfig({
     appleTouchIcon(),
     pagePolicyMeta(),
     predrawnSignIn(),
+    engineCheck(),
+    styleFloors(),
     pagePreloads({
       'main.html': resolve(import.meta.dirname, 'src/app/mainPage.ts'),
       'secondary.html': resolve(import.meta.dirname, 'src/app/secondaryShell.ts'),
@@ -111,7 +116,8 @@ export default defineConfig({
     buildSummary(),
   ],
   build: {
-    target: 'es2022',
+    // .browserslistrc's floors, for the code and (through the CSS minifier) the styles.
+    target: buildTarget(),
     // Every browser the app supports reads modulepreload but Safari before 17, which then loads
     // the same files through the imports: the polyfill's fetches would only save it a round trip.
     modulePreload: { polyfill: false },
