@@ -9,6 +9,7 @@ import { pagePolicyMeta } from './build/pagePolicy.ts';
 import { engineCheck } from './build/engineCheck.ts';
 import { buildTarget } from './build/floors.ts';
 import { styleFloors } from './build/styleFloors.ts';
+import { bundledList, licences } from './build/licences.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
 import { pagePreloads } from './build/pagePreloads.ts';
 import { buildSummary, quietWorkerBuild } from './build/buildSummary.ts';
@@ -112,6 +113,7 @@ export default defineConfig({
         sourcemap: false,
       },
     }),
+    licences(),
     offlineWorker(),
     buildSummary(),
   ],
@@ -122,6 +124,8 @@ export default defineConfig({
     // the same files through the imports: the polyfill's fetches would only save it a round trip.
     modulePreload: { polyfill: false },
     outDir: 'dist',
+    // The bundled packages' notices, which the licences plugin completes into licences.json.
+    license: { fileName: bundledList },
     emptyOutDir: true,
     rollupOptions: {
       input: {

@@ -4,26 +4,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { bundleSizes, type BundleSizes } from '../bench/sizes';
+import { freshBuild } from './freshBuild';
 
-const root = resolve(import.meta.dirname, '..');
 const outDir = mkdtempSync(join(tmpdir(), 'bundle-size-'));
 let sizes: BundleSizes;
 
 beforeAll(async () => {
-  // Vitest runs with NODE_ENV=test, which would build the libraries' development code.
-  const mode = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    mode: 'production',
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, manifest: true },
-  });
-  process.env.NODE_ENV = mode;
+  await freshBuild(outDir, { manifest: true });
   sizes = bundleSizes(outDir);
 }, 60_000);
 
