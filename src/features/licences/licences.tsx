@@ -1,4 +1,5 @@
 import { mdiChevronDown } from '@mdi/js';
+import { useState } from 'preact/hooks';
 import { ReplyScreen } from '../../shell/ReplyScreen';
 import { Icon } from '../../ui/Icon';
 import { useAppFile } from '../../shell/useAppFile';
@@ -32,22 +33,30 @@ export default function LicencesScreen() {
   );
 }
 
+/** A package's name with a line break allowed after each "/" of its scope. */
+function breakable(text: string) {
+  return text.split('/').flatMap((part, i) => (i === 0 ? [part] : ['/', <wbr key={i} />, part]));
+}
+
 function Licence({ line }: { readonly line: LicenceLine }) {
+  // A notice is laid out once it is opened: some are long, and none is read all at once.
+  const [open, setOpen] = useState(false);
   return (
     <li class="list-item licence">
-      <details>
+      <details onToggle={(event) => setOpen(event.currentTarget.open)}>
         <summary>
-          <span class="licence-name">{line.heading}</span>
+          <span class="licence-name">{breakable(line.heading)}</span>
           <span class="licence-kind">
             {line.identifier}
             <Icon path={mdiChevronDown} size={20} />
           </span>
         </summary>
-        {line.text ? (
-          <pre class="licence-text">{line.text}</pre>
-        ) : (
-          <p class="muted">The package ships no notice of its own.</p>
-        )}
+        {open &&
+          (line.text ? (
+            <pre class="licence-text">{line.text}</pre>
+          ) : (
+            <p class="muted">The package ships no notice of its own.</p>
+          ))}
       </details>
     </li>
   );
