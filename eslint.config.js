@@ -1,4 +1,6 @@
 import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
+import compat from 'eslint-plugin-compat';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
@@ -97,7 +99,7 @@ const featureRules = features.flatMap((feature) =>
   }),
 );
 
-export default tseslint.config(
+export default defineConfig(
   {
     ignores: [
       'dist',
@@ -165,6 +167,13 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
+  },
+  {
+    // What the app's pages run must exist on every platform in .browserslistrc.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    ...compat.configs['flat/recommended'],
+    settings: { lintAllEsApis: true },
   },
   ...layerRules,
   ...featureRules,

@@ -6,6 +6,10 @@ import { mdiIcons } from './build/mdiIcons.ts';
 import { offlineWorker, workerSourceDir } from './build/offlineCopy.ts';
 import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
+import { engineCheck } from './build/engineCheck.ts';
+import { buildTarget } from './build/floors.ts';
+import { styleFloors } from './build/styleFloors.ts';
+import { bundledList, licences } from './build/licences.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
 import { pagePreloads } from './build/pagePreloads.ts';
 import { buildSummary, quietWorkerBuild } from './build/buildSummary.ts';
@@ -45,6 +49,8 @@ export default defineConfig({
     appleTouchIcon(),
     pagePolicyMeta(),
     predrawnSignIn(),
+    engineCheck(),
+    styleFloors(),
     pagePreloads({
       'main.html': resolve(import.meta.dirname, 'src/app/mainPage.ts'),
       'secondary.html': resolve(import.meta.dirname, 'src/app/secondaryShell.ts'),
@@ -107,15 +113,19 @@ export default defineConfig({
         sourcemap: false,
       },
     }),
+    licences(),
     offlineWorker(),
     buildSummary(),
   ],
   build: {
-    target: 'es2022',
+    // .browserslistrc's floors, for the code and (through the CSS minifier) the styles.
+    target: buildTarget(),
     // Every browser the app supports reads modulepreload but Safari before 17, which then loads
     // the same files through the imports: the polyfill's fetches would only save it a round trip.
     modulePreload: { polyfill: false },
     outDir: 'dist',
+    // The bundled packages' notices, which the licences plugin completes into licences.json.
+    license: { fileName: bundledList },
     emptyOutDir: true,
     rollupOptions: {
       input: {

@@ -2,8 +2,8 @@ import type { Plugin } from 'vite';
 
 /**
  * The Content-Security-Policy every built page carries in a meta tag, so a phone build and any
- * static host run under it. A meta tag can't carry frame-ancestors or a report address: those
- * stay with a server that sends the policy as a header, as the demo server does.
+ * static host run under it, and that the demo server sends as a header with what only a header
+ * can carry (frame-ancestors, a report address). Written here alone.
  */
 
 /** Trusted Types policies of the client: announcement HTML, DOMPurify's own, the worker's address. */
@@ -20,9 +20,9 @@ export function pagePolicy(sources: PolicySources = { connect: [], img: [] }): s
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self'",
-    // Photos and announcement images are addresses the campus server gives, on any host;
-    // loopback over http is the demo's.
-    ["img-src 'self' data: https: http://127.0.0.1:* http://localhost:*", ...sources.img].join(' '),
+    // Photos and announcement images are addresses the campus server gives, on any https host;
+    // plain http only from the deployment's own addresses, which only a loopback one may use.
+    ["img-src 'self' data: https:", ...sources.img].join(' '),
     ["connect-src 'self'", ...sources.connect].join(' '),
     "font-src 'self'",
     "manifest-src 'self'",
@@ -35,6 +35,11 @@ export function pagePolicy(sources: PolicySources = { connect: [], img: [] }): s
     "require-trusted-types-for 'script'",
     `trusted-types ${trustedTypesPolicies.join(' ')}`,
   ].join('; ');
+}
+
+/** The policy as a server sends it: no framing, and where the page reports a violation. */
+export function headerPolicy(reportUri: string): string {
+  return [pagePolicy(), "frame-ancestors 'none'", `report-uri ${reportUri}`].join('; ');
 }
 
 /** The policy's meta tag, with the content written as an HTML attribute. */

@@ -1,30 +1,11 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
-import { build, runnerImport, type Plugin } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
+import { classicScript } from './classicScript.ts';
+import { buildTarget } from './floors.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const emptyRoot = '<div id="app"></div>';
-
-/** The start check as one classic script, so it can run in the head before the body. */
-async function startCheckScript(): Promise<string> {
-  const built = await build({
-    configFile: false,
-    root,
-    publicDir: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      // It exports nothing; an IIFE build still wants a name.
-      lib: { entry: resolve(root, 'src/entries/signInCheck.ts'), formats: ['iife'], name: 'x' },
-    },
-  });
-  const output = Array.isArray(built) ? built[0] : built;
-  if (!output || !('output' in output)) throw new Error('the start check did not build');
-  const [chunk] = output.output;
-  if (chunk?.type !== 'chunk') throw new Error('the start check built no script');
-  return chunk.code;
-}
 
 const noStyles = '\0no-styles';
 
@@ -83,7 +64,10 @@ export function predrawnSignIn(): Plugin {
     name: 'predrawn-sign-in',
     apply: 'build',
     async buildStart() {
-      const [drawn, check] = await Promise.all([formMarkup(), startCheckScript()]);
+      const [drawn, check] = await Promise.all([
+        formMarkup(),
+        classicScript('src/entries/signInCheck.ts', { target: buildTarget() }),
+      ]);
       form = drawn;
       const hash = createHash('sha256').update(check).digest('base64url').slice(0, 8);
       checkFile = `assets/signInCheck-${hash}.js`;

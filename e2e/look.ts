@@ -23,6 +23,7 @@ export const screens = [
     'Change Password',
   ],
   ['secondary shell', 'secondary.html?page=notifications&b_t=notif&b_m=true', null],
+  ['licences', 'secondary.html?page=licences&b_t=back', null],
 ] as const;
 
 /** Opens a screen with its bar title in place and waits until its replies are drawn. */
@@ -39,8 +40,8 @@ export async function showScreen(
     );
   await openAddress(page, server, address);
   await expect(page.locator('#content')).toBeAttached();
-  // The secondary shell has no screens yet: its placeholder stays under the bars.
-  if (address.startsWith('main.html'))
+  // The secondary shell's other screens are not built yet: their placeholder stays.
+  if (address.startsWith('main.html') || address.includes('page=licences'))
     await expect(page.locator('#content > .placeholder')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   // The exam list and the home menu appear a fixed while after their replies.

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
+import { headerPolicy } from '../build/pagePolicy.ts';
 import { isSeeded, openDb } from './db.ts';
 import { replyHolds } from './holds.ts';
 import {
@@ -12,7 +13,7 @@ import {
 import { escapeControls } from './logline.ts';
 import { originOf, pathOf } from './origin.ts';
 import { campusRoutes, encodedSeparator } from './plugins/campusRoutes.ts';
-import { cspReports } from './plugins/cspReports.ts';
+import { cspReportPath, cspReports } from './plugins/cspReports.ts';
 import { scenarioControl } from './plugins/scenarioControl.ts';
 import { settings } from './plugins/settings.ts';
 import { staticClient } from './plugins/staticClient.ts';
@@ -41,23 +42,7 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
 }
 
-export const appCsp = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data: https: http://127.0.0.1:* http://localhost:*",
-  "connect-src 'self'",
-  "font-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "form-action 'none'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-  "require-trusted-types-for 'script'",
-  'trusted-types student-html dompurify student-sw',
-  'report-uri /__csp-report',
-].join('; ');
+export const appCsp = headerPolicy(cspReportPath);
 
 /** Builds the demo campus server: API, portal, built client and (on request) the scenario control. */
 export function buildServer(options: ServerOptions): FastifyInstance {

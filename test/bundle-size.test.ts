@@ -4,26 +4,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { bundleSizes, type BundleSizes } from '../bench/sizes';
+import { freshBuild } from './freshBuild';
 
-const root = resolve(import.meta.dirname, '..');
 const outDir = mkdtempSync(join(tmpdir(), 'bundle-size-'));
 let sizes: BundleSizes;
 
 beforeAll(async () => {
-  // Vitest runs with NODE_ENV=test, which would build the libraries' development code.
-  const mode = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    mode: 'production',
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, manifest: true },
-  });
-  process.env.NODE_ENV = mode;
+  await freshBuild(outDir, { manifest: true });
   sizes = bundleSizes(outDir);
 }, 60_000);
 
@@ -50,18 +39,20 @@ describe('gzip budget', () => {
   // 24.1 KB with audited hashing (+2.8 KB) and the bundler's own loader with the missing-file
   // handling (+1 KB), and more once the sign-in met the phone's storage faults (+0.9 KB), and
   // icons in rem with the loading dialog's edge in the dark scheme (+0.05 KB); the file hand-over,
-  // which only the calendar export uses, left it for the shell (-0.3 KB).
-  it('keeps what the sign-in page downloads within 25 KB', () => {
-    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25 * 1024);
+  // which only the calendar export uses, left it for the shell (-0.3 KB); then 26.5 KB with the
+  // audited Base64url (+0.65 KB) and the check that turns an engine below the floors away (+0.8 KB).
+  it('keeps what the sign-in page downloads within 26.5 KB', () => {
+    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(26.5 * 1024);
   });
 
   // The page, the shell with its bars and the screen: what a launcher shortcut or a link fetches.
   // 45 KB, then 46.5 KB with the one long list in the shell (+1.4 KB), which keeps a reply of
   // any length to a few screens of rows, then 47 KB with the layouts for a small phone at a large
-  // text size (+0.5 KB on the home screen).
-  it('keeps each screen opened first from an empty cache within 47 KB', () => {
+  // text size (+0.5 KB on the home screen), then 48.5 KB with the audited Base64url and the
+  // engine check (+1.45 KB).
+  it('keeps each screen opened first from an empty cache within 48.5 KB', () => {
     const over = Object.entries(sizes.firstScreens)
-      .filter(([, figure]) => figure.bytes > 47 * 1024)
+      .filter(([, figure]) => figure.bytes > 48.5 * 1024)
       .map(([screen, figure]) => `${screen}: ${kb(figure.bytes)} (${figure.largest})`);
     expect(Object.keys(sizes.firstScreens).length).toBeGreaterThan(5);
     expect(over).toEqual([]);

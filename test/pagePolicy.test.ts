@@ -6,12 +6,19 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pagePolicy, policyMeta, trustedTypesPolicies } from '../build/pagePolicy.ts';
 import { writeOfflineWorker } from '../build/offlineCopy.ts';
-import { sourceExpression, writePagePolicy } from '../build/writePagePolicy.ts';
+import { policySources, sourceExpression, writePagePolicy } from '../build/writePagePolicy.ts';
 import { appCsp } from '../server/app.ts';
 import { policyName } from '../src/features/announcement/sanitise';
 import { workerPolicyName } from '../src/platform/offline';
 
 const directives = (policy: string) => policy.split(/;\s*/);
+const config = {
+  base_url_server: 'https://campus.example.ac.id/api/',
+  base_url_student: 'https://portal.example.ac.id/',
+  signing_key_api: 'a',
+  signing_key_rest: 'b',
+  signing_key_session: 'c',
+};
 
 interface Entry {
   url: string;
@@ -19,19 +26,36 @@ interface Entry {
 }
 
 describe('page policy', () => {
-  it("is the demo server's header without what only a header can carry", () => {
-    const headerOnly = /^(frame-ancestors|report-uri|report-to)\b/;
-    expect(directives(pagePolicy())).toEqual(
-      directives(appCsp).filter((directive) => !headerOnly.test(directive)),
-    );
+  it("is the demo server's header, which adds what only a header can carry", () => {
+    expect(directives(appCsp)).toEqual([
+      ...directives(pagePolicy()),
+      "frame-ancestors 'none'",
+      'report-uri /__csp-report',
+    ]);
   });
 
-  it('takes images from any https host and loopback, everything else from the app alone', () => {
+  it('takes images from any https host, everything else from the app alone', () => {
     const policy = directives(pagePolicy());
-    expect(policy).toContain("img-src 'self' data: https: http://127.0.0.1:* http://localhost:*");
+    expect(policy).toContain("img-src 'self' data: https:");
     for (const kind of ['script', 'style', 'connect', 'font', 'worker']) {
       expect(policy).toContain(`${kind}-src 'self'`);
     }
+  });
+
+  it.each([
+    ['an https deployment', config, []],
+    [
+      'a loopback deployment',
+      {
+        ...config,
+        base_url_server: 'http://127.0.0.1:8080/campus/',
+        base_url_student: 'http://127.0.0.1:8080/portal/',
+      },
+      ['http://127.0.0.1:8080/portal/', 'http://127.0.0.1:8080/campus/'],
+    ],
+  ])('names plain http only for the addresses of %s', (_name, settings, plain) => {
+    const written = pagePolicy(policySources(settings));
+    expect(written.match(/http:\/\/[^\s;]+/g) ?? []).toEqual(plain);
   });
 
   it("allows the client's own Trusted Types policies", () => {
@@ -52,13 +76,6 @@ describe('page policy', () => {
 describe('writing the policy into a build', () => {
   let dist = '';
   const page = (policy: string) => `<head>\n    ${policyMeta(policy)}\n</head>`;
-  const config = {
-    base_url_server: 'https://campus.example.ac.id/api/',
-    base_url_student: 'https://portal.example.ac.id/',
-    signing_key_api: 'a',
-    signing_key_rest: 'b',
-    signing_key_session: 'c',
-  };
 
   function build(files: Record<string, string>) {
     dist = mkdtempSync(join(tmpdir(), 'student-dist-'));

@@ -12,8 +12,8 @@ export const sizes: Figure = {
     report.row(
       'gzip, the sign-in page on an empty cache',
       kb(found.signIn.bytes),
-      '≤ 25 KB',
-      found.signIn.bytes <= 25 * 1024,
+      '≤ 26.5 KB',
+      found.signIn.bytes <= 26.5 * 1024,
     );
     const first = Math.max(0, ...Object.values(found.firstScreens).map((figure) => figure.bytes));
     report.row(

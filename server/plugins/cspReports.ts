@@ -26,6 +26,9 @@ const reportParser = (
 };
 
 /** Content-Security-Policy violation reports from the app's pages, kept for the tests. */
+/** Where the page policy the server sends has violations reported. */
+export const cspReportPath = '/__csp-report';
+
 export const cspReports: FastifyPluginAsync<CspReportsOptions> = async (
   reports,
   { scenario, log },
@@ -36,7 +39,7 @@ export const cspReports: FastifyPluginAsync<CspReportsOptions> = async (
     { parseAs: 'string', bodyLimit: cspReportBodyLimit },
     reportParser,
   );
-  reports.post('/__csp-report', async (req, reply) => {
+  reports.post(cspReportPath, async (req, reply) => {
     scenario.logCspReport(req.body ?? null);
     log(`csp report received (${JSON.stringify(req.body ?? null).slice(0, 300)})`);
     return reply.code(204).send();

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { loadConfigFile } from '../portal/configFile';
 import { choosePlatform } from '../platform/choose';
+import { tooOldMark } from '../platform/engine';
 import { reloadOnceOnMissingFile, reloadPage } from '../platform/missingFiles';
 import { startOfflineShell } from '../platform/offline';
 import { watchSettings, type SettingsWatch } from '../platform/settingsWatch';
@@ -69,6 +70,8 @@ async function start(root: HTMLElement, entry: PageEntry, settings: SettingsWatc
 
 /** What every page does first: the offline shell, the settings, the platform, then the app. */
 export function boot(entry: PageEntry): void {
+  // The engine check has put its notice in place of the page.
+  if (document.documentElement.hasAttribute(tooOldMark)) return;
   reloadOnceOnMissingFile();
   startOfflineShell();
   startUpdateNotice();

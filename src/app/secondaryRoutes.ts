@@ -1,4 +1,6 @@
 import type { RouterTables } from '../shell/router';
+import { feature as licences } from '../features/licences/feature';
+import { screenTable } from './screenTable';
 
 // The secondary shell's bars and screens.
 export const secondaryRoutes: RouterTables = {
@@ -8,7 +10,7 @@ export const secondaryRoutes: RouterTables = {
     notif: () => import('../bars/notif'),
   },
   bottomBar: () => import('../bars/bottom'),
-  // Its screens (notifications, academic, account) are not built yet: every address keeps the
-  // placeholder under the bars.
-  screens: {},
+  // Its other screens (notifications, academic, account) are not built yet: their addresses keep
+  // the placeholder under the bars.
+  screens: screenTable([licences]),
 };

@@ -87,6 +87,65 @@ function handOver(
   );
 }
 
+/** What one exchange of a load needs: its scope, the network, the time limit, the settings' word. */
+interface ExchangeDeps {
+  readonly scope: LoadScope;
+  readonly doFetch: typeof fetch;
+  readonly limit: number;
+  readonly renewingSettings?: () => Promise<boolean>;
+}
+
+/**
+ * One request of a load and its JSON reply: resolves with the parsed reply or rejects with a
+ * PortalFailure, and never settles once the load has ended.
+ */
+export function exchangeJson(
+  { scope, doFetch, limit, renewingSettings }: ExchangeDeps,
+  url: string,
+  init: RequestInit,
+): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    // An ended load's request stays unsettled for good: what waits on it never runs.
+    if (scope.ended) return;
+    const release = scope.hold();
+    const controller = new AbortController();
+    const stopTimer = scope.setTimeout(() => controller.abort(), limit);
+    const abortWithScope = () => controller.abort();
+    scope.signal.addEventListener('abort', abortWithScope);
+    const settle = (run: () => void) => {
+      stopTimer();
+      scope.signal.removeEventListener('abort', abortWithScope);
+      if (!scope.ended) run();
+      // Queued behind the continuations already waiting on this request, so a request they
+      // send keeps the load pending without a gap.
+      queueMicrotask(release);
+    };
+    const fail = (kind: FailureKind) => settle(() => reject(new PortalFailure(kind)));
+    void (async () => {
+      let text: string;
+      try {
+        const reply = await doFetch(url, { ...init, signal: controller.signal });
+        const failure = failureOfStatus(reply.status);
+        // Signed with settings kept from an earlier launch: newer ones load the page again,
+        // and the request stays unsettled.
+        const refusal = failure === 'refused' || failure === 'denied';
+        if (refusal && (await renewingSettings?.().catch(() => false))) return undefined;
+        if (failure) return fail(failure);
+        text = await reply.text();
+      } catch {
+        return fail('unreachable');
+      }
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return fail('unreadable');
+      }
+      settle(() => resolve(parsed));
+    })();
+  });
+}
+
 export function createPortal({
   config,
   scope,
@@ -97,48 +156,8 @@ export function createPortal({
   const doFetch = fetchImpl ?? ((input, init) => fetch(input, init));
   const limit = timeoutMs ?? requestTimeoutMs;
 
-  function exchange(url: string, init: RequestInit): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      // An ended load's request stays unsettled for good: what waits on it never runs.
-      if (scope.ended) return;
-      const release = scope.hold();
-      const controller = new AbortController();
-      const stopTimer = scope.setTimeout(() => controller.abort(), limit);
-      const abortWithScope = () => controller.abort();
-      scope.signal.addEventListener('abort', abortWithScope);
-      const settle = (run: () => void) => {
-        stopTimer();
-        scope.signal.removeEventListener('abort', abortWithScope);
-        if (!scope.ended) run();
-        // Queued behind the continuations already waiting on this request, so a request they
-        // send keeps the load pending without a gap.
-        queueMicrotask(release);
-      };
-      const fail = (kind: FailureKind) => settle(() => reject(new PortalFailure(kind)));
-      void (async () => {
-        let text: string;
-        try {
-          const reply = await doFetch(url, { ...init, signal: controller.signal });
-          const failure = failureOfStatus(reply.status);
-          // Signed with settings kept from an earlier launch: newer ones load the page again,
-          // and the request stays unsettled.
-          const refusal = failure === 'refused' || failure === 'denied';
-          if (refusal && (await renewingSettings?.().catch(() => false))) return undefined;
-          if (failure) return fail(failure);
-          text = await reply.text();
-        } catch {
-          return fail('unreachable');
-        }
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          return fail('unreadable');
-        }
-        settle(() => resolve(parsed));
-      })();
-    });
-  }
+  const exchange = (url: string, init: RequestInit) =>
+    exchangeJson({ scope, doFetch, limit, renewingSettings }, url, init);
 
   const post = ({ path, key, payload }: PortalRequest) => {
     const signingKey = key === 'rest' ? config.signing_key_rest : config.signing_key_api;

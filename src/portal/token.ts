@@ -1,49 +1,15 @@
 import type { Json } from '../core/json';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { base64urlnopad } from '@scure/base';
 
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const encoder = new TextEncoder();
 // The fixed header {"alg":"HS256","typ":"JWT"}, already encoded.
 const header = 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9';
 
 /** Base64url of the bytes (RFC 4648 section 5), without "=" fill. */
 export function base64url(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-    out +=
-      alphabet[n >> 18]! + alphabet[(n >> 12) & 63]! + alphabet[(n >> 6) & 63]! + alphabet[n & 63]!;
-  }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i]! << 16;
-    out += alphabet[n >> 18]! + alphabet[(n >> 12) & 63]!;
-  } else if (rest === 2) {
-    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8);
-    out += alphabet[n >> 18]! + alphabet[(n >> 12) & 63]! + alphabet[(n >> 6) & 63]!;
-  }
-  return out;
-}
-
-function fromBase64url(text: string): Uint8Array | undefined {
-  if (text.length % 4 === 1) return undefined;
-  const bytes = new Uint8Array(Math.floor((text.length * 3) / 4));
-  let bits = 0;
-  let acc = 0;
-  let at = 0;
-  for (const ch of text) {
-    const v = alphabet.indexOf(ch);
-    if (v < 0) return undefined;
-    acc = (acc << 6) | v;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes[at++] = (acc >> bits) & 255;
-    }
-  }
-  return bytes.subarray(0, at);
+  return base64urlnopad.encode(bytes);
 }
 
 /**
@@ -80,10 +46,8 @@ export function jwt_read(token: string | null | undefined, key: string): Json | 
   if (parts.length !== 3 || parts.some((p) => p.length === 0)) return undefined;
   const [head, body, signature] = parts as [string, string, string];
   if (!sameText(sign(`${head}.${body}`, key), signature)) return undefined;
-  const bytes = fromBase64url(body);
-  if (!bytes) return undefined;
   try {
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(base64urlnopad.decode(body));
     return JSON.parse(text) as Json;
   } catch {
     return undefined;

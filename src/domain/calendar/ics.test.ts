@@ -34,6 +34,7 @@ describe('text values', () => {
     ['control characters', 'a\u0000b\u001bc\u007f', 'abc'],
     ['a tab', 'a\tb', 'a\tb'],
     ['a lone surrogate', 'x\ud800y', 'x\ufffdy'],
+    ['a low surrogate alone, then one reversed pair', '\udc00a\ude00\ud83d', '\ufffda\ufffd\ufffd'],
     ['text beyond ASCII', 'Ruang 2 – Gedung Ä 😀', 'Ruang 2 – Gedung Ä 😀'],
   ])('%s', (_, text, escaped) => {
     expect(escapeText(text)).toBe(escaped);

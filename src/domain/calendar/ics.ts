@@ -48,7 +48,8 @@ export function eventUids(kind: string, events: readonly (readonly string[])[]):
   });
 }
 
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+// A pair, or a surrogate alone (which is replaced); no lookbehind, which Safari 16.0 lacks.
+const surrogates = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 // Control characters have no place in a TEXT value (tabs do); line breaks are escaped first.
 // eslint-disable-next-line no-control-regex -- matching control characters is the point
 const control = /[\u0000-\u0008\u000B-\u001F\u007F]/g;
@@ -56,7 +57,7 @@ const control = /[\u0000-\u0008\u000B-\u001F\u007F]/g;
 /** A TEXT value: backslash, semicolon, comma and line breaks escaped. */
 export function escapeText(text: string): string {
   return text
-    .replace(loneSurrogate, '\uFFFD')
+    .replace(surrogates, (found) => (found.length === 2 ? found : '\uFFFD'))
     .replace(/[\\;,]/g, (c) => `\\${c}`)
     .replace(/\r\n|\r|\n/g, '\\n')
     .replace(control, '');

@@ -1,0 +1,7 @@
+import type { Feature } from '../../shell/feature';
+
+/** The notices of the app and of every package it ships; Account leads here. */
+export const feature: Feature = {
+  page: 'licences',
+  screens: { licences: () => import('./licences') },
+};
