@@ -1,15 +1,5 @@
-import type { Feature } from '../shell/feature';
-import type { Loader, RouterTables } from '../shell/router';
-import { features } from './features';
-
-/** Every feature's screens by the row `{page}/{subpage}` that their addresses name. */
-export function screenTable(list: readonly Feature[]): Readonly<Record<string, Loader>> {
-  return Object.fromEntries(
-    list.flatMap((f) =>
-      Object.entries(f.screens).map(([file, load]) => [`${f.page}/${file}`, load]),
-    ),
-  );
-}
+import type { RouterTables } from '../shell/router';
+import { screensOf } from './features';
 
 // The main shell's bars and screens; each loads as its own chunk. An address with no row keeps
 // the placeholder.
@@ -21,5 +11,5 @@ export const mainRoutes: RouterTables = {
     notif: () => import('../bars/notif'),
   },
   bottomBar: () => import('../bars/bottom'),
-  screens: screenTable(features),
+  screens: screensOf('main'),
 };

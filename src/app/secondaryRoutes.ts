@@ -1,6 +1,8 @@
 import type { RouterTables } from '../shell/router';
+import { screensOf } from './features';
 
-// The secondary shell's bars and screens.
+// The secondary shell's bars and screens, each its own chunk. An address with no row keeps the
+// placeholder under its bars.
 export const secondaryRoutes: RouterTables = {
   topBars: {
     default: () => import('../bars/logo'),
@@ -8,7 +10,5 @@ export const secondaryRoutes: RouterTables = {
     notif: () => import('../bars/notif'),
   },
   bottomBar: () => import('../bars/bottom'),
-  // Its screens (notifications, academic, account) are not built yet: every address keeps the
-  // placeholder under the bars.
-  screens: {},
+  screens: screensOf('secondary'),
 };
