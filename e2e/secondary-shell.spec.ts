@@ -29,7 +29,7 @@ test.describe('the secondary shell', () => {
     expect((await server.log()).requests.filter((r) => r.path === crud)).toEqual([]);
   });
 
-  test('academic: logo-only bar, Timetables highlighted, and only the placeholder', async ({
+  test('academic: logo-only bar, Timetables highlighted, and no evaluation check', async ({
     page,
     server,
   }) => {
@@ -42,12 +42,17 @@ test.describe('the secondary shell', () => {
     );
     await expect(bottomBar(page).locator('[aria-current]')).toHaveCount(1);
     await settled(page);
-    await expect(page.locator('#content')).toHaveText('Loading . . .');
+    await expect(page.locator('#content .placeholder')).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
 
-    // The student number alone: neither the active-semester lookup nor the evaluation check.
+    // The shell sends nothing of its own: the bar's unread request, and the screen's timetable
+    // with the active-semester lookup its calendar export needs. No evaluation check.
     const sent = (await server.log()).requests.map((r) => `${r.path} ${r.action ?? ''}`);
-    expect(sent).toEqual([`${crud} showAnnc_UnreadOnly`]);
+    expect(sent.sort()).toEqual([
+      `${crud} showAnnc_UnreadOnly`,
+      'mobile/__getSemesterActive ',
+      'rest/__getKSM ',
+    ]);
   });
 
   test('an unread reply of three shows the badge 3; an empty one shows none', async ({

@@ -107,16 +107,6 @@ describe('secondary shell start-up', () => {
     await advance(1000);
     expect(document.querySelector('#content')?.textContent).toBe('Loading . . .');
   });
-});
-
-describe('secondary shell screens', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    cleanup();
-    document.body.replaceChildren();
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
 
   it('shows the account from the stored record 500 ms later, with only the bottom bar asking', async () => {
     const t = setup(
