@@ -1,4 +1,4 @@
-import { deriveContext, readSessionRecord, withoutSemesterLookup } from '../session/context';
+import { deriveContext, readSessionRecord, withSemesterLookup } from '../session/context';
 import { secondaryRoutes } from './secondaryRoutes';
 import type { LoadEnv } from '../shell/shellEnv';
 import { startShell } from '../shell/startShell';
@@ -14,7 +14,11 @@ export function startSecondaryShell(env: LoadEnv): Promise<void> {
     keepsUnread: true,
     session: async () => {
       const record = await readSessionRecord(env.platform.protectedStore, env.config);
-      return typeof record === 'string' ? record : withoutSemesterLookup(deriveContext(record));
+      if (typeof record === 'string') return record;
+      // No lookup is sent: the active semester counts as absent from the start.
+      const context = withSemesterLookup(deriveContext(record));
+      context.finish(undefined);
+      return context.session;
     },
   });
 }

@@ -149,19 +149,6 @@ export function sendSemesterLookup(portal: Portal, lookup: SemesterLookup): void
   );
 }
 
-/**
- * The context values of the record without a lookup of the active semester (the secondary
- * shell sends none): the semester counts as absent from the start.
- */
-export function withoutSemesterLookup(values: ReturnType<typeof deriveContext>): SessionContext {
-  return {
-    ...values,
-    sessionSemesterID: undefined,
-    sessionSemesterState: 'absent',
-    whenSemesterActive: (continuation) => continuation('absent', undefined),
-  };
-}
-
 export interface ProfileDeps {
   readonly scope: LoadScope;
   readonly config: Config;

@@ -1,12 +1,6 @@
 import { useState } from 'preact/hooks';
 import type { Json } from '../core/json';
-import {
-  deriveContext,
-  sendSemesterLookup,
-  withSemesterLookup,
-  type SemesterState,
-  type SessionContext,
-} from '../session/context';
+import type { SemesterState } from '../session/context';
 import { useOnMount } from '../ui/useOnMount';
 import { useShell } from './facilities';
 
@@ -25,15 +19,4 @@ export function useActiveSemester(): {
       session.whenSemesterActive((state, id) => setActive({ state, id }));
   });
   return active;
-}
-
-/**
- * The session context with an active-semester lookup of the screen's own, sent when it mounts,
- * for a screen that needs the semester in a shell that looks up none (the secondary shell).
- */
-export function useOwnSemesterLookup(): SessionContext {
-  const shell = useShell();
-  const [lookup] = useState(() => withSemesterLookup(deriveContext(shell.session.dataUser ?? {})));
-  useOnMount(() => sendSemesterLookup(shell.portal, lookup));
-  return lookup.session;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { fakeShell, settle } from '../../../test/fakeShell';
-import AcademicScreen from './academic';
+import { feature } from './feature';
 
 afterEach(cleanup);
 
@@ -24,7 +24,8 @@ const semester = (Semester: number, SemesterID: number) => ({
   ],
 });
 
-function show() {
+async function show() {
+  const { default: AcademicScreen } = await feature.screens.academic!();
   // The secondary shell looks up no active semester of its own.
   const fake = fakeShell({
     address: 'https://app.test/secondary.html?page=academic&b_t=default&b_m=true',
@@ -45,7 +46,7 @@ const offers = () =>
 
 describe('the academic screen', () => {
   it('draws the timetables and offers the calendar on the semester its own lookup names', async () => {
-    const fake = show();
+    const fake = await show();
     expect(fake.requests.map((r) => r.path)).toEqual([
       'rest/__getKSM',
       'mobile/__getSemesterActive',
@@ -65,7 +66,7 @@ describe('the academic screen', () => {
   });
 
   it('with the lookup failed, offers it on the latest semester', async () => {
-    const fake = show();
+    const fake = await show();
     await settle(() => fake.last('rest/__getKSM')?.reply([semester(1, 11), semester(2, 12)]));
     await settle(() => fake.last('mobile/__getSemesterActive')?.fail());
     expect(offers()).toEqual(['Semester 2']);

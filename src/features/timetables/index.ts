@@ -1,2 +1,2 @@
 // The timetables screen, which the secondary shell's academic screen shows as it is.
-export { default as TimetablesScreen } from './timetables';
+export { timetablesScreen } from './feature';
