@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { mdiIcons } from './build/mdiIcons.ts';
 import { offlineWorker, workerSourceDir } from './build/offlineCopy.ts';
 import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
@@ -23,6 +24,11 @@ const { manifestShortcuts } = (await tsImport(
 )) as typeof import('./src/app/shortcuts.ts');
 
 const themeColour = '#1b3f8b';
+
+// The version the Account screen shows (src/core/appVersion.ts).
+const { version } = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8'),
+) as { version: string };
 // The launch screen takes the page colour of the phone's scheme. The member is newer than the
 // plugin's manifest type, hence spread in.
 const darkScheme = { color_scheme_dark: { background_color: '#10141c' } };
@@ -43,6 +49,7 @@ function appleTouchIcon(): Plugin {
 
 export default defineConfig({
   base: './',
+  define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [
     mdiIcons(),
     preact(),

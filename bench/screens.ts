@@ -50,6 +50,13 @@ function semesters(reply: Json, member: string, courseKey: string, numberKey: st
 
 const announcementList = (typical: Json) => grow(list(typical), 500, 'ID');
 
+/** The typical detail with a body of `count` paragraphs. */
+function longBody(typical: Json, count: number): Json {
+  const annc = rec(list(rec(typical).Annc)[0]);
+  const paragraph = (i: number) => `<p>Paragraph ${i}: <strong>read</strong> the notes.</p>`;
+  return { ...rec(typical), Annc: [{ ...annc, Message: times(count, paragraph).join('') }] };
+}
+
 /**
  * A list of about `bytes` of JSON, made from the typical one: its own elements first, as they
  * are (the demo server knows them, so a tap on one opens its detail), then numbered copies.
@@ -87,6 +94,41 @@ export const benchScreens: readonly BenchScreen[] = [
     fixedMs: 0,
     largeLabel: '500 announcements',
     large: announcementList,
+  },
+  {
+    name: 'Secondary announcements',
+    address: 'secondary.html?page=notifications&b_t=notif&b_m=true',
+    path: 'api2/__crudAnnouncement',
+    action: 'showAnnouncementActive',
+    fixedMs: 0,
+    largeLabel: '500 announcements',
+    large: announcementList,
+  },
+  {
+    name: 'Secondary saved',
+    address: 'secondary.html?page=notifications&subpage=saved_notifications&b_t=back',
+    path: 'api2/__crudAnnouncement',
+    action: 'showAnnouncementSaved',
+    fixedMs: 0,
+    largeLabel: '500 announcements',
+    large: announcementList,
+  },
+  {
+    name: 'Announcement detail',
+    address: 'secondary.html?page=notifications&subpage=detail&b_t=back&id=101',
+    path: 'api2/__crudAnnouncement',
+    action: 'readDetailAnnc',
+    fixedMs: 0,
+    largeLabel: 'a body of 2,000 paragraphs',
+    large: (typical) => longBody(typical, 2000),
+  },
+  {
+    name: 'Academic',
+    address: 'secondary.html?page=academic&b_t=default&b_m=true',
+    path: 'rest/__getKSM',
+    fixedMs: 0,
+    largeLabel: '14 semesters of 12 courses',
+    large: (typical) => semesters(typical, 'Schedule', 'MKCode', 'Semester'),
   },
   {
     name: 'Timetables',

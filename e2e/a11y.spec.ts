@@ -159,12 +159,17 @@ for (const colorScheme of ['light', 'dark'] as const)
         'secondary shell: saved',
         'secondary.html?page=notifications&subpage=saved_notifications&b_t=back',
       ],
-      ['secondary shell: logo bar', 'secondary.html?page=academic&b_t=default&b_m=true'],
+      [
+        'secondary shell: detail',
+        'secondary.html?page=notifications&subpage=detail&b_t=back&id=101',
+      ],
+      ['secondary shell: academic', 'secondary.html?page=academic&b_t=default&b_m=true'],
+      ['secondary shell: account', 'secondary.html?page=account&b_t=default&b_m=true'],
     ] as const) {
       test(name, async ({ page, server }) => {
         await home(page, server);
         await openAddress(page, server, address);
-        await page.waitForLoadState('networkidle');
+        await settled(page);
         await expectAccessible(page, name);
       });
     }

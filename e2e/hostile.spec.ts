@@ -21,6 +21,9 @@ const crud = 'api2/__crudAnnouncement';
 const info = 'api3/__readGlobalInfo';
 const listAddress = 'main.html?page=announcement&b_t=annc';
 const savedAddress = 'main.html?page=announcement&subpage=announcement_saved&b_t=annc';
+const secondaryList = 'secondary.html?page=notifications&b_t=notif&b_m=true';
+const secondarySaved = 'secondary.html?page=notifications&subpage=saved_notifications&b_t=back';
+const secondaryDetail = 'secondary.html?page=notifications&subpage=detail&b_t=back&id=101';
 
 interface Trap {
   readonly foreign: string[];
@@ -264,6 +267,8 @@ test.describe('hostile replies', () => {
   for (const [name, address, action] of [
     ['list', listAddress, 'showAnnouncementActive'],
     ['saved', savedAddress, 'showAnnouncementSaved'],
+    ['secondary shell’s list', secondaryList, 'showAnnouncementActive'],
+    ['secondary shell’s saved', secondarySaved, 'showAnnouncementSaved'],
   ] as const) {
     test(`the ${name} screen shows hostile titles and dates as text`, async ({ page, server }) => {
       const trap = await armTrap(page, server);
@@ -333,6 +338,68 @@ test.describe('hostile replies', () => {
       await expectOnlySanitiserReports(server, csp);
     });
   }
+
+  for (const [part, vectors] of chunks(hostileTexts, 40).entries()) {
+    test(`the secondary shell's detail screen sanitises hostile bodies, titles, dates and files (${part + 1})`, async ({
+      page,
+      server,
+      csp,
+    }) => {
+      test.setTimeout(120_000);
+      const trap = await armTrap(page, server);
+      await signIn(page, server, rina.npm, rina.password);
+      // Each load carries a few vectors at once: every member holds the short ones, the body all.
+      for (const [i, few] of chunks(vectors, 8).entries()) {
+        const texts = labelled(few);
+        const short = texts.filter((text) => Buffer.byteLength(text) < 2_000).join(' ');
+        await server.clear();
+        await server.scenario({
+          path: crud,
+          action: 'readDetailAnnc',
+          mode: 'reply',
+          reply: {
+            Annc: [
+              {
+                ID: 101,
+                Title: short,
+                Start: short,
+                End: short,
+                Message: texts.join(' '),
+                File: short,
+                FileURL: hostileAddresses[(part * 5 + i) % hostileAddresses.length]!.text,
+              },
+            ],
+            Status: [{ Read: short }],
+          },
+        });
+        await openAddress(page, server, secondaryDetail);
+        await expect(page.locator('#content .annc-message')).toContainText(few[0]!.id);
+        await settled(page);
+        const download = page.getByRole('button', { name: 'Download File' });
+        if ((await download.count()) > 0 && (await download.isEnabled())) await download.click();
+        await expectNothingRan(page, trap);
+      }
+      await expectOnlySanitiserReports(server, csp);
+    });
+  }
+
+  test('the secondary shell’s account shows a hostile profile as text and no hostile photo', async ({
+    page,
+    server,
+  }) => {
+    const trap = await armTrap(page, server);
+    const user = await realUser(server);
+    for (const [i, group] of homeGroups.entries()) {
+      const [Name, ProdiEng] = spread(group, 2);
+      const Photo = hostileAddresses[i % hostileAddresses.length]!.text;
+      await signInAs(page, server, { ...user, Name, ProdiEng, Photo });
+      await openAddress(page, server, 'secondary.html?page=account&b_t=default&b_m=true');
+      await expect(page.locator('.account-name')).toContainText(group[0]!.slice(0, 20));
+      await expect(page.locator('.account-photo img')).toHaveCount(0);
+      await expectNothingRan(page, trap);
+      await page.evaluate(() => localStorage.clear());
+    }
+  });
 
   test('the secondary shell bars show a hostile saved count and unread list as text', async ({
     page,
@@ -437,6 +504,11 @@ const listScreens: readonly ListScreen[] = [
     replies: (texts) => [{ path: 'rest/__getKSM', reply: poisonList(validReplies[15], texts) }],
   },
   {
+    file: 'src/features/academic/academic.tsx',
+    address: 'secondary.html?page=academic&b_t=default&b_m=true',
+    replies: (texts) => [{ path: 'rest/__getKSM', reply: poisonList(validReplies[15], texts) }],
+  },
+  {
     file: 'src/features/examschedule/examschedule.tsx',
     address: 'main.html?page=examschedule&b_t=default',
     replies: (texts) => [
@@ -527,7 +599,8 @@ test.describe('the trap', () => {
     await expect.poll(() => trap.foreign.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => [...window.__pwned])).toEqual(['probe']);
     expect(trap.dialogs).toEqual(['alert: probe']);
-    expect(trap.popups).toHaveLength(1);
+    // The window's own event may come after its request has been seen.
+    await expect.poll(() => trap.popups.length).toBe(1);
   });
 });
 

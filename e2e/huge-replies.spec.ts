@@ -10,20 +10,36 @@ type Rec = Record<string, unknown>;
 const numbered = (base: Rec, key: string, name: (i: number) => string) =>
   Array.from({ length: count }, (_, i) => ({ ...base, [key]: name(i + 1), ID: i + 1 }));
 
+const announcements = {
+  path: 'api2/__crudAnnouncement',
+  grow: (reply: unknown) => {
+    const list = reply as Rec[];
+    // The unread set shares the path: only the list's reply has titles.
+    if (!list[0] || list[0].Title === undefined) return reply;
+    return numbered(list[0], 'Title', (i) => `Notice ${i}`);
+  },
+  text: (i: number) => `Notice ${i}`,
+  row: '.annc-item',
+};
+
+const timetables = {
+  path: 'rest/__getKSM',
+  grow: (reply: unknown) => {
+    const semester = (reply as Rec[])[0]!;
+    const course = (semester.Schedule as Rec[])[0]!;
+    return [{ ...semester, Schedule: numbered(course, 'MKNameEng', (i) => `Class ${i}`) }];
+  },
+  text: (i: number) => `Class ${i}`,
+  row: '.list-item',
+};
+
 /** Each screen's reply grown to 20,000 rows from its first one, and the text row `i` shows. */
 const screens = [
+  { name: 'announcements', address: 'main.html?page=announcement&b_t=annc', ...announcements },
   {
-    name: 'announcements',
-    address: 'main.html?page=announcement&b_t=annc',
-    path: 'api2/__crudAnnouncement',
-    grow: (reply: unknown) => {
-      const list = reply as Rec[];
-      // The unread set shares the path: only the list's reply has titles.
-      if (!list[0] || list[0].Title === undefined) return reply;
-      return numbered(list[0], 'Title', (i) => `Notice ${i}`);
-    },
-    text: (i: number) => `Notice ${i}`,
-    row: '.annc-item',
+    name: 'secondary announcements',
+    address: 'secondary.html?page=notifications&b_t=notif&b_m=true',
+    ...announcements,
   },
   {
     name: 'transcript',
@@ -36,17 +52,11 @@ const screens = [
     text: (i: number) => `Course ${i}`,
     row: '.tr-row',
   },
+  { name: 'timetables', address: 'main.html?page=timetables&b_t=default', ...timetables },
   {
-    name: 'timetables',
-    address: 'main.html?page=timetables&b_t=default',
-    path: 'rest/__getKSM',
-    grow: (reply: unknown) => {
-      const semester = (reply as Rec[])[0]!;
-      const course = (semester.Schedule as Rec[])[0]!;
-      return [{ ...semester, Schedule: numbered(course, 'MKNameEng', (i) => `Class ${i}`) }];
-    },
-    text: (i: number) => `Class ${i}`,
-    row: '.list-item',
+    name: 'secondary academic',
+    address: 'secondary.html?page=academic&b_t=default&b_m=true',
+    ...timetables,
   },
 ] as const;
 

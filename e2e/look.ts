@@ -6,7 +6,7 @@ import { expect, openAddress, type DemoServer } from './fixtures';
 export const rina = { npm: '11000001', password: 'demo-rina' };
 export const citra = { npm: '11000003', password: 'demo-citra' };
 
-/** Every screen of the main shell and one of the secondary shell, with the title its tile leaves. */
+/** Every screen of both shells, with the title its bar shows (left by its tile or its list). */
 export const screens = [
   ['home', 'main.html?page=globalinfo', null],
   ['timetables', 'main.html?page=timetables&b_t=default', 'Timetables'],
@@ -22,8 +22,20 @@ export const screens = [
     'main.html?page=setting&subpage=changepassword&b_t=default',
     'Change Password',
   ],
-  ['secondary shell', 'secondary.html?page=notifications&b_t=notif&b_m=true', null],
-  ['licences', 'secondary.html?page=licences&b_t=back', null],
+  ['secondary announcements', 'secondary.html?page=notifications&b_t=notif&b_m=true', null],
+  [
+    'secondary saved',
+    'secondary.html?page=notifications&subpage=saved_notifications&b_t=back',
+    'Saved Announcements',
+  ],
+  [
+    'secondary detail',
+    'secondary.html?page=notifications&subpage=detail&b_t=back&id=101',
+    'Announcements',
+  ],
+  ['secondary academic', 'secondary.html?page=academic&b_t=default&b_m=true', null],
+  ['secondary account', 'secondary.html?page=account&b_t=default&b_m=true', null],
+  ['licences', 'secondary.html?page=licences&b_t=back', 'Open-source licences'],
 ] as const;
 
 /** Opens a screen with its bar title in place and waits until its replies are drawn. */
@@ -33,16 +45,18 @@ export async function showScreen(
   address: string,
   title: string | null,
 ) {
+  // The record its bar reads: the back-stack bar's, or the default bar's.
+  const [key, record] = address.includes('b_t=back')
+    ? ['dataBack', { Title: title, UrlBack: [] }]
+    : ['dataTopMenu', { Title: title }];
   if (title !== null)
-    await page.evaluate(
-      (t) => localStorage.setItem('dataTopMenu', JSON.stringify({ Title: t })),
-      title,
-    );
+    await page.evaluate(([k, r]) => localStorage.setItem(k, JSON.stringify(r)), [
+      key,
+      record,
+    ] as const);
   await openAddress(page, server, address);
   await expect(page.locator('#content')).toBeAttached();
-  // The secondary shell's other screens are not built yet: their placeholder stays.
-  if (address.startsWith('main.html') || address.includes('page=licences'))
-    await expect(page.locator('#content > .placeholder')).toHaveCount(0);
+  await expect(page.locator('#content > .placeholder')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   // The exam list and the home menu appear a fixed while after their replies.
   await page.waitForTimeout(1500);

@@ -49,10 +49,12 @@ describe('gzip budget', () => {
   // 45 KB, then 46.5 KB with the one long list in the shell (+1.4 KB), which keeps a reply of
   // any length to a few screens of rows, then 47 KB with the layouts for a small phone at a large
   // text size (+0.5 KB on the home screen), then 48.5 KB with the audited Base64url and the
-  // engine check (+1.45 KB).
-  it('keeps each screen opened first from an empty cache within 48.5 KB', () => {
+  // engine check (+1.45 KB), then 49 KB with the secondary shell's screens in the one feature
+  // list that both shells' route tables read (+0.5 KB on every screen: their loaders and chunk
+  // names in the shell, the list area shared with the announcement screens).
+  it('keeps each screen opened first from an empty cache within 49 KB', () => {
     const over = Object.entries(sizes.firstScreens)
-      .filter(([, figure]) => figure.bytes > 48.5 * 1024)
+      .filter(([, figure]) => figure.bytes > 49 * 1024)
       .map(([screen, figure]) => `${screen}: ${kb(figure.bytes)} (${figure.largest})`);
     expect(Object.keys(sizes.firstScreens).length).toBeGreaterThan(5);
     expect(over).toEqual([]);

@@ -1,6 +1,5 @@
 import type { RouterTables } from '../shell/router';
-import { features } from './features';
-import { screenTable } from './screenTable';
+import { screensOf } from './features';
 
 // The main shell's bars and screens; each loads as its own chunk. An address with no row keeps
 // the placeholder.
@@ -12,5 +11,5 @@ export const mainRoutes: RouterTables = {
     notif: () => import('../bars/notif'),
   },
   bottomBar: () => import('../bars/bottom'),
-  screens: screenTable(features),
+  screens: screensOf('main'),
 };

@@ -1,8 +1,8 @@
 import type { RouterTables } from '../shell/router';
-import { feature as licences } from '../features/licences/feature';
-import { screenTable } from './screenTable';
+import { screensOf } from './features';
 
-// The secondary shell's bars and screens.
+// The secondary shell's bars and screens, each its own chunk. An address with no row keeps the
+// placeholder under its bars.
 export const secondaryRoutes: RouterTables = {
   topBars: {
     default: () => import('../bars/logo'),
@@ -10,7 +10,5 @@ export const secondaryRoutes: RouterTables = {
     notif: () => import('../bars/notif'),
   },
   bottomBar: () => import('../bars/bottom'),
-  // Its other screens (notifications, academic, account) are not built yet: their addresses keep
-  // the placeholder under the bars.
-  screens: screenTable([licences]),
+  screens: screensOf('secondary'),
 };

@@ -12,6 +12,7 @@ import '../bars/logo';
 import '../bars/back';
 import '../bars/notif';
 import '../bars/bottom';
+import '../features/account/account';
 
 function setup(address: string, store: Record<string, string>, record?: string) {
   const { platform, replaced, backHandlers } = fakePlatform(address, store, record);
@@ -96,8 +97,8 @@ describe('secondary shell start-up', () => {
     ['notif', 'button'],
     ['annc', null],
     ['Default', null],
-  ])('b_t %s puts its bar in place, and the screen stays the placeholder', async (bar, role) => {
-    const t = setup(`secondary.html?page=account&b_t=${bar}`, { Login: '1' }, validRecord());
+  ])('b_t %s puts its bar in place; an unknown screen stays the placeholder', async (bar, role) => {
+    const t = setup(`secondary.html?page=nowhere&b_t=${bar}`, { Login: '1' }, validRecord());
     await t.start();
     await advance(10);
     expect(topBar() !== null).toBe(role !== null);
@@ -105,5 +106,21 @@ describe('secondary shell start-up', () => {
       expect(topBar()?.querySelector(role === 'img' ? '[role="img"]' : 'button')).not.toBeNull();
     await advance(1000);
     expect(document.querySelector('#content')?.textContent).toBe('Loading . . .');
+  });
+
+  it('shows the account from the stored record 500 ms later, with only the bottom bar asking', async () => {
+    const t = setup(
+      'secondary.html?page=account&b_t=default&b_m=true',
+      { Login: '1' },
+      validRecord(),
+    );
+    await t.start();
+    await advance(499);
+    expect(t.root.querySelector('#content')?.textContent).toBe('Loading . . .');
+    await advance(1);
+    expect(t.root.querySelector('.account-name')?.textContent).toBe(testUser.Name);
+    expect(t.sent.map((r) => (r.payload as { action?: string }).action)).toEqual([
+      'showAnnc_UnreadOnly',
+    ]);
   });
 });

@@ -1,21 +1,12 @@
-import type { Json } from '../core/json';
-import { readSessionRecord, type SessionContext } from '../session/context';
+import { deriveContext, readSessionRecord, withSemesterLookup } from '../session/context';
 import { secondaryRoutes } from './secondaryRoutes';
 import type { LoadEnv } from '../shell/shellEnv';
 import { startShell } from '../shell/startShell';
 
-/** The student number alone: no active-semester lookup, so the semester is never known here. */
-function numberOnly(npm: Json | undefined): SessionContext {
-  return {
-    dataUser: undefined,
-    sessionNPM: npm,
-    sessionSemesterID: undefined,
-    sessionSemesterState: 'absent',
-    whenSemesterActive: (continuation) => continuation('absent', undefined),
-  };
-}
-
-/** The secondary shell: the student number from the stored record, no sheet, the unread set kept. */
+/**
+ * The secondary shell: the session context from the stored record without a request of its own
+ * (no active-semester lookup, no evaluation check), no sheet, the unread set kept.
+ */
 export function startSecondaryShell(env: LoadEnv): Promise<void> {
   return startShell(env, {
     routes: secondaryRoutes,
@@ -23,7 +14,11 @@ export function startSecondaryShell(env: LoadEnv): Promise<void> {
     keepsUnread: true,
     session: async () => {
       const record = await readSessionRecord(env.platform.protectedStore, env.config);
-      return typeof record === 'string' ? record : numberOnly(record.NPM);
+      if (typeof record === 'string') return record;
+      // No lookup is sent: the active semester counts as absent from the start.
+      const context = withSemesterLookup(deriveContext(record));
+      context.finish(undefined);
+      return context.session;
     },
   });
 }

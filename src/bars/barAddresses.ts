@@ -15,6 +15,18 @@ export const savedAnnouncementsAddress = secondaryShellAddress({
   b_t: 'back',
 });
 
+export const academicAddress = secondaryShellAddress({
+  page: 'academic',
+  b_t: 'default',
+  b_m: 'true',
+});
+
+export const accountAddress = secondaryShellAddress({
+  page: 'account',
+  b_t: 'default',
+  b_m: 'true',
+});
+
 /** What the bookmark leaves for the back-stack bar of the saved screen. */
 export const savedDataBack: DataBackRecord = {
   Title: 'Saved Announcements',
@@ -39,16 +51,6 @@ export interface BottomItem {
 
 export const bottomItems: readonly BottomItem[] = [
   { label: 'Announcements', icon: mdiBell, page: 'notifications', address: announcementsAddress },
-  {
-    label: 'Timetables',
-    icon: mdiCalendar,
-    page: 'academic',
-    address: secondaryShellAddress({ page: 'academic', b_t: 'default', b_m: 'true' }),
-  },
-  {
-    label: 'Account',
-    icon: mdiAccount,
-    page: 'account',
-    address: secondaryShellAddress({ page: 'account', b_t: 'default', b_m: 'true' }),
-  },
+  { label: 'Timetables', icon: mdiCalendar, page: 'academic', address: academicAddress },
+  { label: 'Account', icon: mdiAccount, page: 'account', address: accountAddress },
 ];

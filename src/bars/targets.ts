@@ -5,8 +5,10 @@ import {
   toListRecord,
   toSavedRecord,
   writeAnnouncementRecord,
+  writeDataBack,
   writeTopMenu,
   type AnnouncementRecord,
+  type DataBackRecord,
 } from './records';
 
 /** A screen under the default bar, which shows `title`. */
@@ -29,3 +31,8 @@ export const listScreen: Target = announcementBarTarget(toSavedRecord);
 
 /** The saved screen; its bar's toggle then leads to the list screen. */
 export const savedScreen: Target = announcementBarTarget(toListRecord, 'announcement_saved');
+
+/** A screen under the back-stack bar, whose chevron then leads along `record`. */
+export function backStackTarget(address: string, record: DataBackRecord): Target {
+  return { address, writeRecord: (store) => writeDataBack(store, record) };
+}

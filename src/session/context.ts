@@ -140,6 +140,15 @@ export function withSemesterLookup(values: ReturnType<typeof deriveContext>): Se
   return { session, finish };
 }
 
+/** Sends the active-semester lookup; its reply, or its failure (absent), finishes it. */
+export function sendSemesterLookup(portal: Portal, lookup: SemesterLookup): void {
+  portal.send(
+    semesterActiveRequest(lookup.session),
+    (reply) => lookup.finish(readActiveSemester(reply)),
+    () => lookup.finish(undefined),
+  );
+}
+
 export interface ProfileDeps {
   readonly scope: LoadScope;
   readonly config: Config;
@@ -162,12 +171,8 @@ export async function loadProfile(
   if (typeof record === 'string') return record;
 
   const values = deriveContext(record);
-  const { session, finish } = withSemesterLookup(values);
-  deps.portal.send(
-    semesterActiveRequest(session),
-    (reply) => finish(readActiveSemester(reply)),
-    () => finish(undefined),
-  );
+  const lookup = withSemesterLookup(values);
+  sendSemesterLookup(deps.portal, lookup);
   deps.checkEdom(record.Year, values.sessionNPM);
-  return session;
+  return lookup.session;
 }

@@ -1,6 +1,7 @@
-// What a feature tells the app about itself: its screens, and the home tile and launcher
-// shortcut that lead to them. The app's one list of features (src/app/features.ts) is made of
-// these; the route table, the home menu and the manifest's shortcuts all come from that list.
+// What a feature tells the app about itself: its screens, the shell that shows them, and the
+// home tile and launcher shortcut that lead to them. The app's one list of features
+// (src/app/features.ts) is made of these; both shells' route tables, the home menu and the
+// manifest's shortcuts all come from that list.
 import type { KeyValueStore } from '../platform/store';
 import type { Moves } from '../ui/overlaysAndMoves';
 import type { Loader } from './router';
@@ -19,9 +20,14 @@ export interface Tile {
   readonly target: Target;
 }
 
+/** The two frames a screen is shown in: main.html and secondary.html. */
+export type ShellName = 'main' | 'secondary';
+
 export interface Feature {
   /** The address's `page`. */
   readonly page: string;
+  /** The shell whose addresses name its screens; the main shell when not given. */
+  readonly shell?: ShellName;
   /** Screens by the address's `subpage` (the page's own name when it has none). */
   readonly screens: Readonly<Record<string, Loader>>;
   readonly tile?: Tile;

@@ -3,10 +3,10 @@ import { useShell } from '../../shell/facilities';
 import { useDetailOpener } from './parts/DetailSheet';
 import { drawList, ListArea } from './parts/ListArea';
 import { useRedrawableReply } from '../../shell/useReply';
-import { listView, type ListContent } from './view';
+import { listView, savedEmptyText, type ListContent } from './view';
 import { useOnMount } from '../../ui/useOnMount';
 
-export const savedEmptyText = '-- Saved Announcement Not Yet --';
+export { savedEmptyText };
 
 // The saved screen keeps no unread set: nothing is marked here.
 const noUnread: readonly unknown[] = [];

@@ -1,3 +1,15 @@
-// What home draws of the announcements: the list and the detail sheet.
+// What home draws of the announcements (the list and the detail sheet), and what the secondary
+// shell's announcement screens draw of them (the list area and the detail's parts).
 export { AnnouncementList } from './parts/AnnouncementList';
-export { useDetailOpener } from './parts/DetailSheet';
+export {
+  useDetailOpener,
+  DetailBody,
+  DetailTitle,
+  SaveFooter,
+  type DetailHost,
+} from './parts/DetailSheet';
+export { ListArea } from './parts/ListArea';
+export { savedEmptyText, type ListView } from './view';
+export { readDetail, type AnnouncementDetail } from './detail';
+export { announcementDetailRequest } from './requests';
+export { loadHtmlPolicy } from './sanitise';

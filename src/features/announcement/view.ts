@@ -1,6 +1,9 @@
 import { failed, ready, type Loadable } from '../../core/loadable';
 import { readAnnouncementList, type AnnouncementItem } from '../../domain/announcements';
 
+/** What the saved screens show when the student has saved nothing. */
+export const savedEmptyText = '-- Saved Announcement Not Yet --';
+
 /** What the list area of the list or saved screen draws once its reply is read. */
 export interface ListContent {
   readonly items: readonly AnnouncementItem[];

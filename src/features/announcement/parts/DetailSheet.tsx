@@ -21,7 +21,7 @@ export interface DetailHost {
 
 export const footerRebuildMs = 500;
 
-function DetailTitle({ detail }: { readonly detail: AnnouncementDetail }) {
+export function DetailTitle({ detail }: { readonly detail: AnnouncementDetail }) {
   return (
     <>
       <span class="annc-sheet-title">{detail.title}</span>
@@ -30,7 +30,7 @@ function DetailTitle({ detail }: { readonly detail: AnnouncementDetail }) {
   );
 }
 
-function DetailBody({
+export function DetailBody({
   detail,
   openExternal,
 }: {
@@ -88,14 +88,17 @@ function DetailBody({
   );
 }
 
-function SaveFooter({
+/** The save toggle, rebuilt 500 ms after its reply; "Close" beside it in a sheet. */
+export function SaveFooter({
   shell,
   detail,
   host,
+  closable = true,
 }: {
   readonly shell: ShellFacilities;
   readonly detail: AnnouncementDetail;
   readonly host: RefObject<DetailHost>;
+  readonly closable?: boolean;
 }) {
   const [saved, setSaved] = useState(detail.saved);
   const [busy, setBusy] = useState(false);
@@ -141,9 +144,11 @@ function SaveFooter({
       >
         {busy ? <LoadingLabel /> : saved ? 'Remove From Saved List' : 'Save'}
       </button>
-      <button type="button" class="btn" onClick={() => shell.sheet?.hide()}>
-        Close
-      </button>
+      {closable && (
+        <button type="button" class="btn" onClick={() => shell.sheet?.hide()}>
+          Close
+        </button>
+      )}
     </>
   );
 }

@@ -1,0 +1,82 @@
+import { useState } from 'preact/hooks';
+import { mdiChevronRight, mdiFileDocumentOutline, mdiLockReset } from '@mdi/js';
+import { appVersion } from '../../core/appVersion';
+import { go, type Target } from '../../shell/feature';
+import { useShell } from '../../shell/facilities';
+import { signOut } from '../../shell/signOut';
+import { Icon } from '../../ui/Icon';
+import { readProfile } from './profile';
+import { changePasswordTarget, licencesTarget } from './targets';
+import './account.css';
+
+function LinkRow({
+  icon,
+  label,
+  target,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly target: Target;
+}) {
+  const shell = useShell();
+  return (
+    <li class="account-row">
+      <button type="button" class="account-link" onClick={() => go(shell, target)}>
+        <Icon path={icon} size={22} />
+        <span class="account-link-label">{label}</span>
+        <Icon path={mdiChevronRight} size={22} />
+      </button>
+    </li>
+  );
+}
+
+/** The student's account: who is signed in, the account's settings, sign-out, the version. */
+export default function AccountScreen() {
+  const shell = useShell();
+  const [profile] = useState(() => readProfile(shell.session));
+  // A picture that cannot be loaded leaves the empty frame, not the browser's broken-image mark.
+  const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
+  const photo = profile.photo !== failedPhoto ? profile.photo : undefined;
+  return (
+    <div class="screen account">
+      <section class="card account-profile" aria-labelledby="account-name">
+        <div class="account-photo">
+          {photo !== undefined && <img src={photo} alt="" onError={() => setFailedPhoto(photo)} />}
+        </div>
+        <h2 class="account-name" id="account-name">
+          {profile.name}
+        </h2>
+        <dl class="account-facts">
+          <div>
+            <dt>NIM</dt>
+            <dd>{profile.npm}</dd>
+          </div>
+          <div>
+            <dt>Programme</dt>
+            <dd>{profile.programme}</dd>
+          </div>
+          <div>
+            <dt>Class year</dt>
+            <dd>{profile.classOf}</dd>
+          </div>
+        </dl>
+      </section>
+      <nav class="card" aria-label="Account settings">
+        <ul class="list">
+          <LinkRow icon={mdiLockReset} label="Change Password" target={changePasswordTarget} />
+          {/* The live notices' switch ("Notify me of new announcements") is mounted here, as a
+              row of this list. */}
+          <LinkRow
+            icon={mdiFileDocumentOutline}
+            label="Open-source licences"
+            target={licencesTarget}
+          />
+        </ul>
+      </nav>
+      <button type="button" class="btn btn-danger btn-block" onClick={() => signOut(shell)}>
+        Log Out
+      </button>
+      <p class="account-version">Version {appVersion}</p>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+// The timetables screen, which the secondary shell's academic screen shows as it is.
+export { timetablesScreen } from './feature';
