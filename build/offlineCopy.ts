@@ -11,8 +11,12 @@ type SizedEntry = ManifestEntry & { size: number };
 
 const projectRoot = join(import.meta.dirname, '..');
 
-/** Where the build leaves the worker before its list is written in (git-ignored). */
-export const workerSourceDir = join(projectRoot, '.cache', 'worker');
+/**
+ * Where the build leaves the worker before its list is written in (git-ignored). A build made
+ * beside others at the same time (the tests' own builds) names a folder of its own.
+ */
+export const workerSourceDir =
+  process.env.STUDENT_WORKER_DIR ?? join(projectRoot, '.cache', 'worker');
 export const workerSource = join(workerSourceDir, 'sw.js');
 
 /** The build's own copy of config.json, fetched again with every new shell. */

@@ -60,10 +60,11 @@ describe('gzip budget', () => {
     expect(over).toEqual([]);
   });
 
-  // What the worker fetches in the background on the first visit: itself and its list.
-  it('keeps the first download of the offline copy within 100 KB', () => {
+  // What the worker fetches in the background on the first visit: itself and its list. 100 KB,
+  // then 104 KB with the secondary shell's five screens and the engine check (+4.5 KB).
+  it('keeps the first download of the offline copy within 104 KB', () => {
     expect(sizes.offlineDownload.bytes, sizes.offlineDownload.largest).toBeLessThanOrEqual(
-      100 * 1024,
+      104 * 1024,
     );
     expect(sizes.offline.files.filter((file) => file.includes('phone-'))).toEqual([]);
   });

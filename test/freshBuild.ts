@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 
@@ -10,6 +11,9 @@ const root = resolve(import.meta.dirname, '..');
 export async function freshBuild(outDir: string, options: { manifest?: boolean } = {}) {
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
+  // Test files build at the same time: each leaves its worker in its own folder.
+  const workerDir = `${outDir}-worker`;
+  process.env.STUDENT_WORKER_DIR = workerDir;
   try {
     await build({
       mode: 'production',
@@ -20,5 +24,7 @@ export async function freshBuild(outDir: string, options: { manifest?: boolean }
     });
   } finally {
     process.env.NODE_ENV = mode;
+    delete process.env.STUDENT_WORKER_DIR;
+    rmSync(workerDir, { recursive: true, force: true });
   }
 }

@@ -25,8 +25,8 @@ export const sizes: Figure = {
     report.row(
       'the offline copy, fetched on the first visit (worker and list)',
       kb(found.offlineDownload.bytes),
-      '≤ 100 KB',
-      found.offlineDownload.bytes <= 100 * 1024,
+      '≤ 104 KB',
+      found.offlineDownload.bytes <= 104 * 1024,
     );
     report.row('gzip, the phone-only chunks, never fetched on the web', kb(found.phone.bytes), '—');
     const studyResult = found.screens['src/features/studyresult/studyresult.tsx'];
