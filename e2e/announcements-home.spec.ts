@@ -215,7 +215,12 @@ test.describe('the announcement screens', () => {
     const body = sheet(page).locator('.annc-message');
     await expect(body).toContainText('The library now opens at 07:00.');
     await expect(body.locator('script, [onerror]')).toHaveCount(0);
-    await expect(body.locator('a')).not.toHaveAttribute('href', /.*/);
+    // The link whose address was removed reads as the words around it: no link, no link colour.
+    await expect(body.locator('a')).toHaveCount(0);
+    await expect(body.getByRole('link')).toHaveCount(0);
+    const colour = (text: string) =>
+      body.getByText(text).evaluate((node) => getComputedStyle(node).color);
+    expect(await colour('here')).toBe(await colour('The library now opens at 07:00.'));
     await body.getByText('here').click();
     await settled(page);
     expect(ran).toEqual([]);
