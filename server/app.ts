@@ -22,6 +22,7 @@ import { ScenarioState } from './scenario.ts';
 import { hashPasswordSync, loadOrCreateKeys, newCredential, type SigningKeys } from './secrets.ts';
 import { seed, type SeedSecrets } from './seed.ts';
 import { ensureWritable } from './startup.ts';
+import { hashPool, type HashPool } from './hashing.ts';
 import { paceRequests } from './turns.ts';
 
 export interface ServerOptions {
@@ -39,6 +40,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Replaces some of `LIMITS` (the tests use small ones). */
   limits?: Partial<Limits>;
+  /** Where password hashes are worked out; a pool of one thread per core by default. */
+  hashing?: HashPool;
 }
 
 export const appCsp = [
@@ -84,6 +87,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.reset || !isSeeded(db)) reseed();
   const scenario = new ScenarioState();
   const holds = replyHolds();
+  const hashing = options.hashing ?? hashPool();
 
   const app = Fastify({
     logger: false,
@@ -111,6 +115,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('preClose', async () => holds.releaseAll());
   app.addHook('onClose', async () => {
     db.close();
+    if (!options.hashing) await hashing.close();
   });
 
   // Every reply the browser may take compressed (pages, code, JSON), as a real host would send it.
@@ -125,6 +130,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     now,
     origin,
     attemptLimits: limits.attempts,
+    derive: hashing.derive,
     pause: holds.pause,
     log,
   });

@@ -60,7 +60,7 @@ CREATE TABLE IF NOT EXISTS today_class (
   npm TEXT NOT NULL, ord INTEGER NOT NULL, code TEXT NOT NULL, start TEXT NOT NULL,
   end TEXT NOT NULL, room TEXT NOT NULL, meet_j TEXT NOT NULL, attd_j TEXT);
 CREATE TABLE IF NOT EXISTS signin_attempt (
-  key TEXT PRIMARY KEY, count INTEGER NOT NULL, since INTEGER NOT NULL);
+  key TEXT PRIMARY KEY, count INTEGER NOT NULL, last INTEGER NOT NULL);
 `;
 
 const tables = [
@@ -86,7 +86,7 @@ const tables = [
 ];
 
 /** Bumped whenever SCHEMA changes; an older file is rebuilt (and so reseeded) at start. */
-const schemaVersion = 2;
+const schemaVersion = 3;
 
 function prepareSchema(db: Db): void {
   db.pragma('journal_mode = WAL');

@@ -1,0 +1,29 @@
+import { availableParallelism } from 'node:os';
+import { Piscina } from 'piscina';
+import type { Derive } from './secrets.ts';
+
+/** Where password hashes are worked out, off the event loop. */
+export interface HashPool {
+  readonly derive: Derive;
+  close(): Promise<void>;
+}
+
+/**
+ * A pool of worker threads, one per core by default. Node's own scrypt runs on libuv's pool of
+ * four threads, shared with file and compression work, whatever the machine: sign-in would top
+ * out at four hashes at a time. Threads start when hashing is asked for and end after a minute
+ * without any.
+ */
+export function hashPool(threads = availableParallelism()): HashPool {
+  const pool = new Piscina({
+    filename: new URL('./hashWorker.mjs', import.meta.url).href,
+    minThreads: 0,
+    maxThreads: Math.max(1, threads),
+    idleTimeout: 60_000,
+  });
+  return {
+    derive: async (password, salt, length, params) =>
+      (await pool.run({ password, salt, length, params })) as Uint8Array,
+    close: () => pool.destroy(),
+  };
+}
