@@ -22,16 +22,16 @@ describe('a body in pieces', () => {
       ['<p>a</p>', '<ul><li>b</li><li>c</li></ul>', '<p>d</p>'],
     ],
     [
-      'text with the element before it',
-      'one <b>two</b> three <i>four</i>',
+      'before a block, never inside a line',
+      'one <b>two</b> three <i>four</i><p>five</p>',
       8,
-      ['one <b>two</b> three ', '<i>four</i>'],
+      ['one <b>two</b> three <i>four</i>', '<p>five</p>'],
     ],
     [
       'never inside a comment',
       '<p>a</p><!-- <p>x</p> --><p>b</p>',
       8,
-      ['<p>a</p>', '<!-- <p>x</p> -->', '<p>b</p>'],
+      ['<p>a</p><!-- <p>x</p> -->', '<p>b</p>'],
     ],
     [
       'never inside a quoted value',
@@ -43,14 +43,20 @@ describe('a body in pieces', () => {
       'never inside an element of text',
       '<p>a</p><textarea><p>x</p></textarea><p>b</p>',
       8,
-      ['<p>a</p>', '<textarea><p>x</p></textarea>', '<p>b</p>'],
+      ['<p>a</p><textarea><p>x</p></textarea>', '<p>b</p>'],
     ],
     ['never at a "<" that is text', '<p>a</p>1 < 2 <p>b</p>', 8, ['<p>a</p>1 < 2 ', '<p>b</p>']],
     [
-      'before any tag once the nesting is lost',
+      'before a block once the nesting is lost',
       '<p>aaaa<p>bbbb<p>cccc',
       2,
       ['<p>aaaa<p>bbbb', '<p>cccc'],
+    ],
+    [
+      'after a line break in a long run of lines',
+      'a<br>b<br>c<br>d<br>e<br>f<br>g<br>h<br>',
+      1,
+      ['a<br>b<br>c<br>d<br>', 'e<br>f<br>g<br>h<br>'],
     ],
   ])('cut %s', (_name, html, size, pieces) => {
     expect(htmlPieces(html, size)).toEqual(pieces);

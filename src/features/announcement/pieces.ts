@@ -1,6 +1,44 @@
 // A long announcement body is sanitised and drawn a piece at a time, so the page keeps answering.
 // A piece ends only where a tag begins, never inside a text, a comment, a tag or an element whose
-// content is text: drawn one after the other, the pieces show exactly the words of the whole.
+// content is text: drawn one after the other, the pieces show exactly the words of the whole. It
+// ends before a block (a paragraph, a list, a table ...), so each piece can be a block of its own
+// and a line of text is never broken in two.
+
+// Those that begin a block where they stand at the top level.
+const blockElements = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'center',
+  'details',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'fieldset',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hgroup',
+  'hr',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
+]);
 
 const voidElements = new Set([
   'area',
@@ -40,6 +78,10 @@ interface Tag {
   readonly end: number;
   /** +1 for an element that opens, -1 for an end tag, 0 for the rest. */
   readonly depth: number;
+  /** A start tag that begins a block. */
+  readonly block?: boolean;
+  /** A line break, after which a line begins. */
+  readonly br?: boolean;
 }
 
 function tagName(html: string, from: number): { name: string; at: number } {
@@ -90,13 +132,19 @@ function readTag(html: string, at: number): Tag | undefined {
     const close = html.indexOf('>', found.index);
     return { end: close < 0 ? html.length : close + 1, depth: 0 };
   }
-  return { end, depth: voidElements.has(name) ? 0 : 1 };
+  return {
+    end,
+    depth: voidElements.has(name) ? 0 : 1,
+    block: blockElements.has(name),
+    br: name === 'br',
+  };
 }
 
 /**
  * Where the piece that starts at `from` ends: once it holds `size` characters, before the next
- * tag at the top level; where the nesting can't be followed (end tags left out, say), before
- * any tag once it holds four times that. The end of the body ends the last piece.
+ * block at the top level; where the nesting can't be followed (end tags left out, say), before
+ * any block once it holds four times that, and after any line break at sixteen times (a body of
+ * lines without blocks). The end of the body ends the last piece.
  */
 export function pieceEnd(html: string, from: number, size: number): number {
   let depth = 0;
@@ -110,7 +158,8 @@ export function pieceEnd(html: string, from: number, size: number): number {
       continue;
     }
     const held = open - from;
-    if (held >= size && (depth === 0 || held >= 4 * size)) return open;
+    if (held >= size && tag.block && (depth === 0 || held >= 4 * size)) return open;
+    if (tag.br && tag.end - from >= 16 * size) return tag.end;
     depth = Math.max(0, depth + tag.depth);
     i = tag.end;
   }
