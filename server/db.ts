@@ -111,7 +111,8 @@ export function nativeModuleFailure(err: unknown): string | undefined {
   const message = err instanceof Error ? err.message : String(err);
   if (code !== 'ERR_DLOPEN_FAILED' && !nativeLoad.test(message)) return undefined;
   const detail = message.split('\n')[0]?.slice(0, 200) ?? '';
-  return `better-sqlite3's native module can't be loaded under Node ${process.version} (${detail}): rebuild it for this Node with "npm rebuild better-sqlite3".`;
+  // A bare "npm rebuild" may build against the headers of another Node on the machine.
+  return `better-sqlite3's native module can't be loaded under Node ${process.version} (${detail}): rebuild it for this Node with "${process.execPath}" scripts/ensure-deps.mjs (npm start and npm test do it too), which runs npm rebuild better-sqlite3 against this Node's own headers.`;
 }
 
 /**
