@@ -9,12 +9,12 @@ export interface HashPool {
 }
 
 /**
- * A pool of worker threads, one per core by default. Node's own scrypt runs on libuv's pool of
- * four threads, shared with file and compression work, whatever the machine: sign-in would top
- * out at four hashes at a time. Threads start when hashing is asked for and end after a minute
- * without any.
+ * A pool of worker threads, one for each core but the one the event loop keeps (which answers
+ * everything else meanwhile). Node's own scrypt runs on libuv's pool of four threads, shared with
+ * file and compression work, whatever the machine: sign-in would top out at four hashes at a
+ * time. Threads start when hashing is asked for and end after a minute without any.
  */
-export function hashPool(threads = availableParallelism()): HashPool {
+export function hashPool(threads = availableParallelism() - 1): HashPool {
   const pool = new Piscina({
     filename: new URL('./hashWorker.mjs', import.meta.url).href,
     minThreads: 0,
