@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useShell } from '../../../shell/facilities';
-import { pieceEnd } from '../pieces';
 import { loadHtmlPolicy, plainText, type SafeHtml } from '../sanitise';
 
 /** About this much markup a piece; a step sanitises pieces until its time is up. */
@@ -22,7 +21,8 @@ export function MessageBody({ message }: { readonly message: string }) {
     let shown = true;
     let cancel = () => undefined as void;
     const asText = () => shown && setText(plainText(message));
-    loadHtmlPolicy().then((policy) => {
+    // The cutting comes with the sanitiser, not with the screen.
+    Promise.all([loadHtmlPolicy(), import('../pieces')]).then(([policy, { pieceEnd }]) => {
       if (!shown) return;
       const safe: SafeHtml[] = [];
       let from = 0;
