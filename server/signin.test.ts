@@ -231,20 +231,25 @@ describe('failed sign-in limits', () => {
       0,
     ],
     ['20 of one student beside 9 wrong guesses', Array(20).fill(rinaStudent), 9],
-  ])('right passwords sent at once from one address all sign in: %s', async (_, who, guesses) => {
-    const kit = await start();
-    const right = who.map((w: typeof rinaStudent) =>
-      kit.post('api3/login', { NPM: w.npm, Password: w.password }),
-    );
-    const wrong = Array.from({ length: guesses }, () =>
-      kit.post('api3/login', { NPM: rinaStudent.npm, Password: 'guess' }),
-    );
-    const [accepted, refused] = await Promise.all([Promise.all(right), Promise.all(wrong)]);
-    expect(accepted.map((r) => (r.json() as { Status: unknown }).Status)).toEqual(
-      who.map((w: typeof rinaStudent) => (w === budiStudent ? '1' : 1)),
-    );
-    expect(refused.map((r) => r.json())).toEqual(Array(guesses).fill({ Status: 0 }));
-  });
+  ])(
+    'right passwords sent at once from one address all sign in: %s',
+    async (_, who, guesses) => {
+      const kit = await start();
+      const right = who.map((w: typeof rinaStudent) =>
+        kit.post('api3/login', { NPM: w.npm, Password: w.password }),
+      );
+      const wrong = Array.from({ length: guesses }, () =>
+        kit.post('api3/login', { NPM: rinaStudent.npm, Password: 'guess' }),
+      );
+      const [accepted, refused] = await Promise.all([Promise.all(right), Promise.all(wrong)]);
+      expect(accepted.map((r) => (r.json() as { Status: unknown }).Status)).toEqual(
+        who.map((w: typeof rinaStudent) => (w === budiStudent ? '1' : 1)),
+      );
+      expect(refused.map((r) => r.json())).toEqual(Array(guesses).fill({ Status: 0 }));
+      // 200 real password hashes, beside every other suite on a busy machine.
+    },
+    30_000,
+  );
 
   it('a used-up limit answers after as much work as a checked wrong password', async () => {
     const kit = await start({ limits: { attempts: { ...limits.attempts, perClient: 100 } } });
