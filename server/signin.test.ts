@@ -246,8 +246,8 @@ describe('failed sign-in limits', () => {
         who.map((w: typeof rinaStudent) => (w === budiStudent ? '1' : 1)),
       );
       expect(refused.map((r) => r.json())).toEqual(Array(guesses).fill({ Status: 0 }));
-      // 200 real password hashes, beside every other suite on a busy machine.
     },
+    // 200 real password hashes, beside every other suite on a busy machine.
     30_000,
   );
 
