@@ -190,7 +190,7 @@ describe('failed sign-in limits', () => {
     expect(seen.most).toBe(1);
     expect(await four('192.0.2.8')).toEqual([1, 1, 1, 1]);
     expect(seen.most).toBeGreaterThan(1);
-  });
+  }, 30_000); // a thousand requests, each a database write
 
   it('a burst sent at once is held to the limit; a right password costs nothing', async () => {
     const kit = await start({ limits });
