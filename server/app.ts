@@ -40,8 +40,10 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Replaces some of `LIMITS` (the tests use small ones). */
   limits?: Partial<Limits>;
-  /** Where password hashes are worked out; a pool of one thread per core by default. */
+  /** Where password hashes are worked out; a pool of threads for the cores by default. */
   hashing?: HashPool;
+  /** Starts that pool's threads at once rather than on the first sign-in (a real start). */
+  warmHashing?: boolean;
 }
 
 export const appCsp = [
@@ -87,7 +89,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.reset || !isSeeded(db)) reseed();
   const scenario = new ScenarioState();
   const holds = replyHolds();
-  const hashing = options.hashing ?? hashPool();
+  const hashing = options.hashing ?? hashPool(undefined, { warm: options.warmHashing });
 
   const app = Fastify({
     logger: false,
