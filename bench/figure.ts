@@ -21,6 +21,8 @@ export interface Figure {
   readonly title: string;
   /** Needs no browser (read from the build alone). */
   readonly offline?: boolean;
+  /** Needs neither the browser nor the build: starts what it measures itself. */
+  readonly standalone?: boolean;
   run(bench: BenchContext): Promise<void>;
 }
 

@@ -161,16 +161,27 @@ export async function typicalReply(page: Page, server: DemoServer, screen: Bench
   return (await answered).json() as Promise<unknown>;
 }
 
-/** Every long task (over 50 ms) the page runs, as [start, duration]. */
+/**
+ * Every long task (over 50 ms) the page runs, as [start, duration], and every gap of over 50 ms
+ * between two frames. Work the long-task timing does not see (a large style or layout step,
+ * a parse begun by the network) still keeps the next frame from coming: the gaps show it.
+ */
 export const longTaskProbe = `(() => {
   const tasks = [];
   Object.defineProperty(window, '__benchTasks', { value: tasks });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  let last;
+  const frame = (now) => {
+    if (last !== undefined && now - last > 50) tasks.push([last, now - last]);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 })();`;
 
-/** The longest task (over 50 ms) that was still running at `since` or began after it. */
+/** The longest stall (a long task, or a gap between frames) still going at `since` or after. */
 export function longestTaskSince(page: Page, since: number): Promise<number> {
   return page.evaluate((from) => {
     const tasks = (window as unknown as { __benchTasks: [number, number][] }).__benchTasks;

@@ -17,7 +17,8 @@ export interface LoopFigures {
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'campus-load-'));
-const app = buildServer({ dataDir: dir, distDir: join(dir, 'no-dist') });
+// Started as server/main.ts starts it.
+const app = buildServer({ dataDir: dir, distDir: join(dir, 'no-dist'), warmHashing: true });
 await app.listen({ host: '127.0.0.1', port: 0 });
 
 const delay = monitorEventLoopDelay({ resolution: 5 });

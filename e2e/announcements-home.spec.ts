@@ -215,10 +215,61 @@ test.describe('the announcement screens', () => {
     const body = sheet(page).locator('.annc-message');
     await expect(body).toContainText('The library now opens at 07:00.');
     await expect(body.locator('script, [onerror]')).toHaveCount(0);
-    await expect(body.locator('a')).not.toHaveAttribute('href', /.*/);
+    // The link whose address was removed reads as the words around it: no link, no link colour.
+    await expect(body.locator('a')).toHaveCount(0);
+    await expect(body.getByRole('link')).toHaveCount(0);
+    const colour = (text: string) =>
+      body.getByText(text).evaluate((node) => getComputedStyle(node).color);
+    expect(await colour('here')).toBe(await colour('The library now opens at 07:00.'));
     await body.getByText('here').click();
     await settled(page);
     expect(ran).toEqual([]);
+  });
+
+  test('a long body is drawn whole, in its order, with its words as sent', async ({
+    page,
+    server,
+  }) => {
+    await signedInAt(page, server, listAddress);
+    const block = (i: number) =>
+      `<h3>Part ${i}</h3><p>Registration <b>opens</b> on day ${i}, <a href="https://campus.test/${i}">see here</a>` +
+      ` or <a href="javascript:void(0)">there</a>.</p><!-- note ${i} --><ul><li>Bring form ${i}</li>` +
+      `<li>1 &lt; 2 &amp; 3</li></ul><table><tr><td>Room</td><td>${i}</td></tr></table>`;
+    const message = Array.from({ length: 2000 }, (_, i) => block(i)).join('\n');
+    await server.scenario({
+      path: crud,
+      action: 'readDetailAnnc',
+      mode: 'reply',
+      times: 1,
+      reply: {
+        Annc: [
+          {
+            ID: 101,
+            Title: 'Long',
+            Start: '2024-01-01',
+            End: '2024-01-02',
+            Message: message,
+            File: null,
+          },
+        ],
+        Status: [{ Read: 1 }],
+      },
+    });
+    await listItems(page).first().getByRole('button').click();
+    const body = sheet(page).locator('.annc-message');
+    await expect(body).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
+    const shown = await body.evaluate((element) => element.textContent);
+    // The words the whole body holds, read on a page of no policy.
+    const blank = await page.context().newPage();
+    const sent = await blank.evaluate(
+      (html) => new DOMParser().parseFromString(html, 'text/html').body.textContent,
+      message,
+    );
+    await blank.close();
+    expect(shown).toBe(sent);
+    await expect(body.locator('h3')).toHaveCount(2000);
+    await expect(body.locator('h3').last()).toHaveText('Part 1999');
+    await expect(body.getByRole('link')).toHaveCount(2000);
   });
 
   test('a long list ends as one list of every item in order, for a screen reader too, and stays after a detail', async ({

@@ -149,4 +149,34 @@ test.describe('change password screen', () => {
     await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
     expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
   });
+
+  test('its form, sent by the browser itself, puts no password in any address', async ({
+    page,
+    server,
+    csp,
+  }) => {
+    await signIn(page, server, rina.npm, rina.password);
+    await openAddress(page, server, 'main.html?page=setting&subpage=changepassword&b_t=default');
+    await expect(page.locator('form.pw-form')).toHaveCount(1);
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(`${r.url()} ${r.postData() ?? ''}`));
+    // A copy of the form carries none of the code's handlers: what the markup alone would send.
+    const secrets = ['old-secret-1', 'new-secret-2'];
+    await page.evaluate((texts) => {
+      const form = document.querySelector('form.pw-form')!.cloneNode(true) as HTMLFormElement;
+      form.hidden = false;
+      document.body.append(form);
+      form.querySelectorAll('input').forEach((input, i) => {
+        input.disabled = false;
+        input.value = texts[Math.min(i, 1)]!;
+      });
+      form.querySelector<HTMLButtonElement>('button[type=submit]')!.disabled = false;
+      form.requestSubmit();
+    }, secrets);
+    await expect
+      .poll(() => csp.take().map((v) => `${v.directive} ${v.blocked}`))
+      .toEqual([expect.stringMatching(/^form-action /)]);
+    expect(new URL(page.url()).search).toBe('?page=setting&subpage=changepassword&b_t=default');
+    for (const secret of secrets) expect(sent.join('\n')).not.toContain(secret);
+  });
 });

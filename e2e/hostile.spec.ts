@@ -138,15 +138,11 @@ function records(
 }
 
 // Chromium checks the policy while DOMPurify parses the body into its inert document, so a body
-// with handlers, style or base markup is reported although nothing there can run (the trap
-// proves that). Those violations, and only those, are let through; the contract stays checked.
+// with handlers or style markup that the client's own clean-up misreads is reported although
+// nothing there can run (the trap proves that). Those violations, and only those, are let
+// through; the contract stays checked.
 const sanitiserParse = /\/assets\/purify[^/]*\.js$/;
-const parseDirectives = new Set([
-  'script-src-attr',
-  'style-src-attr',
-  'style-src-elem',
-  'base-uri',
-]);
+const parseDirectives = new Set(['script-src-attr', 'style-src-attr', 'style-src-elem']);
 
 async function expectOnlySanitiserReports(server: DemoServer, csp: CspWatch) {
   const log = await server.log();
@@ -187,6 +183,46 @@ async function signInAs(page: Page, server: DemoServer, user: Record<string, unk
   });
   await signIn(page, server, rina.npm, rina.password);
 }
+
+// Every element that DOMPurify or the client's own list takes out of a body.
+const removedElements = [
+  'script',
+  'noscript',
+  'style',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'param',
+  'base',
+  'link',
+  'meta',
+  'title',
+  'noembed',
+  'noframes',
+  'xmp',
+  'plaintext',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'output',
+  'fieldset',
+  'dialog',
+  'slot',
+  'svg',
+  'math',
+  'keygen',
+  'portal',
+  'head',
+];
 
 const home = (page: Page) => page.getByRole('navigation', { name: 'Features' });
 const sheet = (page: Page) => page.locator('dialog.sheet');
@@ -399,6 +435,52 @@ test.describe('hostile replies', () => {
       await expectNothingRan(page, trap);
       await page.evaluate(() => localStorage.clear());
     }
+  });
+
+  test('every element the sanitiser removes goes without a trace and files no violation', async ({
+    page,
+    server,
+    csp,
+  }) => {
+    test.setTimeout(120_000);
+    const trap = await armTrap(page, server);
+    await signIn(page, server, rina.npm, rina.password);
+    await openAddress(page, server, listAddress);
+    const attributes = `onerror="__pwned.push('own')" onload="__pwned.push('load')" style="color:red" href="${foreignOrigin}/" src="${foreignOrigin}/x" action="javascript:__pwned.push('act')"`;
+    const inside = `<img src=x onerror="__pwned.push('inside')"><b style="color:red">inside</b>`;
+    for (const name of removedElements) {
+      await server.scenario({
+        path: crud,
+        action: 'readDetailAnnc',
+        mode: 'reply',
+        times: 1,
+        reply: {
+          Annc: [
+            {
+              ID: 101,
+              Title: name,
+              Start: '2024-01-01',
+              End: '2024-01-02',
+              Message: `<p>before</p><${name} ${attributes}>${inside}</${name}><p>after</p>`,
+              File: null,
+              FileURL: null,
+            },
+          ],
+          Status: [{ Read: 1 }],
+        },
+      });
+      await listItems(page).first().getByRole('button').click();
+      const message = sheet(page).locator('.annc-message');
+      await expect(message, name).toContainText(/before[\s\S]*after/);
+      await expect(message.locator(name), name).toHaveCount(0);
+      await expectNothingRan(page, trap);
+      // A violation reaches the test a task after the parse that filed it.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(csp.take(), `violations of <${name}>`).toEqual([]);
+      await sheet(page).getByRole('button', { name: 'Close', exact: true }).last().click();
+      await expect(sheet(page)).toBeHidden();
+    }
+    expect((await server.log()).violations).toEqual([]);
   });
 
   test('the secondary shell bars show a hostile saved count and unread list as text', async ({

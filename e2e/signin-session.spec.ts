@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type DemoServer } from './fixtures';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { spawnDemoServer } from '../test/demoServer';
+import { expect, signIn, test, type DemoServer, type ScenarioLog } from './fixtures';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 
@@ -220,9 +224,44 @@ test.describe('the sign-in form drawn into the page, before its code arrives', (
   }) => {
     await typeBeforeCode(page, server, { withoutCheck: true });
     await page.getByRole('button', { name: 'Sign in' }).click({ noWaitAfter: true });
-    await expect.poll(() => csp.take().map((v) => v.directive)).toEqual(['form-action']);
+    let seen: string[] = [];
+    await expect
+      .poll(() => (seen = [...seen, ...csp.take().map((v) => `${v.directive} ${v.blocked}`)]))
+      .toHaveLength(1);
+    expect(seen[0]).toMatch(/^form-action /);
+    expect(seen[0]).not.toContain(rina.password);
     expect(new URL(page.url()).search).toBe('');
     expect((await server.log()).requests).toEqual([]);
+  });
+
+  test('with no script at all, a submit puts the password in no request and no report', async ({
+    page,
+    csp,
+  }) => {
+    // A server of its own that sends the policy header, so the browser files real reports.
+    const data = mkdtempSync(join(tmpdir(), 'student-demo-'));
+    const own = await spawnDemoServer(process.env.DEMO_DIST ?? 'dist', data);
+    try {
+      const sent: string[] = [];
+      page.on('request', (r) => sent.push(`${r.method()} ${r.url()} ${r.postData() ?? ''}`));
+      await page.route(/\.js(\?|$)/, (route) => route.abort());
+      await page.goto(own.url);
+      await page.getByLabel('NIM').fill(rina.npm);
+      await page.getByLabel('Password', { exact: true }).fill(rina.password);
+      await page.getByRole('button', { name: 'Sign in' }).click({ noWaitAfter: true });
+      const reports = async () =>
+        ((await (await fetch(`${own.url}__scenario/log`)).json()) as ScenarioLog).cspReports;
+      await expect.poll(async () => (await reports()).length).toBeGreaterThan(0);
+      expect(JSON.stringify(await reports())).toContain('form-action');
+      expect(csp.take().map((v) => v.directive)).toContain('form-action');
+      for (const text of [...sent, JSON.stringify(await reports()), page.url()]) {
+        expect(text).not.toContain(rina.password);
+        expect(text).not.toContain(rina.npm);
+      }
+    } finally {
+      own.process.kill();
+      rmSync(data, { recursive: true, force: true });
+    }
   });
 
   test('a return through the history starts with empty fields, as a fresh start does', async ({

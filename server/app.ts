@@ -23,6 +23,7 @@ import { ScenarioState } from './scenario.ts';
 import { hashPasswordSync, loadOrCreateKeys, newCredential, type SigningKeys } from './secrets.ts';
 import { seed, type SeedSecrets } from './seed.ts';
 import { ensureWritable } from './startup.ts';
+import { hashPool, type HashPool } from './hashing.ts';
 import { paceRequests } from './turns.ts';
 
 export interface ServerOptions {
@@ -40,6 +41,10 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Replaces some of `LIMITS` (the tests use small ones). */
   limits?: Partial<Limits>;
+  /** Where password hashes are worked out; a pool of threads for the cores by default. */
+  hashing?: HashPool;
+  /** Starts that pool's threads at once rather than on the first sign-in (a real start). */
+  warmHashing?: boolean;
 }
 
 export const appCsp = headerPolicy(cspReportPath);
@@ -69,6 +74,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.reset || !isSeeded(db)) reseed();
   const scenario = new ScenarioState();
   const holds = replyHolds();
+  const hashing = options.hashing ?? hashPool(undefined, { warm: options.warmHashing });
 
   const app = Fastify({
     logger: false,
@@ -96,6 +102,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('preClose', async () => holds.releaseAll());
   app.addHook('onClose', async () => {
     db.close();
+    if (!options.hashing) await hashing.close();
   });
 
   // Every reply the browser may take compressed (pages, code, JSON), as a real host would send it.
@@ -110,6 +117,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     now,
     origin,
     attemptLimits: limits.attempts,
+    derive: hashing.derive,
     pause: holds.pause,
     log,
   });

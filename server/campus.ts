@@ -1,7 +1,20 @@
 import { j, type Db } from './db.ts';
 import { localDate } from './dates.ts';
-import { hashPassword, newCredential, unmatchableHash, verifyPassword } from './secrets.ts';
-import { attemptKeys, limitUsedUp, recordFailure, type AttemptLimits } from './attempts.ts';
+import {
+  hashPassword,
+  newCredential,
+  unmatchableHash,
+  verifyPassword,
+  type Derive,
+} from './secrets.ts';
+import {
+  attemptKeys,
+  backingOff,
+  clientSlowed,
+  recordFailure,
+  type AttemptLimits,
+} from './attempts.ts';
+import type { SlowLane } from './slowLane.ts';
 import { errorReason } from './startup.ts';
 import type { Subject } from './contract.ts';
 
@@ -13,6 +26,10 @@ export interface Ctx {
   /** The caller's address, which failed password checks are counted against. */
   client: string;
   attemptLimits: AttemptLimits;
+  /** Works out password hashes, off the event loop. */
+  derive: Derive;
+  /** Where the checks of an address that failed too often wait their turn. */
+  slowLane: SlowLane;
   log: (line: string) => void;
 }
 
@@ -72,15 +89,18 @@ function activeSemester(db: Db) {
 
 /**
  * Checks a student's password within the failed-attempt limits. The hash is always checked first,
- * so a used-up limit and an unknown number answer false after the same work as a wrong password.
- * The limit is read and a failure recorded in one step after the check: of a burst sent at once,
- * no more checks fail than the limit allows, and a right password never waits on the others.
+ * so a number backing off and an unknown number answer false after the same work as a wrong
+ * password. The limits are read and a failure recorded in one step after the check: of a burst
+ * sent at once, no more checks fail than the limits allow, and a right password never waits on
+ * the others, unless its address is slowed, when its checks take their turn one at a time.
  */
 async function passwordMatches(ctx: Ctx, npm: string, password: string, hash: string | undefined) {
-  const right = await verifyPassword(password, hash ?? unmatchableHash());
   const keys = attemptKeys(npm, ctx.client);
   const now = ctx.now.getTime();
-  if (limitUsedUp(ctx.db, keys, now, ctx.attemptLimits)) return false;
+  const check = () => verifyPassword(password, hash ?? unmatchableHash(), ctx.derive);
+  const slowed = clientSlowed(ctx.db, keys, now, ctx.attemptLimits);
+  const right = await (slowed ? ctx.slowLane(ctx.client, check) : check());
+  if (backingOff(ctx.db, keys, now, ctx.attemptLimits)) return false;
   if (right && hash !== undefined) return true;
   try {
     recordFailure(ctx.db, keys, now, ctx.attemptLimits);
@@ -134,9 +154,11 @@ function checkEdom(ctx: Ctx, p: P): unknown {
  * The credential is renewed with it: whatever was signed in before must sign in again.
  */
 async function changePassword(ctx: Ctx, p: P): Promise<unknown> {
-  const s = studentRow(ctx.db, p.NPM as string);
-  if (!s || !(await passwordMatches(ctx, s.npm, p.Old as string, s.password_hash))) return 0;
-  const hash = await hashPassword(p.New as string);
+  const npm = p.NPM as string;
+  const s = studentRow(ctx.db, npm);
+  // An unknown number is checked as a known one is, so neither the reply nor its time tells.
+  if (!(await passwordMatches(ctx, npm, p.Old as string, s?.password_hash)) || !s) return 0;
+  const hash = await hashPassword(p.New as string, ctx.derive);
   const changed = ctx.db.transaction(
     () =>
       ctx.db
@@ -202,7 +224,12 @@ function crudAnnouncement(ctx: Ctx, p: P): unknown {
     case 'readDetailAnnc': {
       const a = announcements(ctx, npm, 'all').find((x) => String(x.id) === p.IDAnnc);
       if (!a) return { Annc: [], Status: [] };
-      upsertState(ctx.db, npm, a.id, { read: 1 });
+      try {
+        upsertState(ctx.db, npm, a.id, { read: 1 });
+      } catch (err) {
+        // The detail can still be answered; the mark follows on a later opening.
+        ctx.log(`announcement ${a.id}: read mark not stored (${errorReason(err)})`);
+      }
       const fileUrl = a.file ? `${ctx.origin}/portal/files/${a.file}` : null;
       return {
         Annc: [
@@ -234,21 +261,23 @@ function upsertState(
   id: number,
   change: { read?: number; saved?: number },
 ): void {
-  db.prepare(
-    'INSERT OR IGNORE INTO annc_state (npm, annc_id, read, saved) VALUES (?, ?, 0, 0)',
-  ).run(npm, id);
-  if (change.read !== undefined)
-    db.prepare('UPDATE annc_state SET read = ? WHERE npm = ? AND annc_id = ?').run(
-      change.read,
-      npm,
-      id,
-    );
-  if (change.saved !== undefined)
-    db.prepare('UPDATE annc_state SET saved = ? WHERE npm = ? AND annc_id = ?').run(
-      change.saved,
-      npm,
-      id,
-    );
+  db.transaction(() => {
+    db.prepare(
+      'INSERT OR IGNORE INTO annc_state (npm, annc_id, read, saved) VALUES (?, ?, 0, 0)',
+    ).run(npm, id);
+    if (change.read !== undefined)
+      db.prepare('UPDATE annc_state SET read = ? WHERE npm = ? AND annc_id = ?').run(
+        change.read,
+        npm,
+        id,
+      );
+    if (change.saved !== undefined)
+      db.prepare('UPDATE annc_state SET saved = ? WHERE npm = ? AND annc_id = ?').run(
+        change.saved,
+        npm,
+        id,
+      );
+  })();
 }
 
 function readGlobalInfo(ctx: Ctx, p: P): unknown {

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
 import { tokenHeader, base64url, sign } from './token.ts';
+import { attemptLimits } from './attempts.ts';
 import { exams, payloads, rinaStudent, startKit, type Kit } from './testkit.ts';
 
 let kit: Kit;
@@ -12,7 +13,8 @@ const today = localDate(new Date());
 
 beforeAll(async () => {
   // The many refused sign-ins below test the checker, not the failed-attempt limits.
-  kit = await startKit({ limits: { attempts: { perStudent: 1e6, perClient: 1e6, windowMs: 1 } } });
+  const none = { perPair: 1e6, perStudent: 1e6, perClient: 1e6 };
+  kit = await startKit({ limits: { attempts: { ...attemptLimits, ...none } } });
   user = await kit.signIn(rinaStudent);
   rows = payloads(user, today);
 });

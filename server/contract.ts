@@ -78,7 +78,8 @@ export const contractRows: readonly Row[] = [
     path: 'api2/__changePasswordStudent',
     key: 'api',
     members: [
-      ['NPM', student],
+      // Any number is answered as a wrong old password would be: the reply tells none apart.
+      ['NPM', text],
       ['Old', text],
       ['New', text],
     ],

@@ -60,7 +60,7 @@ CREATE TABLE IF NOT EXISTS today_class (
   npm TEXT NOT NULL, ord INTEGER NOT NULL, code TEXT NOT NULL, start TEXT NOT NULL,
   end TEXT NOT NULL, room TEXT NOT NULL, meet_j TEXT NOT NULL, attd_j TEXT);
 CREATE TABLE IF NOT EXISTS signin_attempt (
-  key TEXT PRIMARY KEY, count INTEGER NOT NULL, since INTEGER NOT NULL);
+  key TEXT PRIMARY KEY, count INTEGER NOT NULL, last INTEGER NOT NULL);
 `;
 
 const tables = [
@@ -86,7 +86,7 @@ const tables = [
 ];
 
 /** Bumped whenever SCHEMA changes; an older file is rebuilt (and so reseeded) at start. */
-const schemaVersion = 2;
+const schemaVersion = 3;
 
 function prepareSchema(db: Db): void {
   db.pragma('journal_mode = WAL');
@@ -111,7 +111,8 @@ export function nativeModuleFailure(err: unknown): string | undefined {
   const message = err instanceof Error ? err.message : String(err);
   if (code !== 'ERR_DLOPEN_FAILED' && !nativeLoad.test(message)) return undefined;
   const detail = message.split('\n')[0]?.slice(0, 200) ?? '';
-  return `better-sqlite3's native module can't be loaded under Node ${process.version} (${detail}): rebuild it for this Node with "npm rebuild better-sqlite3".`;
+  // A bare "npm rebuild" may build against the headers of another Node on the machine.
+  return `better-sqlite3's native module can't be loaded under Node ${process.version} (${detail}): rebuild it for this Node with "${process.execPath}" scripts/ensure-deps.mjs (npm start and npm test do it too), which runs npm rebuild better-sqlite3 against this Node's own headers.`;
 }
 
 /**

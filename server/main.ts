@@ -33,6 +33,7 @@ const start = () => {
       scenarios: values.scenarios,
       cspHeader: !values['without-csp-header'],
       port,
+      warmHashing: true,
       log: (line) => console.error(`[campus] ${line}`),
     });
   } catch (err) {

@@ -1,4 +1,10 @@
-import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  randomBytes,
+  randomInt,
+  scryptSync,
+  timingSafeEqual,
+  type ScryptOptions,
+} from 'node:crypto';
 import {
   closeSync,
   fchmodSync,
@@ -116,20 +122,34 @@ export function loadOrCreateKeys(dataDir: string): SigningKeys {
   return keys;
 }
 
-const scryptParams = { N: 16384, r: 8, p: 1 };
+export const scryptParams = { N: 16384, r: 8, p: 1 };
 const hashBytes = 32;
 
-const encode = (salt: Buffer, hash: Buffer) =>
-  `scrypt$${scryptParams.N}$${scryptParams.r}$${scryptParams.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+const encode = (salt: Buffer, hash: Uint8Array) =>
+  `scrypt$${scryptParams.N}$${scryptParams.r}$${scryptParams.p}$${salt.toString('base64')}$${Buffer.from(hash).toString('base64')}`;
 
-/** Hashes off the event loop; a password change must not stall every other request. */
-export function hashPassword(password: string): Promise<string> {
+/** A stored hash taken apart, or undefined when it is not one of ours. */
+function parseHash(stored: string) {
+  const [scheme, n, r, p, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !hash) return undefined;
+  return {
+    salt: Buffer.from(salt, 'base64'),
+    hash: Buffer.from(hash, 'base64'),
+    params: { N: Number(n), r: Number(r), p: Number(p) },
+  };
+}
+
+/** Derives a key; where it runs (a thread of a pool) is the caller's. */
+export type Derive = (
+  password: string,
+  salt: Buffer,
+  length: number,
+  params: ScryptOptions,
+) => Promise<Uint8Array>;
+
+export async function hashPassword(password: string, derive: Derive): Promise<string> {
   const salt = randomBytes(16);
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, hashBytes, scryptParams, (err, hash) =>
-      err ? reject(err) : resolve(encode(salt, hash)),
-    );
-  });
+  return encode(salt, await derive(password, salt, hashBytes, scryptParams));
 }
 
 /** For seeding only, which runs before the server takes requests. */
@@ -146,19 +166,20 @@ export function unmatchableHash(): string {
   return encode(randomBytes(16), randomBytes(hashBytes));
 }
 
-export function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return Promise.resolve(false);
-  const expected = Buffer.from(hash, 'base64');
-  return new Promise((resolve) => {
-    scrypt(
-      password,
-      Buffer.from(salt, 'base64'),
-      expected.length,
-      { N: Number(n), r: Number(r), p: Number(p) },
-      (err, derived) => resolve(!err && timingSafeEqual(derived, expected)),
-    );
-  });
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  derive: Derive,
+): Promise<boolean> {
+  const parsed = parseHash(stored);
+  if (!parsed) return false;
+  try {
+    const derived = await derive(password, parsed.salt, parsed.hash.length, parsed.params);
+    return derived.length === parsed.hash.length && timingSafeEqual(derived, parsed.hash);
+  } catch {
+    // Parameters the derivation refuses match no password.
+    return false;
+  }
 }
 
 export function newCredential(): string {

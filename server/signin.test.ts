@@ -2,7 +2,10 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { attemptKeys, attemptLimits, backoffAfter } from './attempts.ts';
 import { localDate } from './dates.ts';
+import type { Derive } from './secrets.ts';
+import { randomBytes, scryptSync } from 'node:crypto';
 import { makeToken } from './token.ts';
 import {
   budiStudent,
@@ -17,6 +20,31 @@ import {
 const start = closingKits();
 
 const today = localDate(new Date());
+const rinaLogin = { NPM: rinaStudent.npm, Password: rinaStudent.password };
+const demoPasswords = new Set(
+  [rinaStudent, budiStudent, citraStudent, dewiStudent].map((s) => s.password),
+);
+
+/**
+ * Hashing whose guesses cost a moment instead of a real scrypt run, for the tests of what is
+ * counted; it tells how often it was asked and how many asks it held at once.
+ */
+function testHashing() {
+  const seen = { calls: 0, running: 0, most: 0 };
+  const derive: Derive = async (password, salt, length, params) => {
+    seen.calls++;
+    seen.most = Math.max(seen.most, ++seen.running);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      return demoPasswords.has(password)
+        ? scryptSync(password, salt, length, params)
+        : randomBytes(length);
+    } finally {
+      seen.running--;
+    }
+  };
+  return { hashing: { derive, close: async () => undefined }, seen };
+}
 
 /** Posts a token from another client address than the tests' usual loopback one. */
 const from = (kit: Kit, remoteAddress: string, path: string, payload: unknown) =>
@@ -69,62 +97,125 @@ describe('password change', () => {
   });
 });
 
-describe('failed sign-in limits', () => {
-  const limits = { attempts: { perStudent: 3, perClient: 5, windowMs: 60_000 } };
+describe('password change for a number that does not exist', () => {
+  it('answers as a wrong old password does, after the same hash check', async () => {
+    const { hashing, seen } = testHashing();
+    const kit = await start({ hashing });
+    const change = async (NPM: string) => {
+      seen.calls = 0;
+      const r = await kit.post('api2/__changePasswordStudent', {
+        NPM,
+        Old: 'not-the-old-one',
+        New: 'new-password',
+      });
+      return { status: r.status, body: r.body, hashed: seen.calls };
+    };
+    const known = await change(rinaStudent.npm);
+    expect(known).toEqual({ status: 200, body: '0', hashed: 1 });
+    expect(await change('19999999')).toEqual(known);
+    const log = (await kit.app.inject({ url: '/__scenario/log' })).json() as { violations: [] };
+    expect(log.violations).toEqual([]);
+  });
+});
 
-  it('locks a student number after its failures, for every client, until the window ends', async () => {
+describe('failed sign-in limits', () => {
+  const limits = {
+    attempts: { ...attemptLimits, perPair: 3, perStudent: 5, perClient: 8 },
+  };
+  const login = (kit: Kit, client: string, NPM: string, Password: string) =>
+    from(kit, client, 'api3/login', { NPM, Password });
+  const status = async (reply: Promise<{ json: () => unknown }>) =>
+    ((await reply).json() as { Status: unknown }).Status;
+
+  it('a student with 10 recent failures signs in after the back-off, and elsewhere at once', async () => {
     let clock = new Date(2030, 3, 1, 9, 0);
-    const kit = await start({ limits, now: () => clock });
-    const login = (password: string, client = '127.0.0.1') =>
-      from(kit, client, 'api3/login', { NPM: rinaStudent.npm, Password: password });
-    for (const client of ['127.0.0.1', '127.0.0.2', '127.0.0.3'])
-      expect((await login('guess', client)).json()).toEqual({ Status: 0 });
-    // The right password, and the password change, now get the plain rejection too.
-    expect((await login(rinaStudent.password, '127.0.0.9')).json()).toEqual({ Status: 0 });
-    const change = await from(kit, '127.0.0.9', 'api2/__changePasswordStudent', {
+    const kit = await start({ now: () => clock });
+    for (let i = 0; i < 10; i++)
+      expect(await status(login(kit, '127.0.0.1', rinaStudent.npm, `guess-${i}`))).toBe(0);
+    // Refused as a wrong password is, the password change too, from the address that failed.
+    expect(await status(login(kit, '127.0.0.1', rinaStudent.npm, rinaStudent.password))).toBe(0);
+    const change = await from(kit, '127.0.0.1', 'api2/__changePasswordStudent', {
       NPM: rinaStudent.npm,
       Old: rinaStudent.password,
       New: 'brand-new-pass',
     });
     expect(change.body).toBe('0');
-    expect((await kit.signIn(budiStudent)).NPM, 'other students are not locked').toBe(
-      budiStudent.npm,
-    );
-    clock = new Date(clock.getTime() + 60_001);
-    expect((await login(rinaStudent.password)).json()).toMatchObject({ Status: 1 });
+    expect(await status(login(kit, '127.0.0.2', rinaStudent.npm, rinaStudent.password))).toBe(1);
+    clock = new Date(clock.getTime() + attemptLimits.backoffMs);
+    expect(await status(login(kit, '127.0.0.1', rinaStudent.npm, rinaStudent.password))).toBe(1);
   });
 
-  it('locks a client address after its failures over any numbers, known or not', async () => {
-    const kit = await start({ limits });
-    const login = (NPM: string, Password: string, client: string) =>
-      from(kit, client, 'api3/login', { NPM, Password });
-    for (const npm of ['19999991', '19999992', '19999993', '19999994', budiStudent.npm])
-      expect((await login(npm, 'guess', '192.0.2.7')).json()).toEqual({ Status: 0 });
-    expect((await login(rinaStudent.npm, rinaStudent.password, '192.0.2.7')).json()).toEqual({
-      Status: 0,
-    });
-    expect((await login(rinaStudent.npm, rinaStudent.password, '192.0.2.8')).json()).toMatchObject({
-      Status: 1,
-    });
+  it('each failure after the free ones doubles the back-off, up to its longest', () => {
+    const { backoffMs, maxBackoffMs } = attemptLimits;
+    expect([9, 10, 11, 12, 20].map((n) => backoffAfter(n, 10))).toEqual([
+      0,
+      backoffMs,
+      2 * backoffMs,
+      4 * backoffMs,
+      maxBackoffMs,
+    ]);
   });
+
+  it('failures from many addresses back a number off everywhere, for the back-off only', async () => {
+    let clock = new Date(2030, 3, 1, 9, 0);
+    const kit = await start({ limits, now: () => clock });
+    for (let i = 0; i < 5; i++)
+      expect(await status(login(kit, `127.0.2.${i}`, budiStudent.npm, 'guess'))).toBe(0);
+    expect(await status(login(kit, '127.0.3.1', budiStudent.npm, budiStudent.password))).toBe(0);
+    expect(await status(login(kit, '127.0.3.1', rinaStudent.npm, rinaStudent.password))).toBe(1);
+    clock = new Date(clock.getTime() + attemptLimits.backoffMs);
+    expect(await status(login(kit, '127.0.3.1', budiStudent.npm, budiStudent.password))).toBe('1');
+  });
+
+  it('1,000 wrong sign-ins from one address leave a right one from there accepted, slowed', async () => {
+    const { hashing, seen } = testHashing();
+    const kit = await start({ hashing });
+    const campus = '192.0.2.7';
+    for (let batch = 0; batch < 10; batch++) {
+      const guesses = Array.from({ length: 100 }, (_, i) =>
+        status(login(kit, campus, String(19_000_000 + batch * 100 + i), 'guess')),
+      );
+      expect(await Promise.all(guesses)).toEqual(Array(100).fill(0));
+    }
+    expect(await status(login(kit, campus, rinaStudent.npm, rinaStudent.password))).toBe(1);
+    // Past its limit the address has its checks one at a time; another address has the pool.
+    const four = (client: string) =>
+      Promise.all(
+        [rinaStudent, dewiStudent, citraStudent, rinaStudent].map((w) =>
+          status(login(kit, client, w.npm, w.password)),
+        ),
+      );
+    seen.most = 0;
+    expect(await four(campus)).toEqual([1, 1, 1, 1]);
+    expect(seen.most).toBe(1);
+    expect(await four('192.0.2.8')).toEqual([1, 1, 1, 1]);
+    expect(seen.most).toBeGreaterThan(1);
+  }, 30_000); // a thousand requests, each a database write
 
   it('a burst sent at once is held to the limit; a right password costs nothing', async () => {
     const kit = await start({ limits });
     for (let i = 0; i < 4; i++) expect((await kit.signIn(rinaStudent)).NPM).toBe(rinaStudent.npm);
-    // Seven guesses and then the right password, all before any check has finished.
+    // Twelve guesses at once from twelve addresses: no more fail than the number's limit.
     const burst = await Promise.all(
-      [...Array.from({ length: 7 }, (_, i) => `guess-${i}`), budiStudent.password].map(
-        (Password, i) =>
-          from(kit, `127.0.1.${i}`, 'api3/login', { NPM: budiStudent.npm, Password }),
+      Array.from({ length: 12 }, (_, i) =>
+        status(login(kit, `127.0.1.${i}`, budiStudent.npm, `g${i}`)),
       ),
     );
-    expect(burst.map((r) => r.json())).toEqual(Array(8).fill({ Status: 0 }));
+    expect(burst).toEqual(Array(12).fill(0));
+    const db = new Database(join(kit.dir, 'campus.sqlite'), { readonly: true });
+    const { student } = attemptKeys(budiStudent.npm, '');
+    expect(db.prepare('SELECT count FROM signin_attempt WHERE key = ?').get(student)).toEqual({
+      count: 5,
+    });
+    db.close();
+    expect(await status(login(kit, '127.0.1.99', budiStudent.npm, budiStudent.password))).toBe(0);
   });
 
   it('a reset of the demo data clears the counters', async () => {
     const kit = await start({ limits });
     for (let i = 0; i < 3; i++)
       await kit.post('api3/login', { NPM: rinaStudent.npm, Password: 'guess' });
+    expect((await kit.post('api3/login', rinaLogin)).json()).toEqual({ Status: 0 });
     await kit.app.inject({ method: 'POST', url: '/__scenario/reset' });
     expect((await kit.signIn(rinaStudent)).NPM).toBe(rinaStudent.npm);
   });
@@ -140,20 +231,25 @@ describe('failed sign-in limits', () => {
       0,
     ],
     ['20 of one student beside 9 wrong guesses', Array(20).fill(rinaStudent), 9],
-  ])('right passwords sent at once from one address all sign in: %s', async (_, who, guesses) => {
-    const kit = await start();
-    const right = who.map((w: typeof rinaStudent) =>
-      kit.post('api3/login', { NPM: w.npm, Password: w.password }),
-    );
-    const wrong = Array.from({ length: guesses }, () =>
-      kit.post('api3/login', { NPM: rinaStudent.npm, Password: 'guess' }),
-    );
-    const [accepted, refused] = await Promise.all([Promise.all(right), Promise.all(wrong)]);
-    expect(accepted.map((r) => (r.json() as { Status: unknown }).Status)).toEqual(
-      who.map((w: typeof rinaStudent) => (w === budiStudent ? '1' : 1)),
-    );
-    expect(refused.map((r) => r.json())).toEqual(Array(guesses).fill({ Status: 0 }));
-  });
+  ])(
+    'right passwords sent at once from one address all sign in: %s',
+    async (_, who, guesses) => {
+      const kit = await start();
+      const right = who.map((w: typeof rinaStudent) =>
+        kit.post('api3/login', { NPM: w.npm, Password: w.password }),
+      );
+      const wrong = Array.from({ length: guesses }, () =>
+        kit.post('api3/login', { NPM: rinaStudent.npm, Password: 'guess' }),
+      );
+      const [accepted, refused] = await Promise.all([Promise.all(right), Promise.all(wrong)]);
+      expect(accepted.map((r) => (r.json() as { Status: unknown }).Status)).toEqual(
+        who.map((w: typeof rinaStudent) => (w === budiStudent ? '1' : 1)),
+      );
+      expect(refused.map((r) => r.json())).toEqual(Array(guesses).fill({ Status: 0 }));
+    },
+    // 200 real password hashes, beside every other suite on a busy machine.
+    30_000,
+  );
 
   it('a used-up limit answers after as much work as a checked wrong password', async () => {
     const kit = await start({ limits: { attempts: { ...limits.attempts, perClient: 100 } } });

@@ -135,7 +135,7 @@ describe('a native module that cannot load', () => {
   ])('%s: names the module and how to rebuild it, never the database', (_name, failure) => {
     const line = nativeModuleFailure(failure());
     expect(line).toMatch(/^better-sqlite3's native module can't be loaded under Node v\d+/);
-    expect(line).toContain('npm rebuild better-sqlite3');
+    expect(line).toContain(`"${process.execPath}" scripts/ensure-deps.mjs`);
     expect(line).not.toMatch(/damaged|database/);
   });
 

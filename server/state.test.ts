@@ -1,4 +1,6 @@
 // @vitest-environment node
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
 import { makeToken } from './token.ts';
@@ -149,5 +151,48 @@ describe('state changes', () => {
       Show_T: unknown;
     }[];
     expect(khs.map((s) => s.Show_T)).toContain('2031-03-24');
+  });
+
+  it('a full disk refuses only what must be written: the detail is answered, saves and changes refuse', async () => {
+    const lines: string[] = [];
+    const kit = await start({ log: (line) => lines.push(line) });
+    const user = await kit.signIn(rinaStudent);
+    const other = new Database(join(kit.dir, 'campus.sqlite'));
+    for (const [table, event] of [
+      ['annc_state', 'INSERT'],
+      ['annc_state', 'UPDATE'],
+      ['student', 'UPDATE'],
+    ])
+      other.exec(`CREATE TRIGGER full_${table}_${event} BEFORE ${event} ON ${table}
+        BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
+    other.close();
+    const rows = payloads(user, today);
+    const read = await kit.post(rows[5][0], detail(user.NPM, '103'));
+    expect(read.status).toBe(200);
+    expect(read.json()).toMatchObject({ Annc: [{ ID: 103 }], Status: [{ Read: '1' }] });
+
+    const refused = { error: 'the campus data could not be read or stored: nothing was changed' };
+    const saving = await kit.post(rows[5][0], save(user.NPM, '103', '2'));
+    expect([saving.status, saving.json()]).toEqual([503, refused]);
+    const changing = await kit.post('api2/__changePasswordStudent', {
+      NPM: rinaStudent.npm,
+      Old: rinaStudent.password,
+      New: 'new-secret-1',
+    });
+    expect([changing.status, changing.json()]).toEqual([503, refused]);
+    expect((await kit.signIn(rinaStudent)).NPM).toBe(rinaStudent.npm);
+    expect(((await kit.post(...rows[7])).json() as { ID: number }[]).map((a) => a.ID)).toEqual([
+      104, 105,
+    ]);
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /^announcement 103: read mark not stored \(SQLITE_CONSTRAINT_TRIGGER\)$/,
+      ),
+      expect.stringContaining(
+        'api2/__crudAnnouncement: nothing stored (SQLITE_CONSTRAINT_TRIGGER)',
+      ),
+      expect.stringContaining('api2/__changePasswordStudent: nothing stored'),
+    ]);
+    expect(lines.join()).not.toContain(rinaStudent.npm);
   });
 });

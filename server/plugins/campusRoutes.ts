@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AttemptLimits } from '../attempts.ts';
 import { classYearKnown, handlers, semesterOptions, subjectOf, type Ctx } from '../campus.ts';
@@ -14,7 +15,8 @@ import type { Pause } from '../holds.ts';
 import { requestBodyLimit } from '../limits.ts';
 import { pathOf } from '../origin.ts';
 import { redact, type LogEntry, type Override, type ScenarioState } from '../scenario.ts';
-import type { SigningKeys } from '../secrets.ts';
+import type { Derive, SigningKeys } from '../secrets.ts';
+import { slowLane } from '../slowLane.ts';
 import { verifyToken } from '../token.ts';
 
 export interface CampusRoutesOptions {
@@ -24,6 +26,7 @@ export interface CampusRoutesOptions {
   now: () => Date;
   origin: (req: FastifyRequest) => string;
   attemptLimits: AttemptLimits;
+  derive: Derive;
   pause: Pause;
   log: (line: string) => void;
 }
@@ -33,16 +36,21 @@ export const encodedSeparator = /%2f|%5c/i;
 const formType = /^application\/x-www-form-urlencoded\s*(;\s*charset\s*=\s*"?utf-8"?\s*)?$/i;
 const formError = 'body must be application/x-www-form-urlencoded (UTF-8)';
 const tokenBody = /^token=([^&]*)$/;
+const storageFaultReply =
+  '{"error":"the campus data could not be read or stored: nothing was changed"}';
 
 /** The campus API: every request checked against the contract, every fault logged. */
 export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (campus, options) => {
-  const { db, keys, scenario, now, origin, attemptLimits, pause, log } = options;
+  const { db, keys, scenario, now, origin, attemptLimits, derive, pause, log } = options;
+  const lane = slowLane();
   const ctx = (req: FastifyRequest): Ctx => ({
     db,
     now: now(),
     origin: origin(req),
     client: req.ip,
     attemptLimits,
+    derive,
+    slowLane: lane,
     log,
   });
 
@@ -123,6 +131,16 @@ export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (camp
       );
     if (code !== undefined && code >= 400 && code < 500)
       return reject(reply, entry, { error: 'malformed request', member: 'token' }, code);
+    if (err instanceof Database.SqliteError) {
+      // A full or failing disk: the change is refused as a whole and said to be so.
+      log(`campus storage fault ${entry.path}: nothing stored (${err.code})`);
+      entry.status = 503;
+      return reply
+        .code(503)
+        .header('Retry-After', '60')
+        .type('application/json')
+        .send(storageFaultReply);
+    }
     log(`campus error ${entry.path}: ${err instanceof Error ? err.message : String(err)}`);
     entry.status = 500;
     return reply.code(500).type('application/json').send('{"error":"internal error"}');

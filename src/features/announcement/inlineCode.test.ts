@@ -11,6 +11,13 @@ describe('withoutInlineCode', () => {
     ['a style element', '<style>p{color:red}</style><p>x</p>', '<p>x</p>'],
     ['an svg style element', '<svg><STYLE>a{}</STYLE></svg>', '<svg></svg>'],
     ['a handler after a slash', '<img/onerror=x>', '<img>'],
+    // Parsed without scripting, <noscript>'s content is markup, not text.
+    [
+      'a handler inside noscript',
+      '<noscript><img src=x onerror=y></noscript>',
+      '<noscript><img src=x></noscript>',
+    ],
+    ['a base element', '<BASE href="https://a.test/"><a href="x">t</a>', '<a href="x">t</a>'],
   ])('takes out %s', (_name, html, clean) => {
     expect(withoutInlineCode(html)).toBe(clean);
   });

@@ -1,10 +1,11 @@
-// Chrome files a CSP violation for every inline handler, style attribute and <style> element it
-// merely parses, even into a detached document that never runs them. Announcement bodies often
+// Chrome files a CSP violation for every inline handler, style attribute, <style> and <base>
+// element it merely parses, even into a detached document that never runs them. Announcement bodies often
 // carry such markup (rich-text editors write style attributes), so it is taken out of the text
 // before DOMPurify parses it. This only keeps the reports quiet: DOMPurify remains the guard, and
 // anything this scan misreads still goes through it.
 
-// Elements whose content the HTML parser reads as text up to their end tag.
+// Elements whose content the HTML parser reads as text up to their end tag. Not <noscript>: the
+// detached document DOMPurify parses into runs no script, so there its content is markup.
 const textElements = new Set([
   'script',
   'textarea',
@@ -13,8 +14,9 @@ const textElements = new Set([
   'iframe',
   'noembed',
   'noframes',
-  'noscript',
 ]);
+// Taken out whole; DOMPurify would drop them anyway.
+const droppedTags = new Set(['base']);
 
 const space = /[\t\n\f\r ]/;
 
@@ -64,7 +66,7 @@ function startTag(html: string, start: number): { text: string; name: string; en
   return { text, name, end: Math.min(i + 1, html.length) };
 }
 
-/** The markup without inline handlers, style attributes and <style> elements. */
+/** The markup without inline handlers, style attributes, <style> and <base> elements. */
 export function withoutInlineCode(html: string): string {
   let out = '';
   let i = 0;
@@ -81,6 +83,8 @@ export function withoutInlineCode(html: string): string {
       const tag = startTag(html, open);
       if (tag.name === 'style') {
         i = afterEndTag(html, tag.end, 'style');
+      } else if (droppedTags.has(tag.name)) {
+        i = tag.end;
       } else if (textElements.has(tag.name)) {
         const end = afterEndTag(html, tag.end, tag.name);
         out += tag.text + html.slice(tag.end, end);

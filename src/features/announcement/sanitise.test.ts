@@ -64,18 +64,35 @@ describe('the announcement body', () => {
           '<img src="x"><img src="mailto:x@y.test">',
       ),
     );
-    const [web, mail, phone, inside, sms] = box.querySelectorAll('a');
+    const [web, mail, phone, ...others] = box.querySelectorAll('a');
     expect(web?.getAttribute('href')).toBe('https://a.test/');
     expect(web?.getAttribute('target')).toBe('_blank');
     expect(web?.getAttribute('rel')).toBe('noopener noreferrer');
     expect(mail?.getAttribute('href')).toBe('mailto:office@campus.test?subject=KRS');
     expect(phone?.getAttribute('href')?.trim()).toBe('tel:+62-21-555-0100');
     for (const link of [mail, phone]) expect(link?.hasAttribute('target')).toBe(false);
-    for (const link of [inside, sms]) {
-      expect(link?.hasAttribute('href')).toBe(false);
-      expect(link?.hasAttribute('target')).toBe(false);
-    }
+    // The links whose address went are text now.
+    expect(others).toEqual([]);
+    expect(box.textContent).toBe('webmailcallinsidesms');
     for (const image of box.querySelectorAll('img')) expect(image.hasAttribute('src')).toBe(false);
+  });
+
+  it.each([
+    [
+      'a javascript: link',
+      '<p>Click <a href="javascript:alert(1)" title="t">here</a>.</p>',
+      '<p>Click here.</p>',
+    ],
+    ['a link without an address', '<a name="top"><b>Top</b></a>', '<b>Top</b>'],
+    // Moved out of the link, its content is still sanitised.
+    [
+      'markup inside',
+      '<a href="x"><img src=x onerror=alert(1)>go <i>now</i></a>',
+      '<img>go <i>now</i>',
+    ],
+    ['nested links', '<a href="x">a<a href="y">b</a></a>c', 'abc'],
+  ])('leaves the words of %s as text', (_name, dirty, clean) => {
+    expect(sanitise(dirty)).toBe(clean);
   });
 
   it('keeps ids of the body apart from the client', () => {

@@ -95,7 +95,11 @@ export function htmlSanitiser(purify: DOMPurify): (dirty: string) => string {
   purify.addHook('afterSanitizeAttributes', (node) => {
     if (!isLink(node)) return;
     const href = node.getAttribute('href');
-    if (href !== null && isWebAddress(href.trim())) {
+    if (href === null && node.tagName === 'A') {
+      // A link whose address was dropped leads nowhere: its words stay, as text. Its children
+      // are sanitised after it, wherever they stand.
+      node.replaceWith(...node.childNodes);
+    } else if (href !== null && isWebAddress(href.trim())) {
       // Web links leave the client and give the opened page no handle on it.
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');

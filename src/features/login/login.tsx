@@ -133,12 +133,12 @@ export function SignIn({ scope, config, platform, portal, note }: SignInProps) {
             {unreadableNote}
           </p>
         )}
-        <form class="signin-form" onSubmit={submit} noValidate>
+        {/* Posted, with no field named: a submit the code never sees carries nothing anywhere. */}
+        <form class="signin-form" method="post" onSubmit={submit} noValidate>
           <label for="npm">NIM</label>
           <input
             id="npm"
             ref={npmRef}
-            name="username"
             inputMode="numeric"
             autocomplete="username"
             autocapitalize="none"
@@ -151,7 +151,6 @@ export function SignIn({ scope, config, platform, portal, note }: SignInProps) {
             <input
               id="password"
               ref={passwordRef}
-              name="password"
               {...(revealed ? { type: 'text' as const } : { type: 'password' as const })}
               autocomplete="current-password"
               autocapitalize="none"

@@ -8,7 +8,8 @@ import { toastFailure } from '../../../shell/useReply';
 import { Icon } from '../../../ui/Icon';
 import { LoadingLabel } from '../../../ui/Placeholder';
 import { readDetail, type AnnouncementDetail } from '../detail';
-import { loadHtmlPolicy, plainText, type SafeHtml } from '../sanitise';
+import { loadHtmlPolicy } from '../sanitise';
+import { MessageBody } from './MessageBody';
 import './announcements.css';
 
 /** What the screen that opened the sheet asks again after a detail and after a save. */
@@ -37,40 +38,10 @@ export function DetailBody({
   readonly detail: AnnouncementDetail;
   readonly openExternal: (url: string) => void;
 }) {
-  const [html, setHtml] = useState<SafeHtml | null>(null);
-  const [text, setText] = useState<string | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    const asText = () => shown && setText(plainText(detail.message));
-    loadHtmlPolicy().then((policy) => {
-      if (!shown) return;
-      try {
-        setHtml(policy.createHTML(detail.message));
-      } catch {
-        asText();
-      }
-    }, asText);
-    return () => {
-      shown = false;
-    };
-  }, [detail.message]);
-
   const fileUrl = detail.fileUrl;
   return (
     <>
-      {html !== null ? (
-        <div
-          key="html"
-          class="annc-message"
-          // A TrustedHTML where the browser enforces Trusted Types; innerHTML takes either.
-          dangerouslySetInnerHTML={{ __html: html as string }}
-        />
-      ) : (
-        <div key="text" class="annc-message">
-          {text}
-        </div>
-      )}
+      <MessageBody message={detail.message} />
       <p class="annc-file">
         {detail.hasFile && (
           <button

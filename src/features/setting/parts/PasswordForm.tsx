@@ -69,7 +69,7 @@ export function PasswordForm({ hidden = false }: { readonly hidden?: boolean }) 
   };
 
   return (
-    <form class="pw-form" hidden={hidden} onSubmit={submit} noValidate>
+    <form class="pw-form" method="post" hidden={hidden} onSubmit={submit} noValidate>
       <p class="notice notice-info">
         If you make a password change, you will be asked to login again
       </p>
