@@ -222,7 +222,8 @@ describe('the detail sheet', () => {
     expect(fake.drawnSheet('title').textContent).toBe(
       'Registration is open07 Oct 2019 - 14 Oct 2019',
     );
-    expect(fake.inSheet('body').getByText('open').tagName).toBe('STRONG');
+    // The body is drawn once its cutting code has arrived too.
+    expect((await fake.inSheet('body').findByText('open')).tagName).toBe('STRONG');
   });
 
   it.each([
