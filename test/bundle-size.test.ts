@@ -50,18 +50,19 @@ describe('gzip budget', () => {
   // 24.1 KB with audited hashing (+2.8 KB) and the bundler's own loader with the missing-file
   // handling (+1 KB), and more once the sign-in met the phone's storage faults (+0.9 KB), and
   // icons in rem with the loading dialog's edge in the dark scheme (+0.05 KB); the file hand-over,
-  // which only the calendar export uses, left it for the shell (-0.3 KB).
-  it('keeps what the sign-in page downloads within 25 KB', () => {
-    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(25 * 1024);
+  // which only the calendar export uses, left it for the shell (-0.3 KB); the kept IndexedDB
+  // wrapper in place of the hand-written one (+0.85 KB).
+  it('keeps what the sign-in page downloads within 26 KB', () => {
+    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(26 * 1024);
   });
 
   // The page, the shell with its bars and the screen: what a launcher shortcut or a link fetches.
   // 45 KB, then 46.5 KB with the one long list in the shell (+1.4 KB), which keeps a reply of
   // any length to a few screens of rows, then 47 KB with the layouts for a small phone at a large
-  // text size (+0.5 KB on the home screen).
-  it('keeps each screen opened first from an empty cache within 47 KB', () => {
+  // text size (+0.5 KB on the home screen), then 48 KB with the kept IndexedDB wrapper (+0.85 KB).
+  it('keeps each screen opened first from an empty cache within 48 KB', () => {
     const over = Object.entries(sizes.firstScreens)
-      .filter(([, figure]) => figure.bytes > 47 * 1024)
+      .filter(([, figure]) => figure.bytes > 48 * 1024)
       .map(([screen, figure]) => `${screen}: ${kb(figure.bytes)} (${figure.largest})`);
     expect(Object.keys(sizes.firstScreens).length).toBeGreaterThan(5);
     expect(over).toEqual([]);

@@ -12,15 +12,15 @@ export const sizes: Figure = {
     report.row(
       'gzip, the sign-in page on an empty cache',
       kb(found.signIn.bytes),
-      '≤ 25 KB',
-      found.signIn.bytes <= 25 * 1024,
+      '≤ 26 KB',
+      found.signIn.bytes <= 26 * 1024,
     );
     const first = Math.max(0, ...Object.values(found.firstScreens).map((figure) => figure.bytes));
     report.row(
       'gzip, a screen opened first on an empty cache (the largest)',
       kb(first),
-      '≤ 45 KB',
-      first <= 45 * 1024,
+      '≤ 48 KB',
+      first <= 48 * 1024,
     );
     report.row(
       'the offline copy, fetched on the first visit (worker and list)',

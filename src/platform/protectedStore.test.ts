@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Node's own WebCrypto and structured clone: a CryptoKey goes into the fake database as it would
-// into a browser's.
+// into a browser's. The fake's classes are the globals the wrapper library tells requests by.
+import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { dbName, openLimitMs, webProtectedStore } from './protectedStore';
@@ -32,19 +33,27 @@ function shape(factory: IDBFactory) {
   });
 }
 
-/** An IndexedDB whose open always fails, as in a private window that refuses storage. */
+/** An IndexedDB whose open always throws, as in a private window that refuses storage. */
 function refusingIndexedDb() {
   const open = vi.fn(() => {
-    const request = { error: new DOMException('refused', 'UnknownError') } as {
-      error: DOMException;
-      onsuccess?: () => void;
-      onerror?: () => void;
-      onupgradeneeded?: () => void;
-    };
-    queueMicrotask(() => request.onerror?.());
-    return request;
+    throw new DOMException('refused', 'UnknownError');
   });
   return { factory: { open } as unknown as IDBFactory, open };
+}
+
+/**
+ * A database whose opens wait for good: an old tab's connection never lets go, and an upgrade
+ * waits behind it, so every later open queues behind that upgrade without a word.
+ */
+async function hangingIndexedDb(): Promise<IDBFactory> {
+  const factory = new IDBFactory();
+  await existing(factory, 1);
+  await new Promise<void>((resolve) => {
+    const req = factory.open(dbName);
+    req.onsuccess = () => resolve();
+  });
+  factory.open(dbName, 2);
+  return factory;
 }
 
 afterEach(() => {
@@ -136,12 +145,16 @@ describe('webProtectedStore opens the database another build left', () => {
   });
 
   it('gives up on a database that does not open, after the time limit', async () => {
+    const silent = await hangingIndexedDb();
     vi.useFakeTimers();
-    const silent = { open: () => ({}) } as unknown as IDBFactory;
     const store = webProtectedStore(silent, crypto.subtle);
+    let outcome: unknown = 'waiting';
     const written = store.set('UserToken', 'record');
+    void written.then((o) => (outcome = o));
     const read = expect(store.get('UserToken')).rejects.toMatchObject({ kind: 'unavailable' });
-    await vi.advanceTimersByTimeAsync(openLimitMs);
+    await vi.advanceTimersByTimeAsync(openLimitMs - 1);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
     expect(await written).toBe('unavailable');
     await read;
   });
