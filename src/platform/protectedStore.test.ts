@@ -1,25 +1,12 @@
 // @vitest-environment node
 // Node's own WebCrypto and structured clone: a CryptoKey goes into the fake database as it would
-// into a browser's. The fake's classes are the globals the wrapper library tells requests by.
-import 'fake-indexeddb/auto';
+// into a browser's.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { dbName, openLimitMs, webProtectedStore } from './protectedStore';
+import { existing, hangingIndexedDb, refusingIndexedDb } from '../../test/indexedDb';
 
 type Prepare = (db: IDBDatabase) => void;
-
-/** Leaves the app's database as another build would: at `version`, with what `prepare` makes. */
-function existing(factory: IDBFactory, version: number, prepare: Prepare = () => undefined) {
-  return new Promise<void>((resolve, reject) => {
-    const req = factory.open(dbName, version);
-    req.onupgradeneeded = () => prepare(req.result);
-    req.onsuccess = () => {
-      req.result.close();
-      resolve();
-    };
-    req.onerror = () => reject(req.error);
-  });
-}
 
 function shape(factory: IDBFactory) {
   return new Promise<{ version: number; stores: string[] }>((resolve, reject) => {
@@ -31,29 +18,6 @@ function shape(factory: IDBFactory) {
     };
     req.onerror = () => reject(req.error);
   });
-}
-
-/** An IndexedDB whose open always throws, as in a private window that refuses storage. */
-function refusingIndexedDb() {
-  const open = vi.fn(() => {
-    throw new DOMException('refused', 'UnknownError');
-  });
-  return { factory: { open } as unknown as IDBFactory, open };
-}
-
-/**
- * A database whose opens wait for good: an old tab's connection never lets go, and an upgrade
- * waits behind it, so every later open queues behind that upgrade without a word.
- */
-async function hangingIndexedDb(): Promise<IDBFactory> {
-  const factory = new IDBFactory();
-  await existing(factory, 1);
-  await new Promise<void>((resolve) => {
-    const req = factory.open(dbName);
-    req.onsuccess = () => resolve();
-  });
-  factory.open(dbName, 2);
-  return factory;
 }
 
 afterEach(() => {

@@ -127,8 +127,11 @@ async function openDb(factory: IDBFactory): Promise<IDBPDatabase> {
   return openAt(factory, next);
 }
 
-/** How long opening the database may take before the store counts as unavailable. */
-export const openLimitMs = 10_000;
+/**
+ * How long opening the database may take before the store counts as unavailable; within the
+ * session's own limit for reading the record, which then tells the open's failure.
+ */
+export const openLimitMs = 8_000;
 
 /** The web implementation: AES-GCM with a non-extractable key, both in IndexedDB. */
 export function webProtectedStore(

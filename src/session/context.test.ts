@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   loadProfile,
   readSessionRecord,
-  RecordReadTooSlow,
+  RecordOutOfReach,
   recordReadLimitMs,
   type ProfileDeps,
   type SessionContext,
@@ -92,21 +92,23 @@ describe('readSessionRecord', () => {
     await vi.advanceTimersByTimeAsync(recordReadLimitMs - 1);
     expect(read).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(read).toBeInstanceOf(RecordReadTooSlow);
+    expect(read).toEqual(new RecordOutOfReach('slow'));
   });
 
   // Only a record that won't open is cleared: a store that fails may hold a good one.
-  it.each<[string, StorageFaultKind, boolean]>([
-    ['an item that cannot be opened', 'unreadable', true],
-    ['a store that cannot be used', 'unavailable', false],
-  ])('reads %s as unreadable; cleared: %s', async (_name, kind, cleared) => {
+  it.each<[string, StorageFaultKind, unknown, boolean]>([
+    ['an item that cannot be opened', 'unreadable', 'unreadable', true],
+    ['a store that cannot be used', 'unavailable', new RecordOutOfReach('unavailable'), false],
+  ])('reads %s as %s; cleared: %s', async (_name, kind, outcome, cleared) => {
     const remove = vi.fn(async () => undefined);
     const failing: ProtectedStore = {
       ...memoryProtectedStore(),
       get: () => Promise.reject(new StorageFault(kind)),
       remove,
     };
-    expect(await readSessionRecord(failing, testConfig)).toBe('unreadable');
+    expect(await readSessionRecord(failing, testConfig).catch((error: unknown) => error)).toEqual(
+      outcome,
+    );
     expect(remove).toHaveBeenCalledTimes(cleared ? 1 : 0);
   });
 

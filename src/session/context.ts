@@ -54,22 +54,25 @@ export const recordReadLimitMs = 10_000;
 /** Why a load has no session record: none was kept, or the one kept can't be read. */
 export type RecordMissing = 'absent' | 'unreadable';
 
+/** Why the store did not give the record: it gave no answer in time, or could not be used. */
+export type OutOfReach = 'slow' | 'unavailable';
+
 /**
- * The protected store gave no answer within its limit. The record may well be there: the
- * student stays signed in, and the shell offers to try again.
+ * The protected store did not give the record: it took too long, or could not be opened. The
+ * record may well be there: the student stays signed in, and the shell offers to try again.
  */
-export class RecordReadTooSlow extends Error {
-  constructor() {
-    super('the stored sign-in took too long to read');
-    this.name = 'RecordReadTooSlow';
+export class RecordOutOfReach extends Error {
+  constructor(readonly reason: OutOfReach) {
+    super(`the stored sign-in could not be read (${reason})`);
+    this.name = 'RecordOutOfReach';
   }
 }
 
 /**
- * Reads the stored session record. A record that can't be read at all (it won't open, or fails
- * verification) is cleared; a store that fails is left as it is, and both count as unreadable.
- * A store that does not answer in time rejects with RecordReadTooSlow: a storage that hangs
- * must not leave the placeholder up, nor sign the student out.
+ * Reads the stored session record. Only a record that is there and can't be read (it won't open,
+ * or fails verification) counts as unreadable, and is cleared. A store that can't be used, or
+ * does not answer in time, rejects with RecordOutOfReach: a storage that fails or hangs must not
+ * leave the placeholder up, nor sign the student out.
  */
 export async function readSessionRecord(
   protectedStore: ProtectedStore,
@@ -79,8 +82,11 @@ export async function readSessionRecord(
   try {
     token = await withinTime(protectedStore.get(userTokenKey), recordReadLimitMs);
   } catch (error) {
-    if (error instanceof TimeLimitExceeded) throw new RecordReadTooSlow();
-    if (error instanceof StorageFault && error.kind === 'unreadable') await clear(protectedStore);
+    if (error instanceof TimeLimitExceeded) throw new RecordOutOfReach('slow');
+    if (!(error instanceof StorageFault && error.kind === 'unreadable')) {
+      throw new RecordOutOfReach('unavailable');
+    }
+    await clear(protectedStore);
     return 'unreadable';
   }
   if (token === null) return 'absent';
