@@ -54,7 +54,7 @@ async function start(root: HTMLElement, entry: PageEntry, settings: SettingsWatc
   // Before the page loads again on newer settings (now the worker's kept copy).
   settings.beforeRenewal(async () => {
     const newer = await loadConfigFile();
-    if (newer.ok) await carrySessionRecord(platform.protectedStore, config.config, newer.config);
+    if (newer.ok) await carrySessionRecord(platform, config.config, newer.config);
   });
   let page: PageCode;
   try {

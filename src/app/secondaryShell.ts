@@ -22,7 +22,7 @@ export function startSecondaryShell(env: LoadEnv): Promise<void> {
     sheet: false,
     keepsUnread: true,
     session: async () => {
-      const record = await readSessionRecord(env.platform.protectedStore, env.config);
+      const record = await readSessionRecord(env.platform, env.config);
       return typeof record === 'string' ? record : numberOnly(record.NPM);
     },
   });

@@ -3,9 +3,9 @@ import type { Portal } from '../portal/client';
 import type { ProtectedStore } from '../platform/protectedStore';
 import type { LoadScope } from '../core/load';
 import { semesterActiveRequest } from './requests';
-import { jwt_read } from '../portal/token';
 import { asList, asRecord, textForm } from '../core/reply';
 import { userTokenKey } from './record';
+import { readCarried, type SessionStores } from './carry';
 import { TimeLimitExceeded, withinTime } from '../core/timeLimit';
 import { StorageFault } from '../platform/storageFault';
 import type { Json } from '../core/json';
@@ -75,9 +75,10 @@ export class RecordOutOfReach extends Error {
  * leave the placeholder up, nor sign the student out.
  */
 export async function readSessionRecord(
-  protectedStore: ProtectedStore,
+  stores: SessionStores,
   config: Config,
 ): Promise<SessionRecord | RecordMissing> {
+  const { protectedStore } = stores;
   let token: string | null;
   try {
     token = await withinTime(protectedStore.get(userTokenKey), recordReadLimitMs);
@@ -90,7 +91,9 @@ export async function readSessionRecord(
     return 'unreadable';
   }
   if (token === null) return 'absent';
-  const record = asRecord(jwt_read(token, config.signing_key_session)) as SessionRecord | undefined;
+  const record = await readCarried(stores, token, config, (work) =>
+    withinTime(work, recordReadLimitMs),
+  );
   if (record) return record;
   await clear(protectedStore);
   return 'unreadable';
@@ -150,7 +153,7 @@ export interface ProfileDeps {
   readonly scope: LoadScope;
   readonly config: Config;
   readonly portal: Portal;
-  readonly protectedStore: ProtectedStore;
+  readonly stores: SessionStores;
   /** The evaluation check, sent right behind the active-semester lookup. */
   readonly checkEdom: (year: Json | undefined, npm: Json | undefined) => void;
 }
@@ -163,7 +166,7 @@ export interface ProfileDeps {
 export async function loadProfile(
   deps: ProfileDeps,
 ): Promise<SessionContext | RecordMissing | undefined> {
-  const record = await readSessionRecord(deps.protectedStore, deps.config);
+  const record = await readSessionRecord(deps.stores, deps.config);
   if (deps.scope.ended) return undefined;
   if (typeof record === 'string') return record;
 
