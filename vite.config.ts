@@ -8,6 +8,7 @@ import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
 import { pagePreloads } from './build/pagePreloads.ts';
+import { pageFallback } from './build/pageFallback.ts';
 import { buildSummary, quietWorkerBuild } from './build/buildSummary.ts';
 import { tsImport } from 'tsx/esm/api';
 
@@ -45,6 +46,7 @@ export default defineConfig({
     appleTouchIcon(),
     pagePolicyMeta(),
     predrawnSignIn(),
+    pageFallback(['main.html', 'secondary.html']),
     pagePreloads({
       'main.html': resolve(import.meta.dirname, 'src/app/mainPage.ts'),
       'secondary.html': resolve(import.meta.dirname, 'src/app/secondaryShell.ts'),

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pagePolicy, policyMeta, trustedTypesPolicies } from '../build/pagePolicy.ts';
+import { fallbackStyleSource } from '../build/pageFallback.ts';
 import { writeOfflineWorker } from '../build/offlineCopy.ts';
 import { sourceExpression, writePagePolicy } from '../build/writePagePolicy.ts';
 import { appCsp } from '../server/app.ts';
@@ -29,9 +30,11 @@ describe('page policy', () => {
   it('takes images from any https host and loopback, everything else from the app alone', () => {
     const policy = directives(pagePolicy());
     expect(policy).toContain("img-src 'self' data: https: http://127.0.0.1:* http://localhost:*");
-    for (const kind of ['script', 'style', 'connect', 'font', 'worker']) {
+    for (const kind of ['script', 'connect', 'font', 'worker']) {
       expect(policy).toContain(`${kind}-src 'self'`);
     }
+    // Inline, only the shells' word for when none of their code runs, by its hash.
+    expect(policy).toContain(`style-src 'self' ${fallbackStyleSource}`);
   });
 
   it("allows the client's own Trusted Types policies", () => {

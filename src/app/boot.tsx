@@ -69,6 +69,8 @@ async function start(root: HTMLElement, entry: PageEntry, settings: SettingsWatc
 
 /** What every page does first: the offline shell, the settings, the platform, then the app. */
 export function boot(entry: PageEntry): void {
+  // The page's own word for code that never ran: this code runs.
+  document.getElementById('app-missing')?.remove();
   reloadOnceOnMissingFile();
   startOfflineShell();
   startUpdateNotice();
