@@ -187,11 +187,23 @@ test.describe('320 px at the default text size', () => {
     expect(await figureRows(page)).toEqual([4]);
   });
 
-  test('every invoice row has the same arrangement', async ({ page, server }) => {
+  // Beside what it is for, the amount would leave the semester tag a column three lines deep.
+  test('every invoice row has its amount under what it is for, the tag on one line', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server, rina.npm, rina.password);
     await showScreen(page, server, 'main.html?page=financial&b_t=default', 'Financial');
     await drawEverything(page);
-    expect(await invoiceArrangements(page)).toEqual(['beside']);
+    expect(await invoiceArrangements(page)).toEqual(['under']);
+    const lines = await page.locator('.invoice .tag').evaluateAll((tags) =>
+      tags.map((tag) => {
+        const range = document.createRange();
+        range.selectNodeContents(tag);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }),
+    );
+    expect(Math.max(...lines)).toBe(1);
   });
 
   test('with the semesters out of reach the exam selector keeps its width', async ({
