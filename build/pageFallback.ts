@@ -14,8 +14,10 @@ export const fallbackDelayS = 3;
 
 export const fallbackStyle =
   `#${fallbackId}{visibility:hidden;animation:${fallbackId} 0s ${fallbackDelayS}s forwards;` +
-  'max-width:480px;margin:0 auto;padding:48px 20px;text-align:center;' +
+  // Over the page, which the app's own style may hold a screen high: in sight, in nobody's way.
+  'position:fixed;inset:0;overflow:auto;padding:48px 20px;text-align:center;' +
   'font:1rem/1.5 system-ui,sans-serif}' +
+  `#${fallbackId} a{display:inline-block;padding:10px 16px}` +
   `@keyframes ${fallbackId}{to{visibility:visible}}`;
 
 /** The style's source expression for `style-src`: the page's policy allows it by its hash. */

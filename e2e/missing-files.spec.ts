@@ -106,7 +106,7 @@ test.describe('missing files', () => {
     await signIn(page, server, rina.npm, rina.password);
     const alert = page.getByRole('alert');
     await expect(alert).toContainText(notice, { timeout: 5_000 });
-    await expect(alert.getByRole('link', { name: 'Reload' })).toBeVisible();
+    await expect(alert.getByRole('link', { name: 'Reload' })).toBeInViewport();
     expect(loads()).toBe(1);
     await shoot(page, 'missing-main-page');
 
@@ -125,6 +125,7 @@ test.describe('missing files', () => {
     await missing(page, 'secondary');
     await openAddress(page, server, 'secondary.html?page=academic&b_t=default&b_m=true');
     await expect(page.getByRole('alert')).toContainText(notice, { timeout: 5_000 });
+    await expect(page.getByRole('link', { name: 'Reload' })).toBeInViewport();
   });
 
   test('a page whose code runs takes the word away at once', async ({ page, server }) => {

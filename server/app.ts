@@ -45,7 +45,7 @@ export const appCsp = [
   "default-src 'none'",
   "script-src 'self'",
   // The shell pages' own style for when none of their code runs (build/pageFallback.ts).
-  "style-src 'self' 'sha256-pYGVmgK1rTM7dq+iqdJgezqYALtgH5zHnJ6Epus9rF4='",
+  "style-src 'self' 'sha256-T8uM+0YZW1meK8aCwieTYl2NqijPFSvgDrUj13RT7w4='",
   "img-src 'self' data: https: http://127.0.0.1:* http://localhost:*",
   "connect-src 'self'",
   "font-src 'self'",
