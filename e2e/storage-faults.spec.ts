@@ -3,6 +3,7 @@
 // never an endless wait, nothing uncaught.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { shoot } from './look';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const serverText = 'Server cannot respond, please report IT Team';
@@ -113,6 +114,7 @@ test.describe("the phone's storage", () => {
     });
     await expect(page.getByText(serverText)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('Login'))).toBe('1');
+    await shoot(page, 'record-out-of-reach');
     await page.evaluate(() => sessionStorage.removeItem('refuse'));
     await page.getByRole('button', { name: 'Try again' }).click();
     await home(page);
