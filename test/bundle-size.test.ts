@@ -59,10 +59,12 @@ describe('gzip budget', () => {
   // The page, the shell with its bars and the screen: what a launcher shortcut or a link fetches.
   // 45 KB, then 46.5 KB with the one long list in the shell (+1.4 KB), which keeps a reply of
   // any length to a few screens of rows, then 47 KB with the layouts for a small phone at a large
-  // text size (+0.5 KB on the home screen), then 48 KB with the kept IndexedDB wrapper (+0.85 KB).
-  it('keeps each screen opened first from an empty cache within 48 KB', () => {
+  // text size (+0.5 KB on the home screen), then 48 KB with the kept IndexedDB wrapper (+0.85 KB),
+  // then 49 KB with the page's own word for code that never runs (+0.2 KB), the sheet's shade,
+  // the pull's room and text that grows (+0.2 KB) and the storage notice's words (+0.1 KB).
+  it('keeps each screen opened first from an empty cache within 49 KB', () => {
     const over = Object.entries(sizes.firstScreens)
-      .filter(([, figure]) => figure.bytes > 48 * 1024)
+      .filter(([, figure]) => figure.bytes > 49 * 1024)
       .map(([screen, figure]) => `${screen}: ${kb(figure.bytes)} (${figure.largest})`);
     expect(Object.keys(sizes.firstScreens).length).toBeGreaterThan(5);
     expect(over).toEqual([]);

@@ -19,8 +19,8 @@ export const sizes: Figure = {
     report.row(
       'gzip, a screen opened first on an empty cache (the largest)',
       kb(first),
-      '≤ 48 KB',
-      first <= 48 * 1024,
+      '≤ 49 KB',
+      first <= 49 * 1024,
     );
     report.row(
       'the offline copy, fetched on the first visit (worker and list)',
