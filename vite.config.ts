@@ -13,6 +13,7 @@ import { styleFloors } from './build/styleFloors.ts';
 import { bundledList, licences } from './build/licences.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
 import { pagePreloads } from './build/pagePreloads.ts';
+import { pageFallback } from './build/pageFallback.ts';
 import { buildSummary, quietWorkerBuild } from './build/buildSummary.ts';
 import { tsImport } from 'tsx/esm/api';
 
@@ -58,6 +59,7 @@ export default defineConfig({
     predrawnSignIn(),
     engineCheck(),
     styleFloors(),
+    pageFallback(['main.html', 'secondary.html']),
     pagePreloads({
       'main.html': resolve(import.meta.dirname, 'src/app/mainPage.ts'),
       'secondary.html': resolve(import.meta.dirname, 'src/app/secondaryShell.ts'),

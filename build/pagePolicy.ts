@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { fallbackStyleSource } from './pageFallback.ts';
 
 /**
  * The Content-Security-Policy every built page carries in a meta tag, so a phone build and any
@@ -19,7 +20,8 @@ export function pagePolicy(sources: PolicySources = { connect: [], img: [] }): s
   return [
     "default-src 'none'",
     "script-src 'self'",
-    "style-src 'self'",
+    // The one style in a page, the shells' own word for when none of their code runs.
+    `style-src 'self' ${fallbackStyleSource}`,
     // Photos and announcement images are addresses the campus server gives, on any https host;
     // plain http only from the deployment's own addresses, which only a loopback one may use.
     ["img-src 'self' data: https:", ...sources.img].join(' '),

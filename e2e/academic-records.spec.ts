@@ -495,7 +495,7 @@ test.describe('transcript', () => {
         await expect(plan.locator('.tr-scale-picture .tr-mark-current')).toHaveCSS('fill', primary);
         await expectFitsAndAccessible(page);
 
-        await target.fill('4.00');
+        await target.fill('3.80');
         await expect(plan.getByRole('status')).toHaveText(
           'Not reachable with 20 credits: even an IPS of 4.00 gives 3.75',
         );

@@ -111,6 +111,30 @@ test.describe('pull to reload', () => {
     expect(page.url()).toMatch(/page=timetables&b_t=default$/);
   });
 
+  test('while the finger drags, the page moves down and the indicator covers none of it', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server, rina.npm, rina.password);
+    await settled(page);
+    const name = page.getByRole('heading', { name: 'Rina Kusuma' });
+    const before = (await name.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 195, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+    for (const y of [220, 240, 260, 280, 300])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    const indicator = (await page.locator('.pull-indicator').boundingBox())!;
+    const during = (await name.boundingBox())!;
+    expect(during.y).toBeGreaterThan(before.y + 50);
+    expect(indicator.y + indicator.height).toBeLessThanOrEqual(
+      (await page.locator('.shell').boundingBox())!.y,
+    );
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await cdp.detach();
+    await expect(page.locator('.pull-room')).toHaveCount(0);
+  });
+
   test('a pull with the sheet open does nothing', async ({ page, server }) => {
     await signIn(page, server, rina.npm, rina.password);
     await page.locator('.home-panel .annc-open').first().click();

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test } from './fixtures';
+import { expect, openAddress, settled, signIn, test } from './fixtures';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const budi = { npm: '11000002', password: 'demo-budi' };
@@ -24,6 +24,40 @@ test.describe('evaluation reminder', () => {
     await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
     expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+
+    // The page under it stays put: a wheel moves nothing, and the focus stays in the reminder.
+    await settled(page);
+    expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeGreaterThan(844);
+    const wheeled = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          addEventListener('wheel', () => resolve(), { once: true, capture: true }),
+        ),
+    );
+    await page.mouse.move(195, 200);
+    await page.mouse.wheel(0, 600);
+    await wheeled;
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await page.evaluate(() => scrollY)).toBe(0);
+    // Past the last button the focus leaves for the browser's own controls, never the page.
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active === document.body
+          ? 'browser'
+          : active?.closest('dialog')
+            ? 'reminder'
+            : 'page';
+      });
+    const stops: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused());
+    }
+    expect(stops).not.toContain('page');
+    expect(stops).toContain('reminder');
   });
 
   test('covers another screen too, and every load asks again', async ({ page, server }) => {

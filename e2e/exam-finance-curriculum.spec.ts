@@ -237,6 +237,21 @@ test.describe('exam schedule', () => {
     );
   });
 
+  test('comes to rest only once the first check has loaded and its view is in', async ({
+    page,
+    server,
+  }) => {
+    await openScreen(page, server, 'examschedule', citra);
+    await settled(page);
+    const log = await server.log();
+    expect(log.requests.filter((r) => r.path === 'rest/__getExamScheduleForStudent')).toHaveLength(
+      1,
+    );
+    expect(await result(page).getByRole('heading', { level: 2 }).textContent()).toBe(
+      'The Exam Schedule Not Yet Set',
+    );
+  });
+
   test('a failed load shows the failure notice', async ({ page, server }) => {
     await server.scenario({ path: 'rest/__getExamScheduleForStudent', mode: 'status500' });
     await openScreen(page, server, 'examschedule');
@@ -277,6 +292,10 @@ test.describe('invoices', () => {
     const amounts = await rows(page).locator('.invoice-amount').allTextContents();
     expect(states).toContain('Waiting for Payment');
     expect(amounts[states.indexOf('Paid')]).toBe('Rp. 0,-');
+    // The state stands; under it what the payments that count came to.
+    await expect(rows(page).locator('.invoice-paid')).toHaveText([
+      'Paid Rp. 1.600.000,- of Rp. 1.500.000,-',
+    ]);
   });
 
   test('no invoices: the list stays empty', async ({ page, server }) => {

@@ -92,4 +92,44 @@ test.describe('missing files', () => {
       await page.getByRole('button', { name: 'Sign in' }).click();
       expect(new URL(page.url()).search).toBe('');
     });
+
+  // No code of the page runs at all: the page's own markup says so, after a few seconds.
+  test("main.html's own files: signing in ends on the page's word and a Reload link within 5 s", async ({
+    page,
+    server,
+  }) => {
+    // The shell's chunk is missing after the sign-in; the page loads again once for it, and
+    // then main.html's own entry is missing too.
+    const foundShell = await missing(page, 'shell');
+    const foundMain = await missing(page, 'main');
+    const loads = countLoads(page, /main\.html$/);
+    await signIn(page, server, rina.npm, rina.password);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText(notice, { timeout: 5_000 });
+    await expect(alert.getByRole('link', { name: 'Reload' })).toBeInViewport();
+    expect(loads()).toBe(1);
+    await shoot(page, 'missing-main-page');
+
+    await foundShell();
+    await foundMain();
+    await alert.getByRole('link', { name: 'Reload' }).click();
+    await expect(page.locator('.home')).toBeVisible();
+    await expect(page.getByText(notice)).toHaveCount(0);
+  });
+
+  test("secondary.html's own files: the page's word, not a blank page", async ({
+    page,
+    server,
+  }) => {
+    await signedIn(page, server);
+    await missing(page, 'secondary');
+    await openAddress(page, server, 'secondary.html?page=academic&b_t=default&b_m=true');
+    await expect(page.getByRole('alert')).toContainText(notice, { timeout: 5_000 });
+    await expect(page.getByRole('link', { name: 'Reload' })).toBeInViewport();
+  });
+
+  test('a page whose code runs takes the word away at once', async ({ page, server }) => {
+    await signedIn(page, server);
+    await expect(page.locator('#app-missing')).toHaveCount(0);
+  });
 });

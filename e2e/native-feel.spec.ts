@@ -48,7 +48,7 @@ test.describe('overlays', () => {
 });
 
 test.describe('waiting', () => {
-  test('the exam schedule shows its placeholder at once, not a blank area', async ({
+  test('the exam schedule leaves its area empty until the first reply, then shows it', async ({
     page,
     server,
   }) => {
@@ -61,8 +61,8 @@ test.describe('waiting', () => {
     await openAddress(page, server, 'main.html?page=examschedule&b_t=default');
     const area = page.locator('.exam-result');
     await expect(page.locator('#filterSemester')).toBeVisible();
-    // The semesters are still on their way: the area already says that it waits.
-    expect(await area.textContent()).toBe('Loading . . .');
+    // The semesters are still on their way: nothing has come to show yet.
+    expect(await area.textContent()).toBe('');
     await expect(area.locator('li').first()).toBeVisible({ timeout: 15_000 });
   });
 

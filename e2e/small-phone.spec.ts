@@ -97,6 +97,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expectFits(page);
         if (name === 'home') expect(await figureRows(page)).toEqual([2, 2]);
         if (name === 'financial') expect(await invoiceArrangements(page)).toEqual(['under']);
+        if (name === 'announcements') {
+          // The numbered badges stay round; the bar's title stays in its box.
+          const badges = await page.locator('.annc-number').evaluateAll((all) =>
+            all.map((badge) => {
+              const box = badge.getBoundingClientRect();
+              return Math.round(box.width - box.height);
+            }),
+          );
+          expect(new Set(badges)).toEqual(new Set([0]));
+          const title = page.locator('.top-bar-title');
+          expect(await title.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
+        }
         if (name === 'study result') {
           // Another semester's figures, however they wrap, leave the chart's height alone.
           const chart = page.locator('.sr-chart');
@@ -187,11 +199,23 @@ test.describe('320 px at the default text size', () => {
     expect(await figureRows(page)).toEqual([4]);
   });
 
-  test('every invoice row has the same arrangement', async ({ page, server }) => {
+  // Beside what it is for, the amount would leave the semester tag a column three lines deep.
+  test('every invoice row has its amount under what it is for, the tag on one line', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server, rina.npm, rina.password);
     await showScreen(page, server, 'main.html?page=financial&b_t=default', 'Financial');
     await drawEverything(page);
-    expect(await invoiceArrangements(page)).toEqual(['beside']);
+    expect(await invoiceArrangements(page)).toEqual(['under']);
+    const lines = await page.locator('.invoice .tag').evaluateAll((tags) =>
+      tags.map((tag) => {
+        const range = document.createRange();
+        range.selectNodeContents(tag);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }),
+    );
+    expect(Math.max(...lines)).toBe(1);
   });
 
   test('with the semesters out of reach the exam selector keeps its width', async ({
@@ -229,6 +253,23 @@ test('the chart and the icons follow the text size, the icons up to twice their 
   expect(large.icon).toBe(normal.icon * 2);
   await setTextSize(page, 48);
   expect((await measure()).icon).toBe(normal.icon * 2);
+});
+
+test("the calendar control's note, weeks label and field grow with the text", async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, rina.npm, rina.password);
+  const measure = async () => {
+    await showScreen(page, server, 'main.html?page=timetables&b_t=default', 'Timetables');
+    return page
+      .locator('.calendar-note, .calendar-weeks, .calendar-weeks input')
+      .evaluateAll((parts) => parts.map((part) => parseFloat(getComputedStyle(part).fontSize)));
+  };
+  const normal = await measure();
+  await setTextSize(page, 32);
+  expect(normal).toHaveLength(3);
+  expect(await measure()).toEqual(normal.map((size) => size * 2));
 });
 
 test('the save toast keeps its place and opacity while the saved screen closes its sheet', async ({

@@ -3,6 +3,7 @@
 // never an endless wait, nothing uncaught.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { shoot } from './look';
 
 const rina = { npm: '11000001', password: 'demo-rina' };
 const serverText = 'Server cannot respond, please report IT Team';
@@ -88,6 +89,35 @@ test.describe("the phone's storage", () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await home(page);
     expect(await page.evaluate(() => localStorage.getItem('Login'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  test('a database that refuses to open on a later launch: still signed in, and Try again', async ({
+    page,
+    server,
+  }) => {
+    const errors = watchErrors(page);
+    // Refused while the mark is set, as a browser may refuse its storage for a while.
+    await page.addInitScript(() => {
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
+        if (sessionStorage.getItem('refuse') === '1') throw new DOMException('no', 'UnknownError');
+        return open.apply(this, args);
+      };
+    });
+    await submit(page, server.url);
+    await home(page);
+    await page.evaluate(() => sessionStorage.setItem('refuse', '1'));
+    await page.reload();
+    await expect(page.getByRole('alert')).toContainText('You are still signed in.', {
+      timeout: 15_000,
+    });
+    await expect(page.getByText(serverText)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('Login'))).toBe('1');
+    await shoot(page, 'record-out-of-reach');
+    await page.evaluate(() => sessionStorage.removeItem('refuse'));
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await home(page);
     expect(errors).toEqual([]);
   });
 

@@ -10,11 +10,15 @@ await ensureDeps();
 const reports = mkdtempSync(join(tmpdir(), 'student-test-'));
 const unitReport = join(reports, 'unit.json');
 const browserReport = join(reports, 'browser.json');
-/** "612 tests" from a test runner's JSON report, or nothing when it cannot be read. */
+/**
+ * "612 tests" (and ", 1 skipped" when some were) from a test runner's JSON report, or nothing
+ * when it cannot be read.
+ */
 const tests = (file, read) => () => {
   try {
-    const n = read(JSON.parse(readFileSync(file, 'utf8')));
-    return Number.isInteger(n) ? `${n} tests` : undefined;
+    const { passed, skipped } = read(JSON.parse(readFileSync(file, 'utf8')));
+    if (!Number.isInteger(passed)) return undefined;
+    return skipped > 0 ? `${passed} tests, ${skipped} skipped` : `${passed} tests`;
   } catch {
     return undefined;
   }
@@ -29,13 +33,18 @@ run(
   'Unit tests',
   'npx',
   ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
-  { count: tests(unitReport, (r) => r.numPassedTests) },
+  {
+    count: tests(unitReport, (r) => ({
+      passed: r.numPassedTests,
+      skipped: (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0),
+    })),
+  },
 );
 const chromium = findChromium();
 run('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 run('Browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
   env: { CHROME_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport },
-  count: tests(browserReport, (r) => r.stats?.expected),
+  count: tests(browserReport, (r) => ({ passed: r.stats?.expected, skipped: r.stats?.skipped })),
 });
 rmSync(reports, { recursive: true, force: true });
 summary();

@@ -39,32 +39,37 @@ describe('gzip budget', () => {
   // 24.1 KB with audited hashing (+2.8 KB) and the bundler's own loader with the missing-file
   // handling (+1 KB), and more once the sign-in met the phone's storage faults (+0.9 KB), and
   // icons in rem with the loading dialog's edge in the dark scheme (+0.05 KB); the file hand-over,
-  // which only the calendar export uses, left it for the shell (-0.3 KB); then 26.5 KB with the
-  // audited Base64url (+0.65 KB) and the check that turns an engine below the floors away (+0.8 KB).
-  it('keeps what the sign-in page downloads within 26.5 KB', () => {
-    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(26.5 * 1024);
+  // which only the calendar export uses, left it for the shell (-0.3 KB); then 27.5 KB with the
+  // audited Base64url (+0.65 KB), the check that turns an engine below the floors away (+0.8 KB)
+  // and the kept IndexedDB wrapper in place of the hand-written one (+0.85 KB).
+  it('keeps what the sign-in page downloads within 27.5 KB', () => {
+    expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(27.5 * 1024);
   });
 
   // The page, the shell with its bars and the screen: what a launcher shortcut or a link fetches.
   // 45 KB, then 46.5 KB with the one long list in the shell (+1.4 KB), which keeps a reply of
   // any length to a few screens of rows, then 47 KB with the layouts for a small phone at a large
-  // text size (+0.5 KB on the home screen), then 48.5 KB with the audited Base64url and the
-  // engine check (+1.45 KB), then 49 KB with the secondary shell's screens in the one feature
-  // list that both shells' route tables read (+0.5 KB on every screen: their loaders and chunk
-  // names in the shell, the list area shared with the announcement screens).
-  it('keeps each screen opened first from an empty cache within 49 KB', () => {
+  // text size (+0.5 KB on the home screen), then 49 KB with the audited Base64url and the
+  // engine check (+1.45 KB) and the secondary shell's screens in the one feature list that both
+  // shells' route tables read (+0.5 KB on every screen: their loaders and chunk names in the
+  // shell, the list area shared with the announcement screens), then 50.5 KB with the kept
+  // IndexedDB wrapper (+0.85 KB), the page's own word for code that never runs (+0.2 KB), the
+  // sheet's shade, the pull's room and text that grows (+0.2 KB) and the storage notice's words
+  // (+0.1 KB).
+  it('keeps each screen opened first from an empty cache within 50.5 KB', () => {
     const over = Object.entries(sizes.firstScreens)
-      .filter(([, figure]) => figure.bytes > 49 * 1024)
+      .filter(([, figure]) => figure.bytes > 50.5 * 1024)
       .map(([screen, figure]) => `${screen}: ${kb(figure.bytes)} (${figure.largest})`);
     expect(Object.keys(sizes.firstScreens).length).toBeGreaterThan(5);
     expect(over).toEqual([]);
   });
 
   // What the worker fetches in the background on the first visit: itself and its list. 100 KB,
-  // then 104 KB with the secondary shell's five screens and the engine check (+4.5 KB).
-  it('keeps the first download of the offline copy within 104 KB', () => {
+  // then 104 KB with the secondary shell's five screens and the engine check (+4.5 KB), then
+  // 106 KB with the kept IndexedDB wrapper, the storage notice and the body drawn in pieces.
+  it('keeps the first download of the offline copy within 106 KB', () => {
     expect(sizes.offlineDownload.bytes, sizes.offlineDownload.largest).toBeLessThanOrEqual(
-      104 * 1024,
+      106 * 1024,
     );
     expect(sizes.offline.files.filter((file) => file.includes('phone-'))).toEqual([]);
   });

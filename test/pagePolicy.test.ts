@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pagePolicy, policyMeta, trustedTypesPolicies } from '../build/pagePolicy.ts';
+import { fallbackStyleSource } from '../build/pageFallback.ts';
 import { writeOfflineWorker } from '../build/offlineCopy.ts';
 import { policySources, sourceExpression, writePagePolicy } from '../build/writePagePolicy.ts';
 import { appCsp } from '../server/app.ts';
@@ -37,9 +38,11 @@ describe('page policy', () => {
   it('takes images from any https host, everything else from the app alone', () => {
     const policy = directives(pagePolicy());
     expect(policy).toContain("img-src 'self' data: https:");
-    for (const kind of ['script', 'style', 'connect', 'font', 'worker']) {
+    for (const kind of ['script', 'connect', 'font', 'worker']) {
       expect(policy).toContain(`${kind}-src 'self'`);
     }
+    // Inline, only the shells' word for when none of their code runs, by its hash.
+    expect(policy).toContain(`style-src 'self' ${fallbackStyleSource}`);
   });
 
   it.each([

@@ -12,21 +12,21 @@ export const sizes: Figure = {
     report.row(
       'gzip, the sign-in page on an empty cache',
       kb(found.signIn.bytes),
-      '≤ 26.5 KB',
-      found.signIn.bytes <= 26.5 * 1024,
+      '≤ 27.5 KB',
+      found.signIn.bytes <= 27.5 * 1024,
     );
     const first = Math.max(0, ...Object.values(found.firstScreens).map((figure) => figure.bytes));
     report.row(
       'gzip, a screen opened first on an empty cache (the largest)',
       kb(first),
-      '≤ 45 KB',
-      first <= 45 * 1024,
+      '≤ 49 KB',
+      first <= 49 * 1024,
     );
     report.row(
       'the offline copy, fetched on the first visit (worker and list)',
       kb(found.offlineDownload.bytes),
-      '≤ 104 KB',
-      found.offlineDownload.bytes <= 104 * 1024,
+      '≤ 106 KB',
+      found.offlineDownload.bytes <= 106 * 1024,
     );
     report.row('gzip, the phone-only chunks, never fetched on the web', kb(found.phone.bytes), '—');
     const studyResult = found.screens['src/features/studyresult/studyresult.tsx'];

@@ -55,7 +55,7 @@ async function start(root: HTMLElement, entry: PageEntry, settings: SettingsWatc
   // Before the page loads again on newer settings (now the worker's kept copy).
   settings.beforeRenewal(async () => {
     const newer = await loadConfigFile();
-    if (newer.ok) await carrySessionRecord(platform.protectedStore, config.config, newer.config);
+    if (newer.ok) await carrySessionRecord(platform, config.config, newer.config);
   });
   let page: PageCode;
   try {
@@ -70,6 +70,8 @@ async function start(root: HTMLElement, entry: PageEntry, settings: SettingsWatc
 
 /** What every page does first: the offline shell, the settings, the platform, then the app. */
 export function boot(entry: PageEntry): void {
+  // The page's own word for code that never ran: this code runs.
+  document.getElementById('app-missing')?.remove();
   // The engine check has put its notice in place of the page.
   if (document.documentElement.hasAttribute(tooOldMark)) return;
   reloadOnceOnMissingFile();

@@ -9,6 +9,12 @@ import { testConfig, testUser } from '../../test/fakeShell';
 import { advance } from '../../test/timers';
 import { recordReadLimitMs } from '../session/context';
 import { signInNote } from '../session/record';
+import {
+  memoryProtectedStore,
+  webProtectedStore,
+  type ProtectedStore,
+} from '../platform/protectedStore';
+import { hangingIndexedDb, refusingIndexedDb } from '../../test/indexedDb';
 
 function setup(address: string, store: Record<string, string>, record?: string) {
   const { platform, replaced } = fakePlatform(address, store, record);
@@ -71,21 +77,38 @@ describe('main shell start-up', () => {
     },
   );
 
-  it('a record read over its limit keeps Login and offers "Try again", never a sign-out', async () => {
+  // The store, not the record, failed: the record may be intact, so the student stays signed in.
+  it.each<[string, () => Promise<ProtectedStore>, string]>([
+    [
+      'a read that gives no answer',
+      async () => ({ ...memoryProtectedStore(), get: () => new Promise<null>(() => undefined) }),
+      'slow to open',
+    ],
+    ['an open that throws', async () => webProtectedStore(refusingIndexedDb().factory), 'just now'],
+    ['an open that hangs', async () => webProtectedStore(await hangingIndexedDb()), 'just now'],
+  ])('%s keeps Login and offers "Try again", never a sign-out', async (_name, store, words) => {
     const t = setup('main.html?page=globalinfo', { Login: '1' }, validRecord());
-    const slow = { ...t.platform.protectedStore, get: () => new Promise<string | null>(() => {}) };
     const reload = vi.fn();
     const navigation = { ...t.platform.navigation, reload };
-    const platform = { ...t.platform, protectedStore: slow, navigation };
+    // The fake database runs on real timers until it is left waiting.
+    vi.useRealTimers();
+    const protectedStore = await store();
+    vi.useFakeTimers();
+    const platform = { ...t.platform, protectedStore, navigation };
     const started = startMainShell({ ...t, platform, config: testConfig });
     await advance(recordReadLimitMs);
     await act(() => started);
     expect(t.platform.store.get('Login')).toBe('1');
     expect(t.replaced).toEqual([]);
     expect(t.sent).toEqual([]);
+    expect(screen.getByRole('alert').textContent).toContain(words);
     expect(screen.getByRole('alert').textContent).toContain('You are still signed in.');
     act(() => screen.getByRole('button', { name: 'Try again' }).click());
     expect(reload).toHaveBeenCalledOnce();
+    // Signing in anew is the student's own choice, for a store that stays out of reach.
+    act(() => screen.getByRole('button', { name: 'Sign in again' }).click());
+    expect(t.platform.store.get('Login')).toBeNull();
+    expect(t.replaced).toEqual(['index.html']);
   });
 
   it('runs guard, context (lookup, then evaluation check) and router in order', async () => {

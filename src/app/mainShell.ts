@@ -17,7 +17,7 @@ export function startMainShell(env: LoadEnv): Promise<void> {
         scope: env.scope,
         config: env.config,
         portal,
-        protectedStore: env.platform.protectedStore,
+        stores: env.platform,
         checkEdom: (year, npm) =>
           checkEdom({ portal, sheet, config: env.config, moves, openInApp }, year, npm),
       }),

@@ -13,7 +13,7 @@ export function startSecondaryShell(env: LoadEnv): Promise<void> {
     sheet: false,
     keepsUnread: true,
     session: async () => {
-      const record = await readSessionRecord(env.platform.protectedStore, env.config);
+      const record = await readSessionRecord(env.platform, env.config);
       if (typeof record === 'string') return record;
       // No lookup is sent: the active semester counts as absent from the start.
       const context = withSemesterLookup(deriveContext(record));

@@ -4,21 +4,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { dbName, openLimitMs, webProtectedStore } from './protectedStore';
+import { existing, hangingIndexedDb, refusingIndexedDb } from '../../test/indexedDb';
 
 type Prepare = (db: IDBDatabase) => void;
-
-/** Leaves the app's database as another build would: at `version`, with what `prepare` makes. */
-function existing(factory: IDBFactory, version: number, prepare: Prepare = () => undefined) {
-  return new Promise<void>((resolve, reject) => {
-    const req = factory.open(dbName, version);
-    req.onupgradeneeded = () => prepare(req.result);
-    req.onsuccess = () => {
-      req.result.close();
-      resolve();
-    };
-    req.onerror = () => reject(req.error);
-  });
-}
 
 function shape(factory: IDBFactory) {
   return new Promise<{ version: number; stores: string[] }>((resolve, reject) => {
@@ -30,21 +18,6 @@ function shape(factory: IDBFactory) {
     };
     req.onerror = () => reject(req.error);
   });
-}
-
-/** An IndexedDB whose open always fails, as in a private window that refuses storage. */
-function refusingIndexedDb() {
-  const open = vi.fn(() => {
-    const request = { error: new DOMException('refused', 'UnknownError') } as {
-      error: DOMException;
-      onsuccess?: () => void;
-      onerror?: () => void;
-      onupgradeneeded?: () => void;
-    };
-    queueMicrotask(() => request.onerror?.());
-    return request;
-  });
-  return { factory: { open } as unknown as IDBFactory, open };
 }
 
 afterEach(() => {
@@ -136,12 +109,16 @@ describe('webProtectedStore opens the database another build left', () => {
   });
 
   it('gives up on a database that does not open, after the time limit', async () => {
+    const silent = await hangingIndexedDb();
     vi.useFakeTimers();
-    const silent = { open: () => ({}) } as unknown as IDBFactory;
     const store = webProtectedStore(silent, crypto.subtle);
+    let outcome: unknown = 'waiting';
     const written = store.set('UserToken', 'record');
+    void written.then((o) => (outcome = o));
     const read = expect(store.get('UserToken')).rejects.toMatchObject({ kind: 'unavailable' });
-    await vi.advanceTimersByTimeAsync(openLimitMs);
+    await vi.advanceTimersByTimeAsync(openLimitMs - 1);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
     expect(await written).toBe('unavailable');
     await read;
   });

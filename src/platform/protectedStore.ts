@@ -1,3 +1,4 @@
+import { wrap, type IDBPDatabase } from 'idb';
 import { StorageFault, writeFaultOf, type WriteOutcome } from './storageFault';
 
 /**
@@ -77,13 +78,6 @@ function isOurKey(value: unknown): value is CryptoKey {
   return value instanceof CryptoKey && value.algorithm.name === 'AES-GCM';
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
 /** The stores this build needs that the database lacks. */
 function missingStores(present: Pick<DOMStringList, 'contains'>): string[] {
   return storeNames.filter((name) => !present.contains(name));
@@ -94,40 +88,38 @@ function missingStores(present: Pick<DOMStringList, 'contains'>): string[] {
  * lacks and leaves the rest. A blocked upgrade (another tab holding an old connection) fails at
  * once, and an open can wait behind one for good: neither may leave a sign-in waiting.
  */
-function openAt(factory: IDBFactory, version?: number): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = version === undefined ? factory.open(dbName) : factory.open(dbName, version);
+function openAt(factory: IDBFactory, version?: number): Promise<IDBPDatabase> {
+  const req = version === undefined ? factory.open(dbName) : factory.open(dbName, version);
+  req.addEventListener('upgradeneeded', () => {
+    for (const name of missingStores(req.result.objectStoreNames)) {
+      req.result.createObjectStore(name);
+    }
+  });
+  // A successful open always gives its connection; the library's type allows for none.
+  const opened = wrap(req) as Promise<IDBPDatabase>;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let givenUp = false;
+  const gaveUp = new Promise<never>((_, reject) => {
     const fail = () => {
-      clearTimeout(timer);
+      givenUp = true;
       reject(new Error('IndexedDB did not open'));
     };
-    // Settled promises ignore a late fail; a connection that opens too late is closed.
-    const timer = setTimeout(() => {
-      req.onsuccess = () => req.result.close();
-      fail();
-    }, openLimitMs);
-    req.onupgradeneeded = () => {
-      for (const name of missingStores(req.result.objectStoreNames)) {
-        req.result.createObjectStore(name);
-      }
-    };
-    req.onsuccess = () => {
-      clearTimeout(timer);
-      resolve(req.result);
-    };
-    req.onerror = fail;
-    req.onblocked = () => {
-      req.onsuccess = () => req.result.close();
-      fail();
-    };
+    timer = setTimeout(fail, openLimitMs);
+    req.addEventListener('blocked', fail);
   });
+  // A connection that opens after we gave up on it is closed.
+  opened.then(
+    (db) => givenUp && db.close(),
+    () => undefined,
+  );
+  return Promise.race([opened, gaveUp]).finally(() => clearTimeout(timer));
 }
 
 /**
  * Opens the app's database as it is: another build may have left it at a higher version or
  * without our stores. Only what is missing is added, by an upgrade one above its version.
  */
-async function openDb(factory: IDBFactory): Promise<IDBDatabase> {
+async function openDb(factory: IDBFactory): Promise<IDBPDatabase> {
   const db = await openAt(factory);
   if (missingStores(db.objectStoreNames).length === 0) return db;
   const next = db.version + 1;
@@ -135,47 +127,34 @@ async function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   return openAt(factory, next);
 }
 
-async function inStore<T>(
-  db: IDBDatabase,
-  store: string,
-  mode: IDBTransactionMode,
-  run: (s: IDBObjectStore) => IDBRequest<T>,
-): Promise<T> {
-  const tx = db.transaction(store, mode);
-  const result = await request(run(tx.objectStore(store)));
-  await new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-  return result;
-}
-
-/** How long opening the database may take before the store counts as unavailable. */
-export const openLimitMs = 10_000;
+/**
+ * How long opening the database may take before the store counts as unavailable; within the
+ * session's own limit for reading the record, which then tells the open's failure.
+ */
+export const openLimitMs = 8_000;
 
 /** The web implementation: AES-GCM with a non-extractable key, both in IndexedDB. */
 export function webProtectedStore(
   factory: IDBFactory = indexedDB,
   subtle: SubtleCrypto = crypto.subtle,
 ): ProtectedStore {
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  let ready: Promise<{ db: IDBPDatabase; key: CryptoKey }> | undefined;
 
   async function open() {
     const db = await openDb(factory);
     // A newer build's tab wants to upgrade: let it, and open again on the next use.
-    db.onversionchange = () => {
+    db.addEventListener('versionchange', () => {
       db.close();
       ready = undefined;
-    };
-    const stored = await inStore<unknown>(db, keyStore, 'readonly', (s) => s.get(masterKeyId));
+    });
+    const stored: unknown = await db.get(keyStore, masterKeyId);
     if (isOurKey(stored)) return { db, key: stored };
     // No key, or one another build left: items sealed before can't be opened, and read so.
     const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await inStore(db, keyStore, 'readwrite', (s) => s.put(key, masterKeyId));
+    await db.put(keyStore, key, masterKeyId);
     return { db, key };
   }
 
@@ -195,7 +174,7 @@ export function webProtectedStore(
   return withVisitMemory({
     async get(name) {
       const { db, key } = await session();
-      const sealed = await inStore<unknown>(db, itemStore, 'readonly', (s) => s.get(name));
+      const sealed: unknown = await db.get(itemStore, name);
       if (sealed === undefined) return null;
       if (!isSealed(sealed)) throw new StorageFault('unreadable');
       try {
@@ -218,11 +197,11 @@ export function webProtectedStore(
         new TextEncoder().encode(value),
       );
       const sealed: Sealed = { iv, data };
-      await inStore(db, itemStore, 'readwrite', (s) => s.put(sealed, name));
+      await db.put(itemStore, sealed, name);
     },
     async remove(name) {
       const { db } = await session();
-      await inStore(db, itemStore, 'readwrite', (s) => s.delete(name));
+      await db.delete(itemStore, name);
     },
   });
 }

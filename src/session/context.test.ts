@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   loadProfile,
   readSessionRecord,
-  RecordReadTooSlow,
+  RecordOutOfReach,
   recordReadLimitMs,
   type ProfileDeps,
   type SessionContext,
 } from './context';
 import { memoryProtectedStore, type ProtectedStore } from '../platform/protectedStore';
+import { memoryKeyValueStore } from '../platform/store';
 import { StorageFault, type StorageFaultKind } from '../platform/storageFault';
 import { startScope } from '../core/load';
 import { jwt_encode } from '../portal/token';
@@ -28,7 +29,10 @@ function setup(token: string | undefined) {
     scope: startScope(),
     config: testConfig,
     portal,
-    protectedStore: memoryProtectedStore(token === undefined ? {} : { UserToken: token }),
+    stores: {
+      protectedStore: memoryProtectedStore(token === undefined ? {} : { UserToken: token }),
+      store: memoryKeyValueStore(),
+    },
     checkEdom: (year, npm) => {
       checkEdom(year, npm, sent.length);
     },
@@ -42,6 +46,9 @@ async function ready(deps: ProfileDeps): Promise<SessionContext> {
   if (typeof session !== 'object') throw new Error(`no context: ${session}`);
   return session;
 }
+
+/** A protected store with nothing waiting to be carried. */
+const only = (protectedStore: ProtectedStore) => ({ protectedStore, store: memoryKeyValueStore() });
 
 const record = (user: object = testUser) =>
   jwt_encode(user as never, testConfig.signing_key_session);
@@ -74,7 +81,7 @@ describe('loadProfile', () => {
     expect(await loadProfile(t.deps)).toBe(missing);
     expect(t.sent).toEqual([]);
     expect(t.checkEdom).not.toHaveBeenCalled();
-    expect(await t.deps.protectedStore.get('UserToken')).toBeNull();
+    expect(await t.deps.stores.protectedStore.get('UserToken')).toBeNull();
   });
 });
 
@@ -85,28 +92,30 @@ describe('readSessionRecord', () => {
     vi.useFakeTimers();
     const hanging = { ...memoryProtectedStore(), get: () => new Promise<string | null>(() => {}) };
     let read: unknown = 'pending';
-    readSessionRecord(hanging, testConfig).then(
+    readSessionRecord(only(hanging), testConfig).then(
       (r) => (read = r),
       (error: unknown) => (read = error),
     );
     await vi.advanceTimersByTimeAsync(recordReadLimitMs - 1);
     expect(read).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(read).toBeInstanceOf(RecordReadTooSlow);
+    expect(read).toEqual(new RecordOutOfReach('slow'));
   });
 
   // Only a record that won't open is cleared: a store that fails may hold a good one.
-  it.each<[string, StorageFaultKind, boolean]>([
-    ['an item that cannot be opened', 'unreadable', true],
-    ['a store that cannot be used', 'unavailable', false],
-  ])('reads %s as unreadable; cleared: %s', async (_name, kind, cleared) => {
+  it.each<[string, StorageFaultKind, unknown, boolean]>([
+    ['an item that cannot be opened', 'unreadable', 'unreadable', true],
+    ['a store that cannot be used', 'unavailable', new RecordOutOfReach('unavailable'), false],
+  ])('reads %s as %s; cleared: %s', async (_name, kind, outcome, cleared) => {
     const remove = vi.fn(async () => undefined);
     const failing: ProtectedStore = {
       ...memoryProtectedStore(),
       get: () => Promise.reject(new StorageFault(kind)),
       remove,
     };
-    expect(await readSessionRecord(failing, testConfig)).toBe('unreadable');
+    expect(
+      await readSessionRecord(only(failing), testConfig).catch((error: unknown) => error),
+    ).toEqual(outcome);
     expect(remove).toHaveBeenCalledTimes(cleared ? 1 : 0);
   });
 
@@ -115,12 +124,12 @@ describe('readSessionRecord', () => {
       ...memoryProtectedStore({ UserToken: 'not a token' }),
       remove: () => Promise.reject(new StorageFault('unavailable')),
     };
-    expect(await readSessionRecord(failing, testConfig)).toBe('unreadable');
+    expect(await readSessionRecord(only(failing), testConfig)).toBe('unreadable');
   });
 
   it('reads a record that comes in time', async () => {
     const store = memoryProtectedStore({ UserToken: record() });
-    expect(await readSessionRecord(store, testConfig)).toEqual(testUser);
+    expect(await readSessionRecord(only(store), testConfig)).toEqual(testUser);
   });
 });
 

@@ -3,9 +3,9 @@ import type { Portal } from '../portal/client';
 import type { ProtectedStore } from '../platform/protectedStore';
 import type { LoadScope } from '../core/load';
 import { semesterActiveRequest } from './requests';
-import { jwt_read } from '../portal/token';
 import { asList, asRecord, textForm } from '../core/reply';
 import { userTokenKey } from './record';
+import { readCarried, type SessionStores } from './carry';
 import { TimeLimitExceeded, withinTime } from '../core/timeLimit';
 import { StorageFault } from '../platform/storageFault';
 import type { Json } from '../core/json';
@@ -54,37 +54,46 @@ export const recordReadLimitMs = 10_000;
 /** Why a load has no session record: none was kept, or the one kept can't be read. */
 export type RecordMissing = 'absent' | 'unreadable';
 
+/** Why the store did not give the record: it gave no answer in time, or could not be used. */
+export type OutOfReach = 'slow' | 'unavailable';
+
 /**
- * The protected store gave no answer within its limit. The record may well be there: the
- * student stays signed in, and the shell offers to try again.
+ * The protected store did not give the record: it took too long, or could not be opened. The
+ * record may well be there: the student stays signed in, and the shell offers to try again.
  */
-export class RecordReadTooSlow extends Error {
-  constructor() {
-    super('the stored sign-in took too long to read');
-    this.name = 'RecordReadTooSlow';
+export class RecordOutOfReach extends Error {
+  constructor(readonly reason: OutOfReach) {
+    super(`the stored sign-in could not be read (${reason})`);
+    this.name = 'RecordOutOfReach';
   }
 }
 
 /**
- * Reads the stored session record. A record that can't be read at all (it won't open, or fails
- * verification) is cleared; a store that fails is left as it is, and both count as unreadable.
- * A store that does not answer in time rejects with RecordReadTooSlow: a storage that hangs
- * must not leave the placeholder up, nor sign the student out.
+ * Reads the stored session record. Only a record that is there and can't be read (it won't open,
+ * or fails verification) counts as unreadable, and is cleared. A store that can't be used, or
+ * does not answer in time, rejects with RecordOutOfReach: a storage that fails or hangs must not
+ * leave the placeholder up, nor sign the student out.
  */
 export async function readSessionRecord(
-  protectedStore: ProtectedStore,
+  stores: SessionStores,
   config: Config,
 ): Promise<SessionRecord | RecordMissing> {
+  const { protectedStore } = stores;
   let token: string | null;
   try {
     token = await withinTime(protectedStore.get(userTokenKey), recordReadLimitMs);
   } catch (error) {
-    if (error instanceof TimeLimitExceeded) throw new RecordReadTooSlow();
-    if (error instanceof StorageFault && error.kind === 'unreadable') await clear(protectedStore);
+    if (error instanceof TimeLimitExceeded) throw new RecordOutOfReach('slow');
+    if (!(error instanceof StorageFault && error.kind === 'unreadable')) {
+      throw new RecordOutOfReach('unavailable');
+    }
+    await clear(protectedStore);
     return 'unreadable';
   }
   if (token === null) return 'absent';
-  const record = asRecord(jwt_read(token, config.signing_key_session)) as SessionRecord | undefined;
+  const record = await readCarried(stores, token, config, (work) =>
+    withinTime(work, recordReadLimitMs),
+  );
   if (record) return record;
   await clear(protectedStore);
   return 'unreadable';
@@ -153,7 +162,7 @@ export interface ProfileDeps {
   readonly scope: LoadScope;
   readonly config: Config;
   readonly portal: Portal;
-  readonly protectedStore: ProtectedStore;
+  readonly stores: SessionStores;
   /** The evaluation check, sent right behind the active-semester lookup. */
   readonly checkEdom: (year: Json | undefined, npm: Json | undefined) => void;
 }
@@ -166,7 +175,7 @@ export interface ProfileDeps {
 export async function loadProfile(
   deps: ProfileDeps,
 ): Promise<SessionContext | RecordMissing | undefined> {
-  const record = await readSessionRecord(deps.protectedStore, deps.config);
+  const record = await readSessionRecord(deps.stores, deps.config);
   if (deps.scope.ended) return undefined;
   if (typeof record === 'string') return record;
 

@@ -13,7 +13,9 @@ import {
 /**
  * Follows a pull from the top of the page and shows how far it has come; letting go past the
  * threshold calls `onReload`. Its own component, so following the finger redraws only this.
- * Screen readers are not offered the gesture: the indicator is hidden from them.
+ * It stands above the page and opens room there, so the page moves down under the finger and
+ * the indicator covers nothing of it. Screen readers are not offered the gesture: the
+ * indicator is hidden from them.
  */
 export function PullToReload({
   blocked,
@@ -66,12 +68,10 @@ export function PullToReload({
   if (distance <= 0) return null;
   const ready = distance >= pullThreshold;
   return (
-    <div
-      class={`pull-indicator${ready ? ' pull-ready' : ''}`}
-      style={{ transform: `translate(-50%, ${indicatorOffset(distance)}px)` }}
-      aria-hidden="true"
-    >
-      <Icon path={mdiRefresh} />
+    <div class="pull-room" style={{ height: `${indicatorOffset(distance)}px` }} aria-hidden="true">
+      <div class={`pull-indicator${ready ? ' pull-ready' : ''}`}>
+        <Icon path={mdiRefresh} />
+      </div>
     </div>
   );
 }

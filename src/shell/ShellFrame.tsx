@@ -35,6 +35,10 @@ export function ShellFrame({ facilities, areas, loading, toasts, sheet }: FrameP
   return (
     <ShellContext.Provider value={facilities}>
       <LongListHostContext.Provider value={lists}>
+        <PullToReload
+          blocked={() => loading.value || sheet?.open.value === true}
+          onReload={() => facilities.moves.reload()}
+        />
         <div class={`shell${Top ? ' has-top' : ''}${Bottom ? ' has-bottom' : ''}`}>
           <div class="top-area">
             <AreaGuard fallback={null}>{Top && <Top />}</AreaGuard>
@@ -49,10 +53,6 @@ export function ShellFrame({ facilities, areas, loading, toasts, sheet }: FrameP
             <AreaGuard fallback={null}>{Bottom && <Bottom />}</AreaGuard>
           </div>
         </div>
-        <PullToReload
-          blocked={() => loading.value || sheet?.open.value === true}
-          onReload={() => facilities.moves.reload()}
-        />
         <LoadingDialog open={isLoading} above={host === 'loading' && stack} />
         {sheet && <BottomSheetView state={sheet} above={host === 'sheet' && stack} />}
         {host === 'page' && stack}

@@ -2,7 +2,7 @@ import '../styles/shell.css';
 import { render } from 'preact';
 import { signal } from './signal';
 import { createPortal, type Portal } from '../portal/client';
-import { RecordReadTooSlow, type RecordMissing, type SessionContext } from '../session/context';
+import { RecordOutOfReach, type RecordMissing, type SessionContext } from '../session/context';
 import type { BottomSheet, Moves } from '../ui/overlaysAndMoves';
 import { Placeholder } from '../ui/Placeholder';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
@@ -13,7 +13,7 @@ import { createSheet } from './overlays/BottomSheet';
 import { createToasts } from './overlays/Toasts';
 import { createAreas, fetchRoutes, runRouter, type RouterTables } from './router';
 import { ShellFrame } from './ShellFrame';
-import { SlowRecordNotice } from './SlowRecordNotice';
+import { RecordOutOfReachNotice } from './RecordOutOfReachNotice';
 import { backKeyOf, movesOf, passesGuard, startOverAtSignIn, type LoadEnv } from './shellEnv';
 
 const ScreenLoadFailed = () => <LoadFailedNotice onReload={reloadPage} />;
@@ -38,7 +38,7 @@ export interface ShellDeclaration {
   readonly keepsUnread: boolean;
   /**
    * The load's session context, or why there is none (undefined: the load has ended). Rejects
-   * with RecordReadTooSlow when the store did not answer in time.
+   * with RecordOutOfReach when the store did not give the record.
    */
   readonly session: (start: SessionStart) => Promise<SessionContext | RecordMissing | undefined>;
 }
@@ -71,8 +71,16 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
   try {
     session = await shell.session({ env, portal, sheet: sheet?.facility, moves, openInApp });
   } catch (error) {
-    if (!(error instanceof RecordReadTooSlow)) throw error;
-    if (!scope.ended) render(<SlowRecordNotice onRetry={() => moves.reload()} />, root);
+    if (!(error instanceof RecordOutOfReach)) throw error;
+    if (scope.ended) return;
+    render(
+      <RecordOutOfReachNotice
+        reason={error.reason}
+        onRetry={() => moves.reload()}
+        onSignIn={() => startOverAtSignIn(env)}
+      />,
+      root,
+    );
     return;
   }
   if (scope.ended) return;

@@ -115,6 +115,12 @@ export function observances(zone: string, spans: readonly WallSpan[]): Observanc
   return found;
 }
 
+/** The wall-clock time of an instant in the zone, to the second. */
+export function wallTimeIn(zone: string, instant: Date): WallTime {
+  const whole = Math.floor(instant.getTime() / 1000) * 1000;
+  return wallOf(whole + offsetReader(zone)(whole) * 1000);
+}
+
 /** An offset in iCalendar's form: +0700, -0330, +073712 where seconds count. */
 export function utcOffset(seconds: number): string {
   const sign = seconds < 0 ? '-' : '+';

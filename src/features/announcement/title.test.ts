@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shortTitle } from './title';
+import { shortTitle, shownShortTitle } from './title';
 
 describe('shortTitle', () => {
   it.each([
@@ -10,5 +10,20 @@ describe('shortTitle', () => {
     ['an empty title', '', ''],
   ])('%s', (_name, title, shown) => {
     expect(shortTitle(title)).toBe(shown);
+  });
+});
+
+describe('shownShortTitle', () => {
+  it.each([
+    ['a whole title', 'Library opening hours', 'Library opening hours'],
+    [
+      'a cut inside a word',
+      'Registration for the coming semester',
+      'Registration for the coming se..',
+    ],
+    ['a cut just after a space', `${'word '.repeat(6)}more`, `${'word '.repeat(5)}word\u00a0..`],
+    ['a whole title ending in " .."', 'Wait for it ..', 'Wait for it ..'],
+  ])('%s', (_name, title, shown) => {
+    expect(shownShortTitle(title)).toBe(shown);
   });
 });

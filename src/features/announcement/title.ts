@@ -10,3 +10,13 @@ export function shortTitle(title: string): string {
   const splitsPair = last >= 0xd800 && last <= 0xdbff;
   return `${title.slice(0, splitsPair ? titleUnits - 1 : titleUnits)}..`;
 }
+
+/**
+ * The short title as a line of text draws it: a cut just after a space keeps its ".." on the line
+ * of the word before (the space drawn as one that does not break), never alone on the next.
+ */
+export function shownShortTitle(title: string): string {
+  const shown = shortTitle(title);
+  if (shown === title) return title;
+  return shown.replace(/\s+\.\.$/, (end) => end.replace(/\s/g, '\u00a0'));
+}

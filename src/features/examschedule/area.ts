@@ -6,8 +6,8 @@ import type { FailureKind } from '../../core/loadable';
  * failure while nothing was drawn. Events of an earlier selection change nothing.
  */
 export interface ExamArea<V> {
-  /** The first load is on its way: the semester list is out, or came and the poll will load. */
-  readonly awaiting: boolean;
+  /** A reply has come: until then the area stays empty, even while the first load is out. */
+  readonly replied?: boolean;
   readonly key?: string;
   readonly out: number;
   readonly displaying: number;
@@ -21,32 +21,32 @@ export type AreaShows<V> =
   | { readonly kind: 'view'; readonly view: V }
   | { readonly kind: 'failure'; readonly failure: FailureKind };
 
-/** Waiting for the semester list, whose semesters the first load asks for. */
-export const startingArea = { awaiting: true, out: 0, displaying: 0 } as const;
-
-/** The semester list held no semester: no load will come, and the area stays empty. */
-export function nothingToLoad<V>(area: ExamArea<V>): ExamArea<V> {
-  return { ...area, awaiting: false };
-}
+/** Nothing asked for yet. */
+export const startingArea = { out: 0, displaying: 0 } as const;
 
 /** A request for the selection `key`; a new selection forgets what the earlier one had out. */
 export function sent<V>(area: ExamArea<V>, key: string): ExamArea<V> {
   return area.key === key
-    ? { ...area, awaiting: false, out: area.out + 1 }
-    : { ...area, awaiting: false, key, out: 1, displaying: 0 };
+    ? { ...area, out: area.out + 1 }
+    : { ...area, key, out: 1, displaying: 0 };
 }
 
 /** Its reply arrived and waits out the display delay. */
 export function arrived<V>(area: ExamArea<V>, key: string): ExamArea<V> {
   if (area.key !== key) return area;
-  return { ...area, out: Math.max(0, area.out - 1), displaying: area.displaying + 1 };
+  return {
+    ...area,
+    replied: true,
+    out: Math.max(0, area.out - 1),
+    displaying: area.displaying + 1,
+  };
 }
 
 /** The delay is over: the reply's view replaces whatever the area held. */
 export function shown<V>(area: ExamArea<V>, key: string, view: V): ExamArea<V> {
   if (area.key !== key) return area;
   return {
-    awaiting: false,
+    replied: true,
     key,
     out: area.out,
     displaying: Math.max(0, area.displaying - 1),
@@ -64,18 +64,19 @@ export function failedIn<V>(
   kind: FailureKind,
 ): { readonly area: ExamArea<V>; readonly toast: boolean } {
   if (area.key !== key) return { area, toast: false };
-  const rest = { ...area, awaiting: false, out: Math.max(0, area.out - 1) };
+  const rest = { ...area, out: Math.max(0, area.out - 1) };
   return area.drawn === undefined
     ? { area: { ...rest, failure: kind }, toast: false }
     : { area: rest, toast: true };
 }
 
 /**
- * The placeholder only while a reply waits to be shown, or a load is on its way with nothing
- * drawn; empty when none will come.
+ * The placeholder only while a reply waits to be shown, or, once one has come, while a load is
+ * on its way with nothing drawn; before the first reply the area is empty.
  */
 export function areaShows<V>(area: ExamArea<V>): AreaShows<V> {
-  if (area.displaying > 0 || ((area.out > 0 || area.awaiting) && area.drawn === undefined)) {
+  const loadingAfterReply = area.replied === true && area.out > 0 && area.drawn === undefined;
+  if (area.displaying > 0 || loadingAfterReply) {
     return { kind: 'placeholder' };
   }
   if (area.drawn !== undefined) return { kind: 'view', view: area.drawn };

@@ -105,7 +105,7 @@ describe('the poll', () => {
   it.each([
     ['an empty semester list: the area left empty', (r: FakeRequest) => r.reply([]), ''],
     ['a list without semesters: the area left empty', (r: FakeRequest) => r.reply([{}]), ''],
-    ['no semester list yet: the placeholder', () => undefined, 'Loading . . .'],
+    ['no semester list yet: the area left empty', () => undefined, ''],
   ])('makes no load with %s, and keeps checking', async (_, settle, shown) => {
     const fake = showExams();
     const request = fake.last(semesterPath);
@@ -126,6 +126,21 @@ describe('the poll', () => {
     expect(examRequests(fake).map((r) => r.payload?.ExamType)).toEqual(['uas', 'uas']);
   });
 
+  // The check leads to a request as a timer would: the load is not at rest until it has gone.
+  it('keeps the load from rest from the semesters to the first check', async () => {
+    const fake = showExams();
+    const pending: boolean[] = [];
+    fake.shell.scope.onPendingChange((p) => pending.push(p));
+    await advance(300);
+    answer(fake.last(semesterPath), semesters);
+    await advance(699);
+    expect(pending).toEqual([true]);
+    await advance(1);
+    // Given up once the request is out (the real portal holds the load while it is).
+    expect(examRequests(fake)).toHaveLength(1);
+    expect(pending).toEqual([true, false]);
+  });
+
   it('a failed semester list shows the failure notice', () => {
     const fake = showExams();
     act(() => fake.last(semesterPath)?.fail());
@@ -135,10 +150,12 @@ describe('the poll', () => {
 });
 
 describe('a reply', () => {
-  it('shows the placeholder at once and its view 500 ms later', async () => {
+  it('leaves the area empty until the first reply, then the placeholder for 500 ms', async () => {
     const fake = showExams();
     answer(fake.last(semesterPath), semesters);
     await advance(1000);
+    expect(examRequests(fake)).toHaveLength(1);
+    expect(result().textContent).toBe('');
     answer(fake.last(examPath), {
       Status: 1,
       ExamSchedule: [exam, { ...exam, CourseEng: 'Networks' }],

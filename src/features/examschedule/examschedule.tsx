@@ -14,16 +14,7 @@ import { Placeholder } from '../../ui/Placeholder';
 import { choiceKey, chosen, examTypeOptions, type Choice } from './choice';
 import { ExamResult } from './parts/ExamResult';
 import { readExamSchedule, type ExamView } from './view';
-import {
-  areaShows,
-  arrived,
-  failedIn,
-  nothingToLoad,
-  sent,
-  shown,
-  startingArea,
-  type ExamArea,
-} from './area';
+import { areaShows, arrived, failedIn, sent, shown, startingArea, type ExamArea } from './area';
 import type { ExamSelection } from './parts/ExamCalendar';
 import { useOnMount } from '../../ui/useOnMount';
 import './examschedule.css';
@@ -45,9 +36,15 @@ export default function ExamScheduleScreen() {
   const current = useRef(choice);
   const currentArea = useRef(area);
 
+  // While the poll will load at its next check, the load is not at rest: the check leads to a
+  // request as surely as a timer does.
+  const poll = useRef<{ done: boolean; release?: () => void }>({ done: false });
   const choose = (next: Choice) => {
     current.current = next;
     setChoice(next);
+    if (!poll.current.done && !poll.current.release && chosen(next)) {
+      poll.current.release = shell.scope.hold();
+    }
   };
   const update = (next: ExamArea<Drawn>) => {
     currentArea.current = next;
@@ -89,14 +86,18 @@ export default function ExamScheduleScreen() {
       (fill: (held: SemesterSelector) => SemesterSelector) =>
         choose({ ...current.current, semesters: fill(current.current.semesters) }),
       (kind) => fail(currentArea.current.key, kind),
-      () => update(nothingToLoad(currentArea.current)),
     );
     const stopPoll = shell.scope.setInterval(() => {
       if (!chosen(current.current)) return;
       stopPoll();
+      poll.current.done = true;
       loadExamSchedule();
+      poll.current.release?.();
     }, pollMs);
-    return stopPoll;
+    return () => {
+      stopPoll();
+      poll.current.release?.();
+    };
   });
 
   const onSemester = (index: number) => {

@@ -58,19 +58,17 @@ export function semesterIdOf(value: string): string {
 
 /**
  * Sends the semester list request and, when a list with semesters arrives, hands `update` the
- * filling to apply to the selector it holds. A failed request runs `onFailure` when given; a
- * reply without a semester runs `onNone`.
+ * filling to apply to the selector it holds. A failed request runs `onFailure` when given.
  */
 export function selectOptionSemester(
   shell: Pick<ShellFacilities, 'portal' | 'session'>,
   update: (fill: (held: SemesterSelector) => SemesterSelector) => void,
   onFailure?: FailureHandler,
-  onNone?: () => void,
 ): void {
   shell.portal.portal_get_json(
     semesterOptionsPath(shell.session),
     (reply) => {
-      if (fillSemesterSelector(reply) === undefined) return onNone?.();
+      if (fillSemesterSelector(reply) === undefined) return;
       update((held) => fillSemesterSelector(reply, held) ?? held);
     },
     onFailure,

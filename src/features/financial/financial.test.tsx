@@ -69,6 +69,32 @@ describe('the invoices screen', () => {
     expect(waiting?.classList).toContain('text-danger');
   });
 
+  // The paid rule stands; the figure shows what the payments that count came to.
+  it('shows under "Waiting for Payment" what an over-paid or part-paid invoice was paid', async () => {
+    const fake = showInvoices();
+    const invoice = (Description: string, payments: number[]) => ({
+      Description,
+      Semester: 5,
+      SemesterName: '2020/2021 Odd',
+      Invoice: 1500000,
+      DetailPay: payments.map((Invoice) => ({ Invoice, Status: 1 })),
+    });
+    await settle(() =>
+      fake
+        .last(path)
+        ?.reply([
+          invoice('Over', [1000000, 600000]),
+          invoice('Part', [1000000]),
+          invoice('Whole', [1500000]),
+        ]),
+    );
+    expect(rows().map((row) => row.slice(2))).toEqual([
+      ['Rp. 1.500.000,-', 'Waiting for Payment', 'Paid Rp. 1.600.000,- of Rp. 1.500.000,-'],
+      ['Rp. 1.500.000,-', 'Waiting for Payment', 'Paid Rp. 1.000.000,- of Rp. 1.500.000,-'],
+      ['Rp. 1.500.000,-', 'Paid'],
+    ]);
+  });
+
   it.each([[[]], [{}], [null]])('stays empty for the reply %j', async (reply) => {
     const fake = showInvoices();
     await settle(() => fake.last(path)?.reply(reply));

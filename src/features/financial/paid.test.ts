@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPaid } from './paid';
+import { isPaid, paidSoFar } from './paid';
 
 const pay = (Invoice: unknown, Status: unknown = 1) => ({ Invoice, Status });
 const invoice = (Invoice: unknown, DetailPay: unknown) => ({ Invoice, DetailPay });
@@ -35,5 +35,22 @@ describe('isPaid', () => {
     ['not an invoice', null, false],
   ])('%s: %s', (_, value, paid) => {
     expect(isPaid(value)).toBe(paid);
+  });
+});
+
+describe('paidSoFar', () => {
+  it.each([
+    ['over-paid', invoice(1500000, [pay(1000000), pay('600000.00')]), 1600000],
+    [
+      'part-paid, a payment that does not count',
+      invoice(1500000, [pay(1000000), pay(500000, 0)]),
+      1000000,
+    ],
+    ['no payment counts', invoice(1500000, [pay(500000, 0)]), undefined],
+    ['no payment', invoice(1500000, []), undefined],
+    ['a counted amount that holds no number', invoice(1500000, [pay('n/a'), pay(1)]), undefined],
+    ['DetailPay not a list', invoice(1500000, { Invoice: 1500000, Status: 1 }), undefined],
+  ])('%s: %s', (_, value, sum) => {
+    expect(paidSoFar(value)).toBe(sum);
   });
 });

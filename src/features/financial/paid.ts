@@ -11,6 +11,25 @@ function readAmount(value: unknown): number {
   return match ? Number(match[0]) : Number.NaN;
 }
 
+interface Counted {
+  /** How many payments have a `Status` that reads as 1. */
+  readonly count: number;
+  /** Their amounts added up; NaN when one of them holds no number. */
+  readonly sum: number;
+}
+
+function countedPayments(payments: readonly unknown[]): Counted {
+  let count = 0;
+  let sum = 0;
+  for (const item of payments) {
+    const payment = asRecord<InvoicePayment>(item);
+    if (!payment || !valueIs(payment.Status, 1)) continue;
+    count += 1;
+    sum += readAmount(payment.Invoice);
+  }
+  return { count, sum };
+}
+
 /**
  * Paid when the invoice has at least one payment and the payments whose `Status` reads as 1
  * ("1", "1.00") add up to exactly its `Invoice`. An amount that holds no number never matches.
@@ -19,10 +38,16 @@ export function isPaid(invoice: unknown): boolean {
   const record = asRecord<StudentInvoice>(invoice);
   const payments = asList(record?.DetailPay);
   if (!record || !payments || payments.length === 0) return false;
-  let sum = 0;
-  for (const item of payments) {
-    const payment = asRecord<InvoicePayment>(item);
-    if (payment && valueIs(payment.Status, 1)) sum += readAmount(payment.Invoice);
-  }
-  return sum === readAmount(record.Invoice);
+  return countedPayments(payments).sum === readAmount(record.Invoice);
+}
+
+/**
+ * What the payments that count add up to, for a student to compare with the invoice; undefined
+ * when none counts or one of them holds no number.
+ */
+export function paidSoFar(invoice: unknown): number | undefined {
+  const payments = asList(asRecord<StudentInvoice>(invoice)?.DetailPay);
+  if (!payments) return undefined;
+  const { count, sum } = countedPayments(payments);
+  return count > 0 && Number.isFinite(sum) ? sum : undefined;
 }

@@ -1,7 +1,7 @@
 import { asList, asRecord, textOrDash } from '../../core/reply';
 import type { StudentInvoice } from './requests';
 import { formatRupiah } from '../../domain/display';
-import { isPaid } from './paid';
+import { isPaid, paidSoFar } from './paid';
 
 export interface InvoiceRow {
   readonly key: number;
@@ -9,6 +9,8 @@ export interface InvoiceRow {
   readonly semester: string;
   readonly amount: string;
   readonly paid: boolean;
+  /** Under "Waiting for Payment", what the payments that count add up to against the amount. */
+  readonly paidFigure?: string;
 }
 
 export type InvoicesView =
@@ -24,12 +26,16 @@ export function readInvoices(reply: unknown): InvoicesView {
   if (list.length === 0) return { kind: 'empty' };
   const rows = list.map((item, key): InvoiceRow => {
     const invoice = asRecord<StudentInvoice>(item) ?? {};
+    const amount = amountText(invoice.Invoice);
+    const paid = isPaid(invoice);
+    const sum = paid || amount === '-' ? undefined : paidSoFar(invoice);
     return {
       key,
       description: textOrDash(invoice.Description),
       semester: `Semester : ${textOrDash(invoice.Semester)} | ${textOrDash(invoice.SemesterName)}`,
-      amount: amountText(invoice.Invoice),
-      paid: isPaid(invoice),
+      amount,
+      paid,
+      ...(sum !== undefined && { paidFigure: `Paid ${formatRupiah(sum)} of ${amount}` }),
     };
   });
   return { kind: 'ready', rows };

@@ -105,6 +105,23 @@ describe('class times in the calendar', () => {
     expect(event!.start).toMatchObject({ month: 10, day, hour: 10 });
   });
 
+  // 02:30 UTC on Wednesday is still Tuesday evening on a phone in New York, but 09:30 on
+  // Wednesday on a campus in Jakarta: the 10:00 class there is still ahead today.
+  it.each([
+    ['the campus zone', 'Asia/Jakarta', 14],
+    ['a zone where that day has not come yet', 'America/New_York', 14],
+    ['a zone where the class has begun', 'Asia/Tokyo', 21],
+  ])('takes "still ahead" from %s', (_, timeZone, day) => {
+    const today = new Date(Date.UTC(2026, 9, 14, 2, 30));
+    const [event] = classEvents(classesOf([basicCourse], '0'), {
+      npm: '1',
+      today,
+      timeZone,
+      weeks: 2,
+    });
+    expect(event!.start).toMatchObject({ month: 10, day, hour: 10 });
+  });
+
   it('keeps its UIDs when exported again a week later, or for other weeks', () => {
     const classes = classesOf([fullCourse]);
     const uids = (day: number, weeks: number) =>

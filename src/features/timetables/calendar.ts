@@ -6,7 +6,9 @@ import {
   wallMillis,
   wallOf,
   type ClockTime,
+  type WallTime,
 } from '../../domain/calendar/wallTime';
+import { wallTimeIn } from '../../domain/calendar/timeZone';
 import type { KsmCourse, KsmSemester } from './requests';
 import { classTimeFields } from './classTimes';
 
@@ -30,8 +32,10 @@ export interface SemesterClasses {
 
 export interface ClassOwner {
   readonly npm: string;
-  /** The phone's local time now: a class goes in from its next start still ahead. */
+  /** Now: a class goes in from its next start still ahead, on the campus's clock. */
   readonly today: Date;
+  /** The campus's zone; without it the phone's own clock is the campus's. */
+  readonly timeZone?: string;
   readonly weeks: number;
 }
 
@@ -79,20 +83,26 @@ export function semesterClasses(
   };
 }
 
-/** The day of the class's next start still ahead: today only when it has not begun yet. */
-function firstDay(today: Date, weekday: number, start: ClockTime) {
-  const now = { hour: today.getHours(), minute: today.getMinutes(), second: today.getSeconds() };
-  const days = (weekday - today.getDay() + 7) % 7;
-  const ahead = days === 0 && clockSeconds(start) <= clockSeconds(now) ? 7 : days;
-  const wall = wallMillis({
+/** The campus's wall-clock time now: in its zone, or on the phone's clock without one. */
+function campusNow(owner: ClassOwner): WallTime {
+  const { today, timeZone } = owner;
+  if (timeZone !== undefined) return wallTimeIn(timeZone, today);
+  return {
     year: today.getFullYear(),
     month: today.getMonth() + 1,
     day: today.getDate(),
-    hour: 0,
-    minute: 0,
-    second: 0,
-  });
-  const { year, month, day } = wallOf(wall + ahead * dayMs);
+    hour: today.getHours(),
+    minute: today.getMinutes(),
+    second: today.getSeconds(),
+  };
+}
+
+/** The day of the class's next start still ahead: today only when it has not begun yet. */
+function firstDay(now: WallTime, weekday: number, start: ClockTime) {
+  const midnight = wallMillis({ ...now, hour: 0, minute: 0, second: 0 });
+  const days = (weekday - new Date(midnight).getUTCDay() + 7) % 7;
+  const ahead = days === 0 && clockSeconds(start) <= clockSeconds(now) ? 7 : days;
+  const { year, month, day } = wallOf(midnight + ahead * dayMs);
   return { year, month, day };
 }
 
@@ -113,8 +123,9 @@ export function classEvents(classes: SemesterClasses, owner: ClassOwner): Calend
       `${slot.start.hour}:${slot.start.minute}`,
     ]),
   );
+  const now = campusNow(owner);
   return classes.slots.map((slot, i) => {
-    const day = firstDay(owner.today, slot.weekday, slot.start);
+    const day = firstDay(now, slot.weekday, slot.start);
     return {
       uid: uids[i]!,
       summary: slot.course,

@@ -12,6 +12,7 @@ const answers = [
   String.raw`IPS needed next semester: [0-4]\.\d\d`,
   String.raw`Already reached: an IPS of [0-4]\.\d\d keeps it`,
   String.raw`Not reachable with \d+ credits: even an IPS of 4\.00 gives -?\d+\.\d\d`,
+  String.raw`No number of credits reaches 4\.00: after a grade below A, the IPK only comes near it`,
   ...Object.values(hints).map((hint) => hint.replace(/\./g, '\\.')),
 ];
 const sound = new RegExp(`^(?:${answers.join('|')})$`);

@@ -12,17 +12,15 @@ const sumOf = (...courses: [number, number][]) =>
 // 3 × 4 + 3 × 3 + 2 × 2: 25 grade points over 8 credits, IPK 3.13 (3.125).
 const sample = sumOf([3, 4], [3, 3], [2, 2]);
 const allA = sumOf([3, 4], [3, 4]);
+const never =
+  'No number of credits reaches 4.00: after a grade below A, the IPK only comes near it';
 
 describe('the IPS a target needs', () => {
   it.each([
     ['the example', sample, '3.50', 20, 'IPS needed next semester: 3.65'],
-    [
-      'a target of 4.00 out of reach',
-      sample,
-      '4.00',
-      20,
-      'Not reachable with 20 credits: even an IPS of 4.00 gives 3.75',
-    ],
+    // After a grade below A, no number of credits brings the IPK to 4.00.
+    ['a target of 4.00 out of reach', sample, '4.00', 20, never],
+    ['4.00 out of reach over 4 semesters', sumOf([3, 1], [3, 1]), '4.00', 120, never],
     ['a need of exactly 4.00', sample, '3.75', 20, 'IPS needed next semester: 4.00'],
     [
       'a hundredth past it',
@@ -41,17 +39,33 @@ describe('the IPS a target needs', () => {
       20,
       'Already reached: an IPS of 3.12 keeps it',
     ],
-    ['the shown IPK above the exact one', sample, '3.13', 20, 'IPS needed next semester: 3.14'],
+    // The IPK is reached as it is shown: 3.125 reads 3.13, 3.048 reads 3.05.
+    [
+      'the shown IPK, 3.13 from 3.125',
+      sample,
+      '3.13',
+      20,
+      'Already reached: an IPS of 3.13 keeps it',
+    ],
+    [
+      'the shown IPK, 3.05 from 3.048',
+      sumOf([20, 3], [1, 4]),
+      '3.05',
+      20,
+      'Already reached: an IPS of 3.05 keeps it',
+    ],
+    ['a hundredth above the shown IPK', sample, '3.14', 20, 'IPS needed next semester: 3.14'],
     ['4.00 kept by an IPK of 4.00', allA, '4.00', 20, 'Already reached: an IPS of 4.00 keeps it'],
     ['1 credit', sample, '3.50', 1, 'Not reachable with 1 credits: even an IPS of 4.00 gives 3.22'],
     ['30 credits', sample, '3.50', 30, 'IPS needed next semester: 3.60'],
-    ['20 credits over 2 semesters', sample, '3.50', 40, 'IPS needed next semester: 3.58'],
+    // 3.57 over 40 credits gives 3.4958, shown 3.50.
+    ['20 credits over 2 semesters', sample, '3.50', 40, 'IPS needed next semester: 3.57'],
     [
       '30 credits over 4 semesters',
       sumOf([3, 1], [3, 1]),
-      '4.00',
+      '3.90',
       120,
-      'Not reachable with 120 credits: even an IPS of 4.00 gives 3.85',
+      'Not reachable with 120 credits: even an IPS of 4.00 gives 3.86',
     ],
     // Each of these comes out a hundredth higher when worked out in doubles.
     [
@@ -61,7 +75,8 @@ describe('the IPS a target needs', () => {
       30,
       'IPS needed next semester: 3.75',
     ],
-    ['exactly 3.70 from 3 × 3.3', sumOf([3, 3.3]), '3.40', 1, 'IPS needed next semester: 3.70'],
+    // 3.68 would give exactly 3.395, which a double shows as 3.39.
+    ['just past 3.395 from 3 × 3.3', sumOf([3, 3.3]), '3.40', 1, 'IPS needed next semester: 3.69'],
     [
       'exactly 3.99 over 2 semesters',
       sumOf([3, 3.7], [2, 3.3]),

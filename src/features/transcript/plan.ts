@@ -1,9 +1,10 @@
-import type { GradeSum } from '../../domain/grades';
+import { averageOf, type GradeSum } from '../../domain/grades';
 
 /*
- * What next semester's IPS must be for the IPK to reach a target. The work is done in whole
- * hundredths, so that an answer that is exactly two decimals (3.65) is not pushed up to the next
- * hundredth (3.66) by a double's error.
+ * What next semester's IPS must be for the IPK to reach a target. Reached means as the IPK is
+ * shown, with two decimals: 3.047 reads 3.05, and so reaches a target of 3.05. The work is done in
+ * whole hundredths, so that an answer that is exactly two decimals (3.65) is not pushed up to the
+ * next hundredth (3.66) by a double's error.
  */
 
 /** The student's three fields, as typed. */
@@ -22,7 +23,8 @@ export type PlanOutcome =
   | { readonly kind: 'any' }
   | { readonly kind: 'kept'; readonly ips: number }
   | { readonly kind: 'needed'; readonly ips: number }
-  | { readonly kind: 'unreachable'; readonly credits: number; readonly best: number };
+  | { readonly kind: 'unreachable'; readonly credits: number; readonly best: number }
+  | { readonly kind: 'never' };
 
 export type Plan =
   | { readonly kind: 'waiting' }
@@ -32,6 +34,7 @@ export type Plan =
 export const maxIps = 400;
 const credits = { min: 1, max: 30 };
 const semesters = { min: 1, max: 4 };
+const mostPlanned = credits.max * semesters.max;
 
 // Past this the hundredths below stop being whole doubles; no transcript comes near it.
 const largest = Number.MAX_SAFE_INTEGER / 1e4;
@@ -53,22 +56,38 @@ function pointHundredths(points: number): number {
   return Math.abs(hundredths - whole) <= 1e-9 * Math.max(1, Math.abs(whole)) ? whole : hundredths;
 }
 
+/** The IPK as the transcript shows it, in hundredths. */
+function shownHundredths(basis: GradeSum): number {
+  return Math.round(Number(averageOf(basis)) * 100);
+}
+
 /**
- * X = (target × (C + c) − P) / c, rounded up to the hundredth: the least two-decimal IPS over
- * `planned` credits that brings the IPK to the target. `target` is in hundredths.
+ * The least two-decimal IPS over `planned` credits whose IPK is shown as `target` or more: one
+ * that brings it above target − 0.005 before rounding, since a double may round that very half
+ * down. In hundredths, the next whole number above ((2T − 1)(C + c) − 2P) / 2c.
+ */
+function leastIps(points: number, taken: number, target: number, planned: number): number {
+  return Math.floor(((2 * target - 1) * (taken + planned) - 2 * points) / (2 * planned)) + 1;
+}
+
+/**
+ * The IPS next semester's `planned` credits need for the shown IPK to reach `target` (in
+ * hundredths), or why none will do.
  */
 export function planOutcome(basis: GradeSum, target: number, planned: number): PlanOutcome {
   const points = pointHundredths(basis.points);
   const taken = basis.credits;
-  const ips = Math.ceil((target * (taken + planned) - points) / planned);
+  const ips = leastIps(points, taken, target, planned);
   if (ips <= 0) return { kind: 'any' };
-  if (target * taken <= points) return { kind: 'kept', ips };
-  if (ips > maxIps) {
-    // Rounded down: the best reachable IPK never reads as the target it falls short of.
-    const best = Math.floor((points + maxIps * planned) / (taken + planned));
-    return { kind: 'unreachable', credits: planned, best };
+  if (target <= shownHundredths(basis)) return { kind: 'kept', ips };
+  if (ips <= maxIps) return { kind: 'needed', ips };
+  // After a grade below A the IPK only comes near 4.00: when the most credits a plan can hold
+  // don't bring it there, more credits are no way to it.
+  if (target >= maxIps && leastIps(points, taken, target, mostPlanned) > maxIps) {
+    return { kind: 'never' };
   }
-  return { kind: 'needed', ips };
+  const best = shownHundredths({ credits: taken + planned, points: basis.points + 4 * planned });
+  return { kind: 'unreachable', credits: planned, best };
 }
 
 /** A target IPK from 0.00 to 4.00 in hundredths; a comma serves as the decimal mark too. */
@@ -134,6 +153,8 @@ export function outcomeText(outcome: PlanOutcome): string {
       return `IPS needed next semester: ${twoDecimals(outcome.ips)}`;
     case 'unreachable':
       return `Not reachable with ${outcome.credits} credits: even an IPS of 4.00 gives ${twoDecimals(outcome.best)}`;
+    case 'never':
+      return 'No number of credits reaches 4.00: after a grade below A, the IPK only comes near it';
   }
 }
 

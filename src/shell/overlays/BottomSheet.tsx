@@ -8,6 +8,8 @@ import { signal, useValue, type Signal } from '../signal';
 export interface SheetState {
   readonly content: Signal<SheetContent | null>;
   readonly open: Signal<boolean>;
+  /** Shown for good (the evaluation reminder): the page under it stays put. */
+  readonly final: Signal<boolean>;
 }
 
 /** Opens a layer the back key closes; the returned call says it closed by other means. */
@@ -18,7 +20,7 @@ export type BackLayer = (onBack: () => void) => () => void;
  * sheet the student may close is open, the back key closes it (through `backLayer`).
  */
 export function createSheet(backLayer?: BackLayer): { state: SheetState; facility: BottomSheet } {
-  const state: SheetState = { content: signal(null), open: signal(false) };
+  const state: SheetState = { content: signal(null), open: signal(false), final: signal(false) };
   let final = false;
   let release: (() => void) | undefined;
   const followOpen = () => {
@@ -39,6 +41,7 @@ export function createSheet(backLayer?: BackLayer): { state: SheetState; facilit
     show(content, options) {
       if (final) return;
       final = options?.final === true;
+      state.final.value = final;
       state.content.value = content;
       state.open.value = true;
       followOpen();
@@ -66,10 +69,11 @@ export function BottomSheetView({
 }) {
   const open = useValue(state.open);
   const content = useValue(state.content);
+  const final = useValue(state.final);
   const ref = useModal(open);
   const close = () => (state.open.value = false);
   return (
-    <dialog ref={ref} class="sheet" aria-labelledby="sheet-title">
+    <dialog ref={ref} class={final ? 'sheet sheet-final' : 'sheet'} aria-labelledby="sheet-title">
       {content && (
         <>
           <div class="sheet-header" id="sheet-title">

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
 import { unreadLookup, type AnnouncementItem } from '../../../domain/announcements';
 import { LongList, type ItemRole } from '../../../ui/LongList';
-import { shortTitle } from '../title';
+import { shortTitle, shownShortTitle } from '../title';
 import './announcements.css';
 
 /** An item as the list draws it. */
@@ -54,7 +54,7 @@ export function AnnouncementList({
         <li key={index} role={role} class={row.unread ? 'annc-item annc-unread' : 'annc-item'}>
           <button type="button" class="annc-open" onClick={() => open.current(row.id)}>
             <span class="annc-number">{index + 1}</span>
-            <span class="annc-title">{shortTitle(row.title)}</span>
+            <span class="annc-title">{shownShortTitle(row.title)}</span>
             {row.unread && <span class="visually-hidden"> (unread)</span>}
           </button>
         </li>

@@ -4,7 +4,13 @@ import type { InvoiceRow } from '../view';
 import { LongList } from '../../../ui/LongList';
 
 const invoiceText = (row: InvoiceRow) =>
-  `${row.description} ${row.semester} ${row.amount} ${row.paid ? 'Paid' : 'Waiting for Payment'}`;
+  [
+    row.description,
+    row.semester,
+    row.amount,
+    row.paid ? 'Paid' : 'Waiting for Payment',
+    ...(row.paidFigure ? [row.paidFigure] : []),
+  ].join(' ');
 
 export function InvoiceList({ rows }: { readonly rows: readonly InvoiceRow[] }) {
   return (
@@ -25,6 +31,7 @@ export function InvoiceList({ rows }: { readonly rows: readonly InvoiceRow[] }) 
             ) : (
               <p class="invoice-state text-danger">Waiting for Payment</p>
             )}
+            {row.paidFigure && <p class="invoice-paid">{row.paidFigure}</p>}
           </div>
         </li>
       )}

@@ -56,7 +56,12 @@ export function ClassCalendar({
   const add = () => {
     if (weeks === undefined) return;
     handOver(() => {
-      const owner = { npm: textOrDash(shell.session.sessionNPM), today: shell.now(), weeks };
+      const owner = {
+        npm: textOrDash(shell.session.sessionNPM),
+        today: shell.now(),
+        timeZone: shell.config.time_zone,
+        weeks,
+      };
       const text = writeCalendar({
         events: classEvents(classes, owner),
         stamp: shell.now(),

@@ -55,14 +55,14 @@ describe('planning the IPK on the transcript', () => {
     expect(screen.getByRole('img', { name: 'IPK scale from 0.00 to 4.00' })).toBeTruthy();
 
     type('Over semesters', '2');
-    expect(answer().textContent).toBe('IPS needed next semester: 3.58');
+    expect(answer().textContent).toBe('IPS needed next semester: 3.57');
 
-    type('Target IPK', '4');
+    type('Target IPK', '3.8');
     type('Over semesters', '1');
     expect(answer().textContent).toBe(
       'Not reachable with 20 credits: even an IPS of 4.00 gives 3.75',
     );
-    expect(keys()).toEqual(['Current IPK 3.13', 'Target 4.00']);
+    expect(keys()).toEqual(['Current IPK 3.13', 'Target 3.80']);
   });
 
   it('points at the field at fault with a short hint, and answers again once it reads', async () => {
