@@ -13,6 +13,7 @@ import { escapeControls } from './logline.ts';
 import { originOf, pathOf } from './origin.ts';
 import { campusRoutes, encodedSeparator } from './plugins/campusRoutes.ts';
 import { cspReports } from './plugins/cspReports.ts';
+import { defaultNoticeLimits, liveNotices, type NoticeLimits } from './plugins/liveNotices.ts';
 import { scenarioControl } from './plugins/scenarioControl.ts';
 import { settings } from './plugins/settings.ts';
 import { staticClient } from './plugins/staticClient.ts';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Replaces some of `LIMITS` (the tests use small ones). */
   limits?: Partial<Limits>;
+  /** Replaces some of the live-notice channel's limits. */
+  noticeLimits?: Partial<NoticeLimits>;
 }
 
 export const appCsp = [
@@ -129,6 +132,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     log,
   });
   registerPortal(app, { db, keys, log, scenario });
+  app.register(liveNotices, {
+    db,
+    keys,
+    limits: { ...defaultNoticeLimits, ...options.noticeLimits },
+    now,
+    log,
+  });
   if (options.scenarios) app.register(scenarioControl, { db, scenario, reseed });
   app.register(staticClient, { distDir: options.distDir });
   return app;
