@@ -9,6 +9,8 @@ export interface Config {
   readonly signing_key_session: string;
   /** The campus's IANA time zone; without it calendar files carry local ("floating") times. */
   readonly time_zone?: string;
+  /** The live-notice channel's base URL; without it live notices are off. */
+  readonly base_url_socket?: string;
 }
 
 export type ConfigResult =
@@ -65,6 +67,12 @@ export function parseConfig(value: unknown): ConfigResult {
       return { ok: false, setting, problem: `${setting} must be a non-empty text.` };
     }
   }
+  const socket = record.base_url_socket;
+  if (socket !== undefined) {
+    const problem = baseUrlProblem(socket);
+    if (problem)
+      return { ok: false, setting: 'base_url_socket', problem: `base_url_socket ${problem}.` };
+  }
   const zone = record.time_zone;
   if (zone !== undefined && !isTimeZone(zone)) {
     return {
@@ -82,6 +90,7 @@ export function parseConfig(value: unknown): ConfigResult {
       signing_key_rest: record.signing_key_rest as string,
       signing_key_session: record.signing_key_session as string,
       ...(zone !== undefined && { time_zone: zone }),
+      ...(socket !== undefined && { base_url_socket: socket as string }),
     },
   };
 }

@@ -27,3 +27,22 @@ export function markSettled(scope: LoadScope, root: HTMLElement): void {
       });
   });
 }
+
+/**
+ * Runs `run` once, the first time the load comes to rest as the settled mark tells it: after
+ * the screen and its first requests, never competing with them. Call it while the load is
+ * still starting (before the router's screen timer has fired).
+ */
+export function whenSettled(scope: LoadScope, run: () => void): void {
+  let turns = 0;
+  let done = false;
+  scope.onPendingChange((pending) => {
+    const turn = ++turns;
+    if (pending || done) return;
+    afterEffects(() => {
+      if (turn !== turns || done || scope.ended) return;
+      done = true;
+      run();
+    });
+  });
+}

@@ -14,6 +14,7 @@ import { createToasts } from './overlays/Toasts';
 import { createAreas, fetchRoutes, runRouter, type RouterTables } from './router';
 import { ShellFrame } from './ShellFrame';
 import { SlowRecordNotice } from './SlowRecordNotice';
+import { liveNoticeHost } from './liveNotices';
 import { backKeyOf, movesOf, passesGuard, startOverAtSignIn, type LoadEnv } from './shellEnv';
 
 const ScreenLoadFailed = () => <LoadFailedNotice onReload={reloadPage} />;
@@ -41,6 +42,8 @@ export interface ShellDeclaration {
    * with RecordReadTooSlow when the store did not answer in time.
    */
   readonly session: (start: SessionStart) => Promise<SessionContext | RecordMissing | undefined>;
+  /** Starts what lives beside the screens for the load (the live-notice channel). */
+  readonly beside?: (facilities: ShellFacilities) => void;
 }
 
 /**
@@ -100,6 +103,7 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     shareFile: platform.shareFile,
     bottomUnread: shell.keepsUnread ? signal<readonly unknown[] | undefined>(undefined) : undefined,
     tiles: shell.tiles ?? [],
+    notices: liveNoticeHost(config, platform.store, platform.notifications),
   };
   const areas = createAreas();
   render(
@@ -113,4 +117,5 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     root,
   );
   runRouter(scope, facilities.address, shell.routes, areas, ScreenLoadFailed);
+  shell.beside?.(facilities);
 }

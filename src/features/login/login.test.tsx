@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noNotifications } from '../../platform/notify';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { cloneElement, render as preactRender } from 'preact';
 import { SignIn } from './login';
@@ -43,6 +44,7 @@ function setup(
     browser: { openInApp: () => undefined, openExternal: () => undefined },
     now: () => new Date(),
     shareFile: async () => 'saved',
+    notifications: noNotifications(),
   };
   const sent: { payload: unknown; reply: (v: unknown) => void; fail: () => void }[] = [];
   const portal: Portal = {
