@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { mdiIcons } from './build/mdiIcons.ts';
 import { offlineWorker, workerSourceDir } from './build/offlineCopy.ts';
-import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
+import { chunkGroups, onlineOnlyCode, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 import { predrawnSignIn } from './build/predrawnSignIn.ts';
 import { pagePreloads } from './build/pagePreloads.ts';
@@ -130,11 +130,14 @@ export default defineConfig({
             main: resolve(import.meta.dirname, 'src/app/mainPage.ts'),
           }),
         },
-        // Phone-only chunks are named so the web's offline copy can leave them out.
+        // Phone-only chunks and the live-notice channel are named so the web's offline copy can
+        // leave them out.
         chunkFileNames: (chunk) =>
           chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => phoneCode.test(id))
             ? 'assets/phone-[name]-[hash].js'
-            : 'assets/[name]-[hash].js',
+            : chunk.moduleIds.some((id) => onlineOnlyCode.test(id))
+              ? 'assets/online-[name]-[hash].js'
+              : 'assets/[name]-[hash].js',
       },
     },
   },

@@ -3,7 +3,6 @@
 import { memoryKeyValueStore } from '../src/platform/store';
 import { memoryProtectedStore } from '../src/platform/protectedStore';
 import type { Platform } from '../src/platform';
-import { noNotifications } from '../src/platform/notify';
 
 export function fakePlatform(address: string, store: Record<string, string>, record?: string) {
   const replaced: string[] = [];
@@ -23,7 +22,6 @@ export function fakePlatform(address: string, store: Record<string, string>, rec
     browser: { openInApp: () => undefined, openExternal: () => undefined },
     now: () => new Date(2019, 9, 7),
     shareFile: async () => 'saved',
-    notifications: noNotifications(),
   };
   return { platform, replaced, backHandlers };
 }

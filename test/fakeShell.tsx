@@ -166,7 +166,7 @@ export function fakeShell(options: FakeShellOptions = {}) {
     notices: liveNoticeHost(
       { ...testConfig, ...options.config },
       store,
-      options.notifications ?? noNotifications(),
+      async () => options.notifications ?? noNotifications(),
     ),
   };
   const lists = longListHostOf(shell);

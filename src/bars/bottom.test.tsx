@@ -62,7 +62,7 @@ describe('bottom bar', () => {
     const { fake, answer } = setup();
     answer((r) => r.reply([{ IDAnnc: 12 }]));
     const asked = fake.requests.length;
-    act(() => (fake.shell.notices.arrivals.value += 1));
+    act(() => void (fake.shell.notices.arrivals.value += 1));
     expect(fake.requests.length).toBe(asked + 1);
     answer((r) => r.reply([{ IDAnnc: 12 }, { IDAnnc: 15 }]));
     expect(screen.getByRole('button', { name: 'Announcements, 2 unread' })).toBeTruthy();

@@ -57,9 +57,11 @@ export function isTimeZone(value: unknown): value is string {
 export function parseConfig(value: unknown): ConfigResult {
   const record = asRecord(value);
   if (!record) return { ok: false, problem: 'The configuration is not a JSON object.' };
-  for (const setting of ['base_url_server', 'base_url_student'] as const) {
+  // The socket's address is optional: absent, live notices are off.
+  for (const setting of ['base_url_server', 'base_url_student', 'base_url_socket'] as const) {
     const problem = baseUrlProblem(record[setting]);
-    if (problem) return { ok: false, setting, problem: `${setting} ${problem}.` };
+    if (problem && (setting !== 'base_url_socket' || record[setting] !== undefined))
+      return { ok: false, setting, problem: `${setting} ${problem}.` };
   }
   for (const setting of ['signing_key_api', 'signing_key_rest', 'signing_key_session'] as const) {
     const key = record[setting];
@@ -68,11 +70,6 @@ export function parseConfig(value: unknown): ConfigResult {
     }
   }
   const socket = record.base_url_socket;
-  if (socket !== undefined) {
-    const problem = baseUrlProblem(socket);
-    if (problem)
-      return { ok: false, setting: 'base_url_socket', problem: `base_url_socket ${problem}.` };
-  }
   const zone = record.time_zone;
   if (zone !== undefined && !isTimeZone(zone)) {
     return {

@@ -17,6 +17,8 @@ export interface SystemNotice {
 
 /** What live notices use of the platform. */
 export interface SystemNotifications {
+  /** Whose settings allow them: the phone's for the app, or the browser's for the site. */
+  readonly where: 'phone' | 'browser';
   permission(): Promise<NotifyPermission>;
   /** Puts the question to the student where it is still open; answers the outcome. */
   ask(): Promise<NotifyPermission>;
@@ -24,11 +26,6 @@ export interface SystemNotifications {
   onScreen(): boolean;
   /** Shows one; false where none could be shown (no permission, no facility). */
   show(notice: SystemNotice): Promise<boolean>;
-}
-
-/** Only the client's own shell addresses are opened from a notification. */
-export function isOwnAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^(main|secondary)\.html\?[^/\\]*$/.test(address);
 }
 
 interface WebNotificationHost {
@@ -59,6 +56,7 @@ export function webNotifications(
   const permission = async (): Promise<NotifyPermission> =>
     host.Notification ? asPermission(host.Notification.permission) : 'unsupported';
   return {
+    where: 'browser',
     permission,
     async ask() {
       const api = host.Notification;
@@ -72,7 +70,7 @@ export function webNotifications(
     },
     onScreen: () => host.document.visibilityState === 'visible',
     async show(notice) {
-      if ((await permission()) !== 'granted' || !isOwnAddress(notice.address)) return false;
+      if ((await permission()) !== 'granted') return false;
       try {
         const registration = await host.navigator.serviceWorker?.getRegistration();
         if (!registration) return false;
@@ -93,6 +91,7 @@ export function webNotifications(
 /** For tests and platforms without notifications. */
 export function noNotifications(): SystemNotifications {
   return {
+    where: 'browser',
     permission: async () => 'unsupported',
     ask: async () => 'unsupported',
     onScreen: () => true,

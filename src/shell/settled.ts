@@ -14,35 +14,23 @@ function afterEffects(run: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run)));
 }
 
-/** Keeps the root's settled mark for one load. */
-export function markSettled(scope: LoadScope, root: HTMLElement): void {
-  root.removeAttribute(settledAttribute);
+/** Runs `run` each time the load has come to rest, past the effects of its last drawing. */
+export function onRest(scope: LoadScope, run: () => void): void {
   let turns = 0;
   scope.onPendingChange((pending) => {
     const turn = ++turns;
-    if (pending) root.removeAttribute(settledAttribute);
-    else
+    if (!pending)
       afterEffects(() => {
-        if (turn === turns && !scope.ended) root.setAttribute(settledAttribute, '');
+        if (turn === turns && !scope.ended) run();
       });
   });
 }
 
-/**
- * Runs `run` once, the first time the load comes to rest as the settled mark tells it: after
- * the screen and its first requests, never competing with them. Call it while the load is
- * still starting (before the router's screen timer has fired).
- */
-export function whenSettled(scope: LoadScope, run: () => void): void {
-  let turns = 0;
-  let done = false;
+/** Keeps the root's settled mark for one load. */
+export function markSettled(scope: LoadScope, root: HTMLElement): void {
+  root.removeAttribute(settledAttribute);
   scope.onPendingChange((pending) => {
-    const turn = ++turns;
-    if (pending || done) return;
-    afterEffects(() => {
-      if (turn !== turns || done || scope.ended) return;
-      done = true;
-      run();
-    });
+    if (pending) root.removeAttribute(settledAttribute);
   });
+  onRest(scope, () => root.setAttribute(settledAttribute, ''));
 }

@@ -103,7 +103,13 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     shareFile: platform.shareFile,
     bottomUnread: shell.keepsUnread ? signal<readonly unknown[] | undefined>(undefined) : undefined,
     tiles: shell.tiles ?? [],
-    notices: liveNoticeHost(config, platform.store, platform.notifications),
+    notices: liveNoticeHost(
+      config,
+      platform.store,
+      // Only live notices show them: their code comes with the switch or the channel.
+      platform.notifications ??
+        (() => import('../platform/notify').then((n) => n.webNotifications())),
+    ),
   };
   const areas = createAreas();
   render(

@@ -131,7 +131,7 @@ describe('the list screen when a live notice arrives', () => {
     const fake = showList();
     await reply(fake, 'showAnnc_UnreadOnly', []);
     await reply(fake, 'showAnnouncementActive', list);
-    act(() => (fake.shell.notices.arrivals.value += 1));
+    act(() => void (fake.shell.notices.arrivals.value += 1));
     expect(actions(fake).slice(-1)).toEqual(['showAnnc_UnreadOnly']);
     await reply(fake, 'showAnnc_UnreadOnly', [{ IDAnnc: 20 }]);
     await reply(fake, 'showAnnouncementActive', [{ ID: 20, Title: 'Room change' }, ...list]);

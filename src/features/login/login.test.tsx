@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { noNotifications } from '../../platform/notify';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { cloneElement, render as preactRender } from 'preact';
 import { SignIn } from './login';
@@ -44,7 +43,6 @@ function setup(
     browser: { openInApp: () => undefined, openExternal: () => undefined },
     now: () => new Date(),
     shareFile: async () => 'saved',
-    notifications: noNotifications(),
   };
   const sent: { payload: unknown; reply: (v: unknown) => void; fail: () => void }[] = [];
   const portal: Portal = {

@@ -27,6 +27,10 @@ export function phonePlatform(): Platform {
       }),
   });
   const navigation = phoneNavigation(App, webNavigation());
+  // At start, so that a tap on a notification that launched the app is heard.
+  const notifications = phoneNotifications(LocalNotifications, (address) =>
+    navigation.open(address),
+  );
   return {
     // The web view's storage is the app's own on a phone, kept until the app is removed.
     store: webKeyValueStore(),
@@ -36,6 +40,6 @@ export function phonePlatform(): Platform {
     now: () => new Date(),
     fetch: nativeFetch(CapacitorHttp),
     shareFile: sheetFileHandOver(Share, Filesystem),
-    notifications: phoneNotifications(LocalNotifications, (address) => navigation.open(address)),
+    notifications: async () => notifications,
   };
 }

@@ -1,5 +1,5 @@
 import type { LocalNotificationsPlugin, PermissionStatus } from '@capacitor/local-notifications';
-import { isOwnAddress, type NotifyPermission, type SystemNotifications } from '../notify';
+import type { NotifyPermission, SystemNotifications } from '../notify';
 
 /** Android's channel for them; the phone's settings list it under this name. */
 export const announcementsChannel = {
@@ -9,6 +9,10 @@ export const announcementsChannel = {
   // IMPORTANCE_HIGH: a heads-up notification, as a message app's.
   importance: 4 as const,
 };
+
+// What the phone hands back on a tap is opened only when it is one of the app's own addresses.
+const isShellAddress = (address: unknown): address is string =>
+  typeof address === 'string' && /^(main|secondary)\.html\?[^/\\]*$/.test(address);
 
 const asPermission = ({ display }: PermissionStatus): NotifyPermission =>
   display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'ask';
@@ -36,7 +40,7 @@ export function phoneNotifications(
   void plugin
     .addListener('localNotificationActionPerformed', ({ notification }) => {
       const address = (notification.extra as { address?: unknown } | undefined)?.address;
-      if (isOwnAddress(address)) open(address);
+      if (isShellAddress(address)) open(address);
     })
     .catch(() => undefined);
   const permission = async () => {
@@ -47,6 +51,7 @@ export function phoneNotifications(
     }
   };
   return {
+    where: 'phone',
     permission,
     async ask() {
       try {
@@ -57,7 +62,7 @@ export function phoneNotifications(
     },
     onScreen: () => visibility() === 'visible',
     async show(notice) {
-      if ((await permission()) !== 'granted' || !isOwnAddress(notice.address)) return false;
+      if ((await permission()) !== 'granted') return false;
       try {
         await ensureChannel();
         await plugin.schedule({
