@@ -21,7 +21,8 @@ import { tiles } from '../src/app/features';
 import { BottomSheetView, createSheet } from '../src/shell/overlays/BottomSheet';
 import type { ToastAction, ToastKind } from '../src/ui/overlaysAndMoves';
 import type { HandOverResult, SharedFile } from '../src/platform/share';
-import { liveNoticeHost } from '../src/shell/liveNotices';
+import { signal } from '../src/shell/signal';
+import { noticesWanted } from '../src/session/noticeItems';
 import { noNotifications, type SystemNotifications } from '../src/platform/notify';
 
 export const testConfig: Config = {
@@ -163,11 +164,11 @@ export function fakeShell(options: FakeShellOptions = {}) {
       return options.handOver ?? 'saved';
     },
     tiles,
-    notices: liveNoticeHost(
-      { ...testConfig, ...options.config },
-      store,
-      async () => options.notifications ?? noNotifications(),
-    ),
+    notices: {
+      wanted: signal(noticesWanted(store)),
+      arrivals: signal(0),
+      system: async () => options.notifications ?? noNotifications(),
+    },
   };
   const lists = longListHostOf(shell);
 

@@ -6,10 +6,10 @@ import type { ShellFacilities } from '../shell/facilities';
  * counts as busy until it is in, so that it sees the screen settle.
  */
 export function besideScreens(shell: ShellFacilities): void {
-  if (!shell.notices.available) return;
+  if (!shell.config.base_url_socket) return;
   const release = shell.scope.hold();
-  import('../features/notices/start')
-    .then((start) => start.startLiveNotices(shell))
-    .catch(() => undefined)
-    .finally(release);
+  import('../features/notices/start').then((start) => {
+    start.startLiveNotices(shell);
+    release();
+  }, release);
 }

@@ -1,34 +1,19 @@
-import type { Config } from '../core/config';
-import type { KeyValueStore } from '../platform/store';
 import type { SystemNotifications } from '../platform/notify';
-import { noticesWanted } from '../session/noticeItems';
-import { signal, type Signal } from './signal';
+import type { Signal } from './signal';
 import { useShell } from './facilities';
 import { useOnMount } from '../ui/useOnMount';
 
-/** Live notices as one load of a shell has them; the channel itself is started by src/app/. */
+/**
+ * Live notices as one load of a shell has them (made in startShell.tsx); the channel itself is
+ * started by src/app/.
+ */
 export interface LiveNoticeHost {
-  /** Whether this deployment has a channel (config.json names `base_url_socket`). */
-  readonly available: boolean;
   /** The student's switch (kept on the phone): the channel runs while it is on. */
   readonly wanted: Signal<boolean>;
   /** Counts the deliveries of this load: what shows the unread set asks again when it moves. */
   readonly arrivals: Signal<number>;
-  /** The system's notifications, whose code comes when first asked for. */
-  readonly system: () => Promise<SystemNotifications>;
-}
-
-export function liveNoticeHost(
-  config: Config,
-  store: KeyValueStore,
-  system: () => Promise<SystemNotifications>,
-): LiveNoticeHost {
-  return {
-    available: config.base_url_socket !== undefined,
-    wanted: signal(noticesWanted(store)),
-    arrivals: signal(0),
-    system,
-  };
+  /** The phone's notifications; undefined on the web, whose come with the notice code. */
+  readonly system?: () => Promise<SystemNotifications>;
 }
 
 /**

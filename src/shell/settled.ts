@@ -10,27 +10,20 @@ export const settledAttribute = 'data-settled';
 
 // Preact runs effects after the next frame; two frames and a task leave room for an effect that
 // sends the next request.
-function afterEffects(run: () => void): void {
+export function afterEffects(run: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run)));
-}
-
-/** Runs `run` each time the load has come to rest, past the effects of its last drawing. */
-export function onRest(scope: LoadScope, run: () => void): void {
-  let turns = 0;
-  scope.onPendingChange((pending) => {
-    const turn = ++turns;
-    if (!pending)
-      afterEffects(() => {
-        if (turn === turns && !scope.ended) run();
-      });
-  });
 }
 
 /** Keeps the root's settled mark for one load. */
 export function markSettled(scope: LoadScope, root: HTMLElement): void {
   root.removeAttribute(settledAttribute);
+  let turns = 0;
   scope.onPendingChange((pending) => {
+    const turn = ++turns;
     if (pending) root.removeAttribute(settledAttribute);
+    else
+      afterEffects(() => {
+        if (turn === turns && !scope.ended) root.setAttribute(settledAttribute, '');
+      });
   });
-  onRest(scope, () => root.setAttribute(settledAttribute, ''));
 }

@@ -14,7 +14,7 @@ import { createToasts } from './overlays/Toasts';
 import { createAreas, fetchRoutes, runRouter, type RouterTables } from './router';
 import { ShellFrame } from './ShellFrame';
 import { SlowRecordNotice } from './SlowRecordNotice';
-import { liveNoticeHost } from './liveNotices';
+import { noticesWanted } from '../session/noticeItems';
 import { backKeyOf, movesOf, passesGuard, startOverAtSignIn, type LoadEnv } from './shellEnv';
 
 const ScreenLoadFailed = () => <LoadFailedNotice onReload={reloadPage} />;
@@ -103,13 +103,11 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     shareFile: platform.shareFile,
     bottomUnread: shell.keepsUnread ? signal<readonly unknown[] | undefined>(undefined) : undefined,
     tiles: shell.tiles ?? [],
-    notices: liveNoticeHost(
-      config,
-      platform.store,
-      // Only live notices show them: their code comes with the switch or the channel.
-      platform.notifications ??
-        (() => import('../platform/notify').then((n) => n.webNotifications())),
-    ),
+    notices: {
+      wanted: signal(noticesWanted(platform.store)),
+      arrivals: signal(0),
+      system: platform.notifications,
+    },
   };
   const areas = createAreas();
   render(

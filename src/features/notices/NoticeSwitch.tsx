@@ -4,6 +4,7 @@ import { useValue } from '../../shell/signal';
 import { useOnMount } from '../../ui/useOnMount';
 import type { NotifyPermission } from '../../platform/notify';
 import { keepSwitch } from './kept';
+import { systemOf } from './system';
 import './noticeSwitch.css';
 
 export const switchLabel = 'Notify me of new announcements';
@@ -33,7 +34,7 @@ const noteOf = (permission: NotifyPermission, on: boolean): Note =>
  * refusal leaves it off and says where to allow them later. Turning it off closes the channel.
  */
 export function NoticeSwitch() {
-  const { notices, store } = useShell();
+  const { notices, store, config } = useShell();
   const on = useValue(notices.wanted);
   const [where, setWhere] = useState<'phone' | 'browser'>('browser');
   const [asking, setAsking] = useState(false);
@@ -41,13 +42,13 @@ export function NoticeSwitch() {
 
   // Allowed once and taken back in the settings since: say so beside a switch that is on.
   useOnMount(() => {
-    void notices.system().then(async (system) => {
+    void systemOf(notices).then(async (system) => {
       setWhere(system.where);
       if (notices.wanted.value) setNote(noteOf(await system.permission(), true));
     });
   });
 
-  if (!notices.available) return null;
+  if (config.base_url_socket === undefined) return null;
 
   const switchTo = (wanted: boolean) => {
     keepSwitch(store, wanted);
@@ -60,7 +61,7 @@ export function NoticeSwitch() {
       return;
     }
     setAsking(true);
-    const permission = await (await notices.system()).ask();
+    const permission = await (await systemOf(notices)).ask();
     setAsking(false);
     const allowed = permission === 'granted' || permission === 'unsupported';
     switchTo(allowed);

@@ -5,6 +5,7 @@ import { noticeToken, openNoticeChannel } from '../../portal/channel';
 import type { SystemNotifications } from '../../platform/notify';
 import type { ShellFacilities } from '../../shell/facilities';
 import { keepLastNotice, lastNotice } from './kept';
+import { systemOf } from './system';
 import { admit, burstWindowMs, newestOf, nothingSeen, showing, type Shown } from './arrivals';
 import { readMark, readNotice, type Notice } from './notice';
 
@@ -81,7 +82,7 @@ export function openLive(
 /** Opens the channel now (the switch is on) and follows the switch until the load ends. */
 export async function followSwitch(shell: LiveShell, open = openNoticeChannel): Promise<void> {
   const { notices, scope } = shell;
-  const system = await notices.system();
+  const system = await systemOf(notices);
   if (scope.ended) return;
   let close: (() => void) | undefined;
   const follow = () => {

@@ -1,5 +1,5 @@
 import type { ShellFacilities } from '../../shell/facilities';
-import { onRest } from '../../shell/settled';
+import { afterEffects } from '../../shell/settled';
 
 /**
  * The live-notice channel of one load: once the screen has settled and while the student's
@@ -11,11 +11,17 @@ export function startLiveNotices(
   load: () => Promise<typeof import('./live')> = () => import('./live'),
 ): void {
   const { notices, scope } = shell;
-  // Once, the first time the load comes to rest: after the screen and its first requests.
-  let done = false;
-  onRest(scope, () => {
-    if (done) return;
-    done = true;
+  // Once, the first time the load comes to rest as its settled mark tells it (src/shell/settled.ts):
+  // after the screen and its first requests.
+  let turns = 0;
+  let started = false;
+  scope.onPendingChange((pending) => {
+    const turn = ++turns;
+    if (!pending && !started) afterEffects(() => turn === turns && !scope.ended && start());
+  });
+  const start = () => {
+    if (started) return;
+    started = true;
     const go = () => {
       if (!notices.wanted.value) return;
       stop();
@@ -28,5 +34,5 @@ export function startLiveNotices(
     };
     const stop = notices.wanted.subscribe(go);
     go();
-  });
+  };
 }

@@ -117,7 +117,7 @@ function ToastView({ stack, toast }: { readonly stack: ToastStack; readonly toas
       {toast.action && (
         <button
           type="button"
-          class="toast-action"
+          class="btn toast-action"
           onClick={() => {
             stack.close(toast.id);
             toast.action?.run();
