@@ -9,6 +9,7 @@ import type { BenchContext, Figure } from './figure';
 import { huge } from './figures/huge';
 import { lighthouse } from './figures/lighthouse';
 import { memory } from './figures/memory';
+import { notices } from './figures/notices';
 import { rows20k } from './figures/rows20k';
 import { screens } from './figures/screens';
 import { serverTail } from './figures/serverTail';
@@ -30,6 +31,7 @@ const figures: readonly Figure[] = [
   sheet,
   lighthouse,
   serverTail,
+  notices,
 ];
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
