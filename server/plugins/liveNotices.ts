@@ -31,7 +31,7 @@ export interface NoticeLimits {
 }
 
 export const defaultNoticeLimits: NoticeLimits = {
-  handshakesPerWindow: 30,
+  handshakesPerWindow: 600,
   handshakeWindowMs: 60_000,
   socketsPerStudent: 5,
   maxMessageBytes: 4096,
