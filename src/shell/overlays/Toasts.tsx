@@ -113,19 +113,19 @@ function ToastView({ stack, toast }: { readonly stack: ToastStack; readonly toas
       <div class="toast-text">
         <strong class="toast-title">{toast.title}</strong>
         <span class="toast-message">{toast.message}</span>
+        {toast.action && (
+          <button
+            type="button"
+            class="btn toast-action"
+            onClick={() => {
+              stack.close(toast.id);
+              toast.action?.run();
+            }}
+          >
+            {toast.action.label}
+          </button>
+        )}
       </div>
-      {toast.action && (
-        <button
-          type="button"
-          class="btn toast-action"
-          onClick={() => {
-            stack.close(toast.id);
-            toast.action?.run();
-          }}
-        >
-          {toast.action.label}
-        </button>
-      )}
       <button
         type="button"
         class="icon-btn toast-close"
