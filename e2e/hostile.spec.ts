@@ -527,7 +527,8 @@ test.describe('the trap', () => {
     await expect.poll(() => trap.foreign.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => [...window.__pwned])).toEqual(['probe']);
     expect(trap.dialogs).toEqual(['alert: probe']);
-    expect(trap.popups).toHaveLength(1);
+    // The window's own event may come after its first request.
+    await expect.poll(() => trap.popups.length).toBe(1);
   });
 });
 
