@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import { mdiIcons } from './build/mdiIcons.ts';
 import { offlineWorker, workerSourceDir } from './build/offlineCopy.ts';
-import { chunkGroups, phoneCode } from './build/chunkGroups.ts';
+import { chunkGroups, onlineOnlyCode, phoneCode } from './build/chunkGroups.ts';
 import { pagePolicyMeta } from './build/pagePolicy.ts';
 import { engineCheck } from './build/engineCheck.ts';
 import { buildTarget } from './build/floors.ts';
@@ -149,11 +149,14 @@ export default defineConfig({
             main: resolve(import.meta.dirname, 'src/app/mainPage.ts'),
           }),
         },
-        // Phone-only chunks are named so the web's offline copy can leave them out.
+        // Phone-only chunks and the live-notice channel are named so the web's offline copy can
+        // leave them out.
         chunkFileNames: (chunk) =>
           chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => phoneCode.test(id))
             ? 'assets/phone-[name]-[hash].js'
-            : 'assets/[name]-[hash].js',
+            : chunk.moduleIds.some((id) => onlineOnlyCode.test(id))
+              ? 'assets/online-[name]-[hash].js'
+              : 'assets/[name]-[hash].js',
       },
     },
   },

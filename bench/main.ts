@@ -21,6 +21,7 @@ const figureFiles = [
   'sheet',
   'lighthouse',
   'serverTail',
+  'notices',
 ] as const;
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);

@@ -30,6 +30,8 @@ export interface BundleSizes {
   readonly offlineDownload: SizeFigure;
   /** The chunks only the Android and iOS app load. */
   readonly phone: SizeFigure;
+  /** The live-notice channel with its library, fetched once the screen settled. */
+  readonly notices: SizeFigure;
 }
 
 interface ManifestChunk {
@@ -45,6 +47,8 @@ type Manifest = Readonly<Record<string, ManifestChunk>>;
 const signInPage = 'index.html';
 const mainPage = 'main.html';
 const signInScreen = 'src/features/login/start.tsx';
+const noticeFolder = 'src/features/notices/';
+const noticeChannel = `${noticeFolder}live.ts`;
 const worker = 'sw.js';
 const counted = /\.(js|mjs|css)$/;
 const sent = /\.(js|mjs|css|html|svg|png|webmanifest)$/;
@@ -124,9 +128,14 @@ export function bundleSizes(outDir: string): BundleSizes {
     return { files: [...new Set(files)].sort(), keys: found.keys };
   };
   const signIn = page(signInPage, [signInScreen]);
+  // The live-notice chunks are no screens: they come beside one.
   const screenChunks = Object.entries(manifest).filter(
-    ([, chunk]) => chunk.isDynamicEntry && chunk.src?.startsWith('src/features/'),
+    ([, chunk]) =>
+      chunk.isDynamicEntry &&
+      chunk.src?.startsWith('src/features/') &&
+      !chunk.src.startsWith(noticeFolder),
   );
+  const notices = manifest[noticeChannel];
   const bars = Object.keys(manifest).filter((key) => key.startsWith('src/bars/'));
   const firstScreens = screenChunks.map(
     ([key, chunk]) => [chunk.src!, figure(page(mainPage, [...bars, key]).files)] as const,
@@ -146,5 +155,6 @@ export function bundleSizes(outDir: string): BundleSizes {
     offline: figure(offline),
     offlineDownload: figure([worker, ...offline]),
     phone: figure(all.filter((file) => phoneChunk.test(file))),
+    notices: figure(notices ? [notices.file, ...(notices.css ?? [])] : []),
   };
 }

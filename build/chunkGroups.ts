@@ -18,11 +18,11 @@ export interface ChunkGroup {
   readonly debugName: string;
 }
 
-// Left to the bundler: the pages' own entries, the screens and the calendar export with its
-// file hand-over.
+// Left to the bundler: the pages' own entries, the screens, the calendar export with its
+// file hand-over, and the system notifications of live notices.
 const pageEntry = /\.html|[\\/]src[\\/]entries[\\/]/;
 const ownChunk =
-  /[\\/]src[\\/](features|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$|[\\/]platform[\\/]share\.ts$/;
+  /[\\/]src[\\/](features|domain[\\/]calendar)[\\/]|[\\/](CalendarControl|useHandOver)\.tsx?$|[\\/]platform[\\/](share|notify)\.ts$/;
 // What the shells share: the app's own code and its icons.
 const shared = /[\\/]src[\\/]|mdi-icon:/;
 const pageFolder = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]/;
@@ -31,6 +31,12 @@ const pageStart = /vite\/modulepreload-polyfill/;
 /** Phone-only code and the Capacitor plugins: loaded only inside the Android and iOS app. */
 export const phoneCode =
   /[\\/]node_modules[\\/](@capacitor|@aparajita)[\\/]|[\\/]src[\\/]platform[\\/]capacitor[\\/]/;
+
+/**
+ * The live-notice channel with its library: fetched when a channel opens, which needs the
+ * network anyway, so the offline copy leaves it out.
+ */
+export const onlineOnlyCode = /[\\/]src[\\/]features[\\/]notices[\\/]live\.ts$/;
 
 /** Everything the sign-in entry imports, directly or through others, but not what it loads later. */
 function staticImports(graph: ModuleGraph, entry: string): Set<string> {

@@ -43,9 +43,10 @@ export async function writeOfflineWorker(
     swDest: join(dist, 'sw.js'),
     globDirectory: dist,
     // The app shell only. config.json is not in the list (each deployment has its own); the
-    // install icons are the browser's to keep once installed, and an offline start never asks.
+    // install icons are the browser's to keep once installed, and an offline start never asks;
+    // the live-notice channel runs only online.
     globPatterns: ['**/*.{html,js,css,svg,webmanifest}'],
-    globIgnores: ['**/phone-*.js', 'screenshots/**', 'sw.js'],
+    globIgnores: ['**/phone-*.js', '**/online-*.js', 'screenshots/**', 'sw.js'],
     // Hashed names change with their content: no revision needed.
     dontCacheBustURLsMatching: /^assets\//,
     manifestTransforms: [async (entries) => ({ manifest: withInstalledSettings(entries) })],

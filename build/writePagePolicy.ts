@@ -1,4 +1,4 @@
-// Writes the deployment's two base URLs into the Content-Security-Policy of every built page,
+// Writes the deployment's base URLs into the Content-Security-Policy of every built page,
 // from the config.json placed beside them, then the offline worker's list of the pages as they
 // now are: npm run page-policy [dist]
 // `npm run cap -- sync` (and copy) runs it first, so a phone build always carries it.
@@ -17,9 +17,16 @@ export function sourceExpression(baseUrl: string): string {
   return `${url.origin}${path}`;
 }
 
+/** The live-notice channel: its polling requests over http(s), its WebSocket over ws(s). */
+function socketSources(baseUrl: string | undefined): string[] {
+  if (baseUrl === undefined) return [];
+  const source = sourceExpression(baseUrl);
+  return [source, source.replace(/^http/, 'ws')];
+}
+
 export function policySources(config: Config): PolicySources {
   return {
-    connect: [sourceExpression(config.base_url_server)],
+    connect: [sourceExpression(config.base_url_server), ...socketSources(config.base_url_socket)],
     img: [sourceExpression(config.base_url_student)],
   };
 }

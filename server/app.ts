@@ -14,6 +14,7 @@ import { escapeControls } from './logline.ts';
 import { originOf, pathOf } from './origin.ts';
 import { campusRoutes, encodedSeparator } from './plugins/campusRoutes.ts';
 import { cspReportPath, cspReports } from './plugins/cspReports.ts';
+import { defaultNoticeLimits, liveNotices, type NoticeLimits } from './plugins/liveNotices.ts';
 import { scenarioControl } from './plugins/scenarioControl.ts';
 import { settings } from './plugins/settings.ts';
 import { staticClient } from './plugins/staticClient.ts';
@@ -45,6 +46,8 @@ export interface ServerOptions {
   hashing?: HashPool;
   /** Starts that pool's threads at once rather than on the first sign-in (a real start). */
   warmHashing?: boolean;
+  /** Replaces some of the live-notice channel's limits. */
+  noticeLimits?: Partial<NoticeLimits>;
 }
 
 export const appCsp = headerPolicy(cspReportPath);
@@ -122,6 +125,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     log,
   });
   registerPortal(app, { db, keys, log, scenario });
+  app.register(liveNotices, {
+    db,
+    keys,
+    limits: { ...defaultNoticeLimits, ...options.noticeLimits },
+    now,
+    log,
+  });
   if (options.scenarios) app.register(scenarioControl, { db, scenario, reseed });
   app.register(staticClient, { distDir: options.distDir });
   return app;

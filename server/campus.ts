@@ -190,9 +190,14 @@ function announcements(
 ): AnncRow[] {
   const rows = ctx.db
     .prepare(
+      // An announcement published to named students (server/notices.ts) is theirs alone; any
+      // other is its programme's.
       `SELECT a.*, st.read, st.saved FROM announcement a
-       JOIN student s ON s.prodi_id = a.prodi_id AND s.npm = ?
+       JOIN student s ON s.npm = ?
        LEFT JOIN annc_state st ON st.annc_id = a.id AND st.npm = s.npm
+       WHERE CASE WHEN EXISTS (SELECT 1 FROM announcement_for f WHERE f.annc_id = a.id)
+         THEN EXISTS (SELECT 1 FROM announcement_for f WHERE f.annc_id = a.id AND f.npm = s.npm)
+         ELSE a.prodi_id = s.prodi_id END
        ORDER BY a.ord`,
     )
     .all(npm) as AnncRow[];

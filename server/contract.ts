@@ -364,3 +364,50 @@ function checkMember(
       );
   }
 }
+
+// --- Live notices: the socket channel beside the requests (Socket.IO, on this server's port).
+
+/** The event that carries one notice to a student's sockets. */
+export const noticeEvent = 'mobile_notif';
+/**
+ * Sent once to a socket whose handshake named no last notice: the newest notice the student has,
+ * so that the client catches up from there the next time (0 when there is none).
+ */
+export const noticeMarkEvent = 'mobile_notif_mark';
+
+/** A notice, our own shape: what the phone shows, and which announcement a tap opens. */
+export interface LiveNotice {
+  /** Increasing over the whole server: the client asks to catch up after the last it showed. */
+  id: number;
+  title: string;
+  /** A short plain-text line under the title; may be empty. */
+  line: string;
+  /** The `ID` of the announcement it points to. */
+  announcement: number;
+  /** When it was sent, ISO 8601 in UTC. */
+  sentAt: string;
+}
+
+export interface NoticeMark {
+  last: number;
+}
+
+/**
+ * The handshake's `auth`: `token` is made like a request token, with `signing_key_api`, over
+ * {NPM, Token: the session record's Password, Channel: "notices"}; `last` is the id of the
+ * last notice the client showed, if it has one.
+ */
+export interface NoticeHandshake {
+  token: string;
+  last?: number;
+}
+
+/** The payload the handshake token carries, members in this order. */
+export const noticeTokenMembers = ['NPM', 'Token', 'Channel'] as const;
+export const noticeChannelName = 'notices';
+
+/** Missed notices replayed on connecting: the latest ones, oldest first. */
+export const noticeCatchUp = 20;
+/** Longest title and line a notice carries; publishing refuses longer ones. */
+export const noticeTitleMax = 120;
+export const noticeLineMax = 200;

@@ -53,6 +53,12 @@ CREATE TABLE IF NOT EXISTS payment (
 CREATE TABLE IF NOT EXISTS announcement (
   id INTEGER PRIMARY KEY, prodi_id INTEGER NOT NULL, ord INTEGER NOT NULL, title TEXT NOT NULL,
   message TEXT NOT NULL, file TEXT, start_offset INTEGER NOT NULL, end_offset INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS announcement_for (
+  annc_id INTEGER NOT NULL, npm TEXT NOT NULL, PRIMARY KEY (annc_id, npm));
+CREATE TABLE IF NOT EXISTS notice (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, npm TEXT NOT NULL, annc_id INTEGER NOT NULL,
+  title TEXT NOT NULL, line TEXT NOT NULL, sent_at TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS notice_of_student ON notice (npm, id);
 CREATE TABLE IF NOT EXISTS annc_state (
   npm TEXT NOT NULL, annc_id INTEGER NOT NULL, read INTEGER NOT NULL, saved INTEGER NOT NULL,
   PRIMARY KEY (npm, annc_id));
@@ -80,13 +86,15 @@ const tables = [
   'invoice',
   'payment',
   'announcement',
+  'announcement_for',
+  'notice',
   'annc_state',
   'today_class',
   'signin_attempt',
 ];
 
 /** Bumped whenever SCHEMA changes; an older file is rebuilt (and so reseeded) at start. */
-const schemaVersion = 3;
+const schemaVersion = 4;
 
 function prepareSchema(db: Db): void {
   db.pragma('journal_mode = WAL');

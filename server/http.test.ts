@@ -58,6 +58,7 @@ describe('the web side', () => {
     expect(r.json()).toEqual({
       base_url_server: `${origin}/campus/`,
       base_url_student: `${origin}/portal/`,
+      base_url_socket: `${origin}/`,
       signing_key_api: expect.stringMatching(/^.{6}$/),
       signing_key_rest: expect.stringMatching(/^.{10}$/),
       signing_key_session: expect.stringMatching(/^.{7}$/),

@@ -103,6 +103,16 @@ describe('gzip budget', () => {
     expect(html).toMatch(/<link rel="preload" as="style" crossorigin="" href="\.\/assets\/shell-/);
   });
 
+  // The notice channel's own chunk (Socket.IO's client is most of it): never on the sign-in
+  // page, in no screen's first download, never in the offline copy.
+  it('keeps the live-notice channel in a chunk of its own, fetched only when it opens', () => {
+    expect(sizes.notices.files).toHaveLength(1);
+    const [chunk] = sizes.notices.files;
+    console.log(`live-notice chunk: ${kb(sizes.notices.bytes)} (${chunk})`);
+    const firstFiles = Object.values(sizes.firstScreens).flatMap((figure) => figure.files);
+    expect([...sizes.signIn.files, ...firstFiles, ...sizes.offline.files]).not.toContain(chunk);
+  });
+
   it('loads the calendar writer only with the screens that export', () => {
     expect(sizes.signIn.sources.filter((source) => source.includes('calendar'))).toEqual([]);
   });

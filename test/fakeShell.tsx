@@ -19,8 +19,11 @@ import { longListHostOf, ShellContext, type ShellFacilities } from '../src/shell
 import { LongListHostContext } from '../src/ui/longListHost';
 import { tiles } from '../src/app/features';
 import { BottomSheetView, createSheet } from '../src/shell/overlays/BottomSheet';
-import type { ToastKind } from '../src/ui/overlaysAndMoves';
+import type { ToastAction, ToastKind } from '../src/ui/overlaysAndMoves';
 import type { HandOverResult, SharedFile } from '../src/platform/share';
+import { signal } from '../src/shell/signal';
+import { noticesWanted } from '../src/session/noticeItems';
+import { noNotifications, type SystemNotifications } from '../src/platform/notify';
 
 export const testConfig: Config = {
   base_url_server: 'https://campus.test/',
@@ -62,6 +65,8 @@ export interface FakeShellOptions {
   /** How the hand-over of a shared file ends. */
   readonly handOver?: HandOverResult;
   readonly config?: Partial<Config>;
+  /** The system's notifications, for the live-notice tests. */
+  readonly notifications?: SystemNotifications;
 }
 
 /**
@@ -83,7 +88,7 @@ export async function settle(run: () => void): Promise<void> {
 export function fakeShell(options: FakeShellOptions = {}) {
   const scope = startScope();
   const requests: FakeRequest[] = [];
-  const toasts: { kind: ToastKind; message: string; title: string }[] = [];
+  const toasts: { kind: ToastKind; message: string; title: string; action?: ToastAction }[] = [];
   const moves: { kind: 'open' | 'replace' | 'reload'; address?: string }[] = [];
   const opened: { where: 'inApp' | 'external'; url: string }[] = [];
   const backHandlers: (() => void)[] = [];
@@ -144,7 +149,9 @@ export function fakeShell(options: FakeShellOptions = {}) {
       reload: () => void moves.push({ kind: 'reload' }),
     },
     address: options.address ?? 'https://app.test/main.html?page=globalinfo',
-    toasts: { show: (kind, message, title) => void toasts.push({ kind, message, title }) },
+    toasts: {
+      show: (kind, message, title, action) => void toasts.push({ kind, message, title, action }),
+    },
     sheet: sheet.facility,
     sheetOpen: sheet.state.open,
     loadModalLoading: () => undefined,
@@ -157,6 +164,11 @@ export function fakeShell(options: FakeShellOptions = {}) {
       return options.handOver ?? 'saved';
     },
     tiles,
+    notices: {
+      wanted: signal(noticesWanted(store)),
+      arrivals: signal(0),
+      system: async () => options.notifications ?? noNotifications(),
+    },
   };
   const lists = longListHostOf(shell);
 

@@ -100,6 +100,15 @@ describe('writing the policy into a build', () => {
     }
   });
 
+  it("allows the live-notice channel's address, over http(s) and ws(s)", () => {
+    build({ 'index.html': page(pagePolicy()) });
+    const live = { ...config, base_url_socket: 'https://live.example.ac.id/notices/' };
+    writeFileSync(join(dist, 'config.json'), JSON.stringify(live));
+    expect(directives(writePagePolicy(dist).policy)).toContain(
+      "connect-src 'self' https://campus.example.ac.id/api/ https://live.example.ac.id/notices/ wss://live.example.ac.id/notices/",
+    );
+  });
+
   it.each<{ why: string; files: Record<string, string>; error: RegExp }>([
     { why: 'no config.json', files: {}, error: /config\.json is missing/ },
     { why: 'a file that is not JSON', files: { 'config.json': '{' }, error: /is not JSON/ },

@@ -14,6 +14,8 @@ export const settings: FastifyPluginAsync<SettingsOptions> = async (app, { keys,
     return {
       base_url_server: `${base}/campus/`,
       base_url_student: `${base}/portal/`,
+      // The live-notice channel listens on this server's own port.
+      base_url_socket: `${base}/`,
       signing_key_api: keys.signing_key_api,
       signing_key_rest: keys.signing_key_rest,
       signing_key_session: keys.signing_key_session,

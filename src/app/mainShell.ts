@@ -4,6 +4,7 @@ import { tiles } from './features';
 import { mainRoutes } from './mainRoutes';
 import type { LoadEnv } from '../shell/shellEnv';
 import { startShell } from '../shell/startShell';
+import { besideScreens } from './liveNotices';
 
 /** The main shell: the full session context with its active-semester lookup and the evaluation check. */
 export function startMainShell(env: LoadEnv): Promise<void> {
@@ -12,6 +13,7 @@ export function startMainShell(env: LoadEnv): Promise<void> {
     tiles,
     sheet: true,
     keepsUnread: false,
+    beside: besideScreens,
     session: ({ portal, sheet, moves, openInApp }) =>
       loadProfile({
         scope: env.scope,

@@ -2,6 +2,7 @@ import { deriveContext, readSessionRecord, withSemesterLookup } from '../session
 import { secondaryRoutes } from './secondaryRoutes';
 import type { LoadEnv } from '../shell/shellEnv';
 import { startShell } from '../shell/startShell';
+import { besideScreens } from './liveNotices';
 
 /**
  * The secondary shell: the session context from the stored record without a request of its own
@@ -12,6 +13,7 @@ export function startSecondaryShell(env: LoadEnv): Promise<void> {
     routes: secondaryRoutes,
     sheet: false,
     keepsUnread: true,
+    beside: besideScreens,
     session: async () => {
       const record = await readSessionRecord(env.platform, env.config);
       if (typeof record === 'string') return record;

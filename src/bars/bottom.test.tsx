@@ -58,6 +58,16 @@ describe('bottom bar', () => {
     expect(unread.value).toEqual([12, '13', 14]);
   });
 
+  it('asks again when live notices arrive, and counts what the new reply says', () => {
+    const { fake, answer } = setup();
+    answer((r) => r.reply([{ IDAnnc: 12 }]));
+    const asked = fake.requests.length;
+    act(() => void (fake.shell.notices.arrivals.value += 1));
+    expect(fake.requests.length).toBe(asked + 1);
+    answer((r) => r.reply([{ IDAnnc: 12 }, { IDAnnc: 15 }]));
+    expect(screen.getByRole('button', { name: 'Announcements, 2 unread' })).toBeTruthy();
+  });
+
   it('shows no badge for an empty reply but marks the set as handled', () => {
     const { unread, answer } = setup();
     answer((r) => r.reply([]));

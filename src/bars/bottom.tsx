@@ -6,6 +6,7 @@ import { Icon } from '../ui/Icon';
 import { bottomItems } from './barAddresses';
 import { readUnreadReply } from './unreadReplies';
 import { useOnMount } from '../ui/useOnMount';
+import { useNoticeRefresh } from '../shell/liveNotices';
 import './bars-secondary.css';
 
 /** The bottom bar: Announcements, Timetables, Account; the bell counts unread announcements. */
@@ -14,7 +15,7 @@ export default function BottomBar() {
   const [unread, setUnread] = useState(0);
   const page = getUrlParameter('page', shell.address);
 
-  useOnMount(() => {
+  const askUnread = () => {
     // Without a student number there is nothing to ask for.
     if (shell.session.sessionNPM === undefined) return;
     shell.portal.send(unreadAnnouncementsRequest(shell.session), (reply) => {
@@ -23,7 +24,10 @@ export default function BottomBar() {
       setUnread(read.count);
       if (shell.bottomUnread) shell.bottomUnread.value = read.ids;
     });
-  });
+  };
+  useOnMount(askUnread);
+  // A live notice is a new unread announcement: the count follows without a reload.
+  useNoticeRefresh(askUnread);
 
   return (
     <nav class="bottom-bar" aria-label="Sections">

@@ -59,6 +59,12 @@ describe('parseConfig', () => {
     ['a zone of another type', { ...valid, time_zone: 7 }, 'time_zone must be an IANA'],
     ['an empty zone', { ...valid, time_zone: '' }, 'time_zone must be an IANA'],
     ['a missing setting', { ...valid, base_url_student: undefined }, 'base_url_student is missing'],
+    [
+      'a socket address over plain HTTP elsewhere',
+      { ...valid, base_url_socket: 'http://live.test/' },
+      'base_url_socket must use HTTPS',
+    ],
+    ['an empty socket address', { ...valid, base_url_socket: '' }, 'base_url_socket is missing'],
   ])('refuses %s, naming the setting', (_name, value, problem) => {
     const result = parseConfig(value);
     expect(result.ok).toBe(false);
@@ -72,6 +78,16 @@ describe('parseConfig', () => {
     });
     const plain = parseConfig(valid);
     expect(plain.ok && 'time_zone' in plain.config).toBe(false);
+  });
+
+  it('takes an optional socket address, HTTPS or loopback, and leaves it out when absent', () => {
+    for (const address of ['https://live.test/notices/', 'http://127.0.0.1:8080/']) {
+      expect(parseConfig({ ...valid, base_url_socket: address })).toMatchObject({
+        config: { base_url_socket: address },
+      });
+    }
+    const plain = parseConfig(valid);
+    expect(plain.ok && 'base_url_socket' in plain.config).toBe(false);
   });
 
   it('never repeats a key value in its message', () => {

@@ -9,6 +9,8 @@ export interface Config {
   readonly signing_key_session: string;
   /** The campus's IANA time zone; without it calendar files carry local ("floating") times. */
   readonly time_zone?: string;
+  /** The live-notice channel's base URL; without it live notices are off. */
+  readonly base_url_socket?: string;
 }
 
 export type ConfigResult =
@@ -55,9 +57,11 @@ export function isTimeZone(value: unknown): value is string {
 export function parseConfig(value: unknown): ConfigResult {
   const record = asRecord(value);
   if (!record) return { ok: false, problem: 'The configuration is not a JSON object.' };
-  for (const setting of ['base_url_server', 'base_url_student'] as const) {
+  // The socket's address is optional: absent, live notices are off.
+  for (const setting of ['base_url_server', 'base_url_student', 'base_url_socket'] as const) {
     const problem = baseUrlProblem(record[setting]);
-    if (problem) return { ok: false, setting, problem: `${setting} ${problem}.` };
+    if (problem && (setting !== 'base_url_socket' || record[setting] !== undefined))
+      return { ok: false, setting, problem: `${setting} ${problem}.` };
   }
   for (const setting of ['signing_key_api', 'signing_key_rest', 'signing_key_session'] as const) {
     const key = record[setting];
@@ -65,6 +69,7 @@ export function parseConfig(value: unknown): ConfigResult {
       return { ok: false, setting, problem: `${setting} must be a non-empty text.` };
     }
   }
+  const socket = record.base_url_socket;
   const zone = record.time_zone;
   if (zone !== undefined && !isTimeZone(zone)) {
     return {
@@ -82,6 +87,7 @@ export function parseConfig(value: unknown): ConfigResult {
       signing_key_rest: record.signing_key_rest as string,
       signing_key_session: record.signing_key_session as string,
       ...(zone !== undefined && { time_zone: zone }),
+      ...(socket !== undefined && { base_url_socket: socket as string }),
     },
   };
 }

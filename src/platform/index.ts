@@ -2,6 +2,7 @@ import { webBrowser, type Browser } from './browser';
 import { webNavigation, type Navigation } from './navigation';
 import { memoryProtectedStore, webProtectedStore, type ProtectedStore } from './protectedStore';
 import type { FileHandOver } from './share';
+import type { SystemNotifications } from './notify';
 import { memoryKeyValueStore, webKeyValueStore, type KeyValueStore } from './store';
 
 /** Every browser or phone facility the client uses. */
@@ -13,6 +14,8 @@ export interface Platform {
   readonly now: () => Date;
   /** Hands a file to another app: a share sheet, or a download. */
   readonly shareFile: FileHandOver;
+  /** The phone's notifications, for live notices (the web's are loaded by the shells). */
+  readonly notifications?: () => Promise<SystemNotifications>;
   /** The portal's HTTP where the browser's own fetch won't do (the phone's native client). */
   readonly fetch?: typeof fetch;
   /** True when the settings in use are out of date and the page is loading again with newer ones. */

@@ -10,6 +10,7 @@ import type { LoadScope } from '../core/load';
 import type { BottomSheet, Moves, Toasts } from '../ui/overlaysAndMoves';
 import type { Tile } from './feature';
 import type { LongListHost } from '../ui/longListHost';
+import type { LiveNoticeHost } from './liveNotices';
 
 /** Everything a bar or screen of one load of a shell may use. */
 export interface ShellFacilities {
@@ -44,6 +45,8 @@ export interface ShellFacilities {
   readonly bottomUnread?: Signal<readonly unknown[] | undefined>;
   /** The home menu's tiles, in order (none in the secondary shell). */
   readonly tiles: readonly Tile[];
+  /** Live notices: the switch, the channel's deliveries, the system's notifications. */
+  readonly notices: LiveNoticeHost;
 }
 
 export const ShellContext = createContext<ShellFacilities | null>(null);

@@ -10,7 +10,7 @@ export const settledAttribute = 'data-settled';
 
 // Preact runs effects after the next frame; two frames and a task leave room for an effect that
 // sends the next request.
-function afterEffects(run: () => void): void {
+export function afterEffects(run: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run)));
 }
 

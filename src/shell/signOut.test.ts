@@ -6,12 +6,18 @@ describe('signOut', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('removes Login, keeps the record and opens the sign-in form 1000 ms later', () => {
-    const t = fakeShell({ store: { Login: '1', dataTopMenu: '{"Title":"x"}' } });
+  it('removes Login and the live-notice items, keeps the record and opens the sign-in form 1000 ms later', () => {
+    const t = fakeShell({
+      store: { Login: '1', dataTopMenu: '{"Title":"x"}', noticeSwitch: 'on', lastNotice: '42' },
+    });
     const loading = vi.spyOn(t.shell, 'loadModalLoading');
     signOut(t.shell);
     expect(loading).toHaveBeenCalled();
-    expect(t.store.get('Login')).toBeNull();
+    expect(['Login', 'noticeSwitch', 'lastNotice'].map((key) => t.store.get(key))).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(t.store.get('dataTopMenu')).toBe('{"Title":"x"}');
     vi.advanceTimersByTime(999);
     expect(t.moves).toEqual([]);

@@ -14,6 +14,7 @@ import { createToasts } from './overlays/Toasts';
 import { createAreas, fetchRoutes, runRouter, type RouterTables } from './router';
 import { ShellFrame } from './ShellFrame';
 import { RecordOutOfReachNotice } from './RecordOutOfReachNotice';
+import { noticesWanted } from '../session/noticeItems';
 import { backKeyOf, movesOf, passesGuard, startOverAtSignIn, type LoadEnv } from './shellEnv';
 
 const ScreenLoadFailed = () => <LoadFailedNotice onReload={reloadPage} />;
@@ -41,6 +42,8 @@ export interface ShellDeclaration {
    * with RecordOutOfReach when the store did not give the record.
    */
   readonly session: (start: SessionStart) => Promise<SessionContext | RecordMissing | undefined>;
+  /** Starts what lives beside the screens for the load (the live-notice channel). */
+  readonly beside?: (facilities: ShellFacilities) => void;
 }
 
 /**
@@ -108,6 +111,11 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     shareFile: platform.shareFile,
     bottomUnread: shell.keepsUnread ? signal<readonly unknown[] | undefined>(undefined) : undefined,
     tiles: shell.tiles ?? [],
+    notices: {
+      wanted: signal(noticesWanted(platform.store)),
+      arrivals: signal(0),
+      system: platform.notifications,
+    },
   };
   const areas = createAreas();
   render(
@@ -121,4 +129,5 @@ export async function startShell(env: LoadEnv, shell: ShellDeclaration): Promise
     root,
   );
   runRouter(scope, facilities.address, shell.routes, areas, ScreenLoadFailed);
+  shell.beside?.(facilities);
 }

@@ -9,6 +9,11 @@ import { useShell, type ShellFacilities } from './facilities';
 export interface ReplyOptions {
   /** Holds the reading back until the continuation runs (the active-semester lookup, say). */
   readonly waitFor?: (shell: ShellFacilities, go: () => void) => void;
+  /**
+   * Asks again each time live notices arrive in this load (a list they add to); when that
+   * fails, what was drawn stays.
+   */
+  readonly followNotices?: boolean;
 }
 
 /**
@@ -23,17 +28,21 @@ export function useReply<T>(
 ): Loadable<T> {
   const shell = useShell();
   const [state, setState] = useState<Loadable<T>>(loading);
+  const ask = async () => {
+    try {
+      const reply = await shell.portal.request(request(shell));
+      if (options.waitFor) await new Promise<void>((go) => options.waitFor?.(shell, go));
+      setState(ready(readable(read(reply, shell))));
+    } catch (error) {
+      // A reader that throws has met a reply it can't read.
+      const kind = failureKindOf(error);
+      setState((shown) => (shown.state === 'ready' ? shown : failed(kind)));
+    }
+  };
   useOnMount(() => {
-    void (async () => {
-      try {
-        const reply = await shell.portal.request(request(shell));
-        if (options.waitFor) await new Promise<void>((go) => options.waitFor?.(shell, go));
-        setState(ready(readable(read(reply, shell))));
-      } catch (error) {
-        // A reader that throws has met a reply it can't read.
-        setState(failed(failureKindOf(error)));
-      }
-    })();
+    void ask();
+    if (options.followNotices) return shell.notices.arrivals.subscribe(() => void ask());
+    return undefined;
   });
   return state;
 }

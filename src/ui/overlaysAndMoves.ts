@@ -1,10 +1,16 @@
 // What the shell hands to bars, screens and the session code: the overlays and the moves.
 import type { ComponentChildren } from 'preact';
 
-export type ToastKind = 'success' | 'warning' | 'error';
+export type ToastKind = 'success' | 'info' | 'warning' | 'error';
+
+/** A button on a toast: running it closes the toast. */
+export interface ToastAction {
+  readonly label: string;
+  run(): void;
+}
 
 export interface Toasts {
-  show(kind: ToastKind, message: string, title: string): void;
+  show(kind: ToastKind, message: string, title: string, action?: ToastAction): void;
 }
 
 export interface SheetContent {

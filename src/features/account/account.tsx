@@ -5,6 +5,7 @@ import { go, type Target } from '../../shell/feature';
 import { useShell } from '../../shell/facilities';
 import { signOut } from '../../shell/signOut';
 import { Icon } from '../../ui/Icon';
+import { NoticeSwitch } from '../notices';
 import { readProfile } from './profile';
 import { changePasswordTarget, licencesTarget } from './targets';
 import './account.css';
@@ -61,11 +62,10 @@ export default function AccountScreen() {
           </div>
         </dl>
       </section>
+      <NoticeSwitch />
       <nav class="card" aria-label="Account settings">
         <ul class="list">
           <LinkRow icon={mdiLockReset} label="Change Password" target={changePasswordTarget} />
-          {/* The live notices' switch ("Notify me of new announcements") is mounted here, as a
-              row of this list. */}
           <LinkRow
             icon={mdiFileDocumentOutline}
             label="Open-source licences"

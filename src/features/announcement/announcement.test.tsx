@@ -126,6 +126,23 @@ describe('the list screen', () => {
   });
 });
 
+describe('the list screen when a live notice arrives', () => {
+  it('asks again and draws the new announcement first and unread', async () => {
+    const fake = showList();
+    await reply(fake, 'showAnnc_UnreadOnly', []);
+    await reply(fake, 'showAnnouncementActive', list);
+    act(() => void (fake.shell.notices.arrivals.value += 1));
+    expect(actions(fake).slice(-1)).toEqual(['showAnnc_UnreadOnly']);
+    await reply(fake, 'showAnnc_UnreadOnly', [{ IDAnnc: 20 }]);
+    await reply(fake, 'showAnnouncementActive', [{ ID: 20, Title: 'Room change' }, ...list]);
+    expect(items().map((li) => [li.textContent, li.classList.contains('annc-unread')])).toEqual([
+      ['1Room change (unread)', true],
+      ['2Registration is open', false],
+      ['3A title that is longer than th..', false],
+    ]);
+  });
+});
+
 describe('the saved screen', () => {
   it('asks for the saved list only and marks nothing', async () => {
     const fake = showSaved();

@@ -10,6 +10,7 @@ import { readUnreadSet } from '../../domain/announcements';
 import { useRedrawableReply } from '../../shell/useReply';
 import { listView, type ListContent } from './view';
 import { useOnMount } from '../../ui/useOnMount';
+import { useNoticeRefresh } from '../../shell/liveNotices';
 
 /** The list screen: every active announcement, the unread ones marked. */
 export default function AnnouncementListScreen() {
@@ -40,6 +41,8 @@ export default function AnnouncementListScreen() {
   });
 
   useOnMount(() => void loadUnreadAnnouncement());
+  // A live notice adds an unread announcement: the list and its marks are drawn again.
+  useNoticeRefresh(() => void loadUnreadAnnouncement());
 
   return (
     <div class="screen">

@@ -80,6 +80,17 @@ describe('the announcements screen', () => {
     expect(marked()).toEqual([false, false]);
   });
 
+  it('asks again when live notices arrive, and keeps the list when that fails', async () => {
+    const { fake } = show(AnnouncementsScreen, listAddress);
+    await reply(fake, 'showAnnouncementActive', list);
+    act(() => void (fake.shell.notices.arrivals.value += 1));
+    await reply(fake, 'showAnnouncementActive', [{ ID: 14, Title: 'Room change' }, ...list]);
+    expect(items()).toHaveLength(3);
+    act(() => void (fake.shell.notices.arrivals.value += 1));
+    await settle(() => fake.last(path, 'showAnnouncementActive')?.fail());
+    expect(items()).toHaveLength(3);
+  });
+
   it.each([
     [
       'the announcements',
@@ -145,7 +156,7 @@ describe('the detail screen', () => {
     expect(screen.getByRole('heading').textContent).toBe(
       'Registration is open07 Oct 2019 - 14 Oct 2019',
     );
-    expect(screen.getByText('open').tagName).toBe('STRONG');
+    expect((await screen.findByText('open')).tagName).toBe('STRONG');
     expect(buttons()).toEqual(['Download File', 'Save']);
     fireEvent.click(screen.getByRole('button', { name: 'Download File' }));
     expect(fake.opened).toEqual([{ where: 'external', url: 'https://campus.test/f/guide.pdf' }]);

@@ -16,7 +16,10 @@ const noneYet: readonly unknown[] = [];
  */
 export default function AnnouncementsScreen() {
   const shell = useShell();
-  const items = useReply((s) => activeAnnouncementsRequest(s.session), readAnnouncementList);
+  // A live notice adds an announcement: the list is asked again, and the bar's unread set with it.
+  const items = useReply((s) => activeAnnouncementsRequest(s.session), readAnnouncementList, {
+    followNotices: true,
+  });
   const unread = useValue(shell.bottomUnread) ?? noneYet;
   return (
     <div class="screen">

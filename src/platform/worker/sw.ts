@@ -11,19 +11,26 @@ import { registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
 import { isTakeOver, settingsMessage } from './messages';
 import { installedSettingsEntry, keptSettings, settingsCacheName } from './settings';
+import { openAt, tapTarget, type TapClients } from './noticeTap';
 
 interface LifecycleEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
 }
 
+interface NotificationEvent extends LifecycleEvent {
+  readonly notification: { readonly data: unknown; close(): void };
+}
+
 interface WorkerScope {
   readonly location: { readonly href: string };
-  readonly clients: {
+  readonly registration: { readonly scope: string };
+  readonly clients: TapClients & {
     get(id: string): Promise<{ postMessage(message: unknown): void } | undefined>;
   };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'activate', listener: (event: LifecycleEvent) => void): void;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
 }
 
 const worker = self as unknown as WorkerScope;
@@ -60,3 +67,10 @@ worker.addEventListener('message', (event) => {
   if (isTakeOver(event.data)) void worker.skipWaiting();
 });
 clientsClaim();
+
+// A live notice shown while the app was hidden: its tap opens the announcement.
+worker.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const target = tapTarget(event.notification.data, worker.registration.scope);
+  if (target) event.waitUntil(openAt(worker.clients, target));
+});

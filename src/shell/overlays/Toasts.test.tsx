@@ -72,6 +72,20 @@ describe('toasts', () => {
     expect(delay()).toBe('-400ms');
   });
 
+  it('runs its action once and closes', () => {
+    const toasts = setup();
+    const opened: string[] = [];
+    act(() =>
+      toasts.show('info', 'B-201 from today', 'Room change', {
+        label: 'Open',
+        run: () => opened.push('notice'),
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(opened).toEqual(['notice']);
+    expect(shown()).toEqual([]);
+  });
+
   it('closes with its close control', () => {
     const toasts = setup();
     act(() => toasts.show('success', 'Saved', 'Success'));

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { mdiClose } from '@mdi/js';
-import type { ToastKind, Toasts } from '../../ui/overlaysAndMoves';
+import type { ToastAction, ToastKind, Toasts } from '../../ui/overlaysAndMoves';
 import type { LoadScope } from '../../core/load';
 import { Icon } from '../../ui/Icon';
 import { useTopLayer } from './useTopLayer';
@@ -13,6 +13,7 @@ export interface Toast {
   readonly kind: ToastKind;
   readonly title: string;
   readonly message: string;
+  readonly action?: ToastAction;
   readonly leaving: boolean;
   /** When its fade (in, or out once leaving) began, on the clock of the stack. */
   readonly since: number;
@@ -78,9 +79,10 @@ export function createToasts(
   };
 
   const facility: Toasts = {
-    show(kind, message, title) {
+    show(kind, message, title, action) {
       const id = nextId++;
-      toasts.value = [...toasts.value, { id, kind, title, message, leaving: false, since: now() }];
+      const toast: Toast = { id, kind, title, message, action, leaving: false, since: now() };
+      toasts.value = [...toasts.value, toast];
       hideAfter(id, toastTiming.timeOutMs);
     },
   };
@@ -111,6 +113,18 @@ function ToastView({ stack, toast }: { readonly stack: ToastStack; readonly toas
       <div class="toast-text">
         <strong class="toast-title">{toast.title}</strong>
         <span class="toast-message">{toast.message}</span>
+        {toast.action && (
+          <button
+            type="button"
+            class="btn toast-action"
+            onClick={() => {
+              stack.close(toast.id);
+              toast.action?.run();
+            }}
+          >
+            {toast.action.label}
+          </button>
+        )}
       </div>
       <button
         type="button"
