@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { io as connectClient, type Socket } from 'socket.io-client';
 import { noticeCatchUp, noticeEvent, noticeMarkEvent, type LiveNotice } from './contract.ts';
