@@ -55,10 +55,11 @@ describe('gzip budget', () => {
   // shell, the list area shared with the announcement screens), then 50.5 KB with the kept
   // IndexedDB wrapper (+0.85 KB), the page's own word for code that never runs (+0.2 KB), the
   // sheet's shade, the pull's room and text that grows (+0.2 KB) and the storage notice's words
-  // (+0.1 KB).
-  it('keeps each screen opened first from an empty cache within 50.5 KB', () => {
+  // (+0.1 KB), then 51 KB with the live notices' place in the shell (its starter, the toasts'
+  // action, the bell and lists asking again: +0.4 KB).
+  it('keeps each screen opened first from an empty cache within 51 KB', () => {
     const over = Object.entries(sizes.firstScreens)
-      .filter(([, figure]) => figure.bytes > 50.5 * 1024)
+      .filter(([, figure]) => figure.bytes > 51 * 1024)
       .map(([screen, figure]) => `${screen}: ${kb(figure.bytes)} (${figure.largest})`);
     expect(Object.keys(sizes.firstScreens).length).toBeGreaterThan(5);
     expect(over).toEqual([]);
@@ -66,10 +67,12 @@ describe('gzip budget', () => {
 
   // What the worker fetches in the background on the first visit: itself and its list. 100 KB,
   // then 104 KB with the secondary shell's five screens and the engine check (+4.5 KB), then
-  // 106 KB with the kept IndexedDB wrapper, the storage notice and the body drawn in pieces.
-  it('keeps the first download of the offline copy within 106 KB', () => {
+  // 106 KB with the kept IndexedDB wrapper, the storage notice and the body drawn in pieces, then
+  // 108 KB with the live notices' starter and the worker's notifications (the channel's own
+  // chunk is left out: it works only online).
+  it('keeps the first download of the offline copy within 108 KB', () => {
     expect(sizes.offlineDownload.bytes, sizes.offlineDownload.largest).toBeLessThanOrEqual(
-      106 * 1024,
+      108 * 1024,
     );
     expect(sizes.offline.files.filter((file) => file.includes('phone-'))).toEqual([]);
   });

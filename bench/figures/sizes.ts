@@ -25,8 +25,8 @@ export const sizes: Figure = {
     report.row(
       'the offline copy, fetched on the first visit (worker and list)',
       kb(found.offlineDownload.bytes),
-      '≤ 106 KB',
-      found.offlineDownload.bytes <= 106 * 1024,
+      '≤ 108 KB',
+      found.offlineDownload.bytes <= 108 * 1024,
     );
     report.row('gzip, the phone-only chunks, never fetched on the web', kb(found.phone.bytes), '—');
     const studyResult = found.screens['src/features/studyresult/studyresult.tsx'];
