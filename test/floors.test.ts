@@ -13,7 +13,13 @@ import { missingStyles } from '../build/styleFloors.ts';
 const root = join(import.meta.dirname, '..');
 
 async function lintRefusals(probe: string): Promise<string[]> {
-  const eslint = new ESLint({ cwd: root });
+  const eslint = new ESLint({
+    cwd: root,
+    // Under CI=true the parser would read the project once from disk, without the probe's text.
+    overrideConfig: {
+      languageOptions: { parserOptions: { disallowAutomaticSingleRunInference: true } },
+    },
+  });
   // An existing file of the app, so the typed rules find it in the project.
   const [result] = await eslint.lintText(probe, { filePath: join(root, 'src/core/url.ts') });
   return result!.messages.filter((m) => m.ruleId === 'compat/compat').map((m) => m.message);
