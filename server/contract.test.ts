@@ -29,7 +29,7 @@ const rawToken = (text: string, key: string) => {
 
 describe('the contract checker', () => {
   it('accepts every request as the client builds it', async () => {
-    const sent = Object.values(oneOfEach(r));
+    const sent = Object.values(oneOfEach(user, today));
     for (const request of sent) expect((await kit.send(request)).status, request.path).toBe(200);
   });
 

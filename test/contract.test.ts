@@ -26,10 +26,13 @@ const variants: readonly [string, (r: Requests) => SentRequest][] = [
   ['examSchedule', (r) => r.examSchedule('12', 're_uas')],
 ];
 
-/** Every request the client builds, by the name the server should know it under. */
-const built = (r: Requests): [string, SentRequest][] => [
-  ...Object.entries(oneOfEach(r)),
-  ...variants.map(([name, build]): [string, SentRequest] => [name, build(r)]),
+/** Every request the client builds for a student, by the name the server should know it under. */
+const built = (stored: SessionRecord): [string, SentRequest][] => [
+  ...Object.entries(oneOfEach(stored, today)),
+  ...variants.map(([name, build]): [string, SentRequest] => [
+    name,
+    build(requestsOf(stored, today)),
+  ]),
 ];
 
 let scope: LoadScope | undefined;
@@ -80,14 +83,14 @@ describe.each<[string, SessionRecord, Subject]>([
     { credential: 'cred', year: 2018, yearText: true, prodiId: 11 },
   ],
 ])('the server accepts every request the client builds, for %s', (_name, stored, subject) => {
-  it.each(built(requestsOf(stored, today)))('%s', (name, request) => {
+  it.each(built(stored))('%s', (name, request) => {
     const { path, body } = sent(request);
     expect(judge(path, body, subject)).toBe(name);
   });
 });
 
 it('the client builds every request the server knows, under the same names', () => {
-  const names = built(requestsOf(record, today)).map(([name]) => name);
+  const names = built(record).map(([name]) => name);
   expect(new Set(names)).toEqual(new Set(endpoints.map((e) => e.name)));
 });
 
