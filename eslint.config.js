@@ -178,6 +178,25 @@ export default defineConfig(
   ...layerRules,
   ...featureRules,
   {
+    // The demo server is a program of its own that checks the client, so it shares none of the
+    // client's code. Its tests send what the client's builders make, through test/.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/testkit.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(src|test)(/|$)',
+              message: 'The demo server imports nothing of the client or its tests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/portal/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...platformOnly, ...portalOnly] },

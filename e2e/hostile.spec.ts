@@ -573,7 +573,7 @@ interface ListScreen {
 
 const semesterList = (texts: readonly string[]) => ({
   path: 'api2/__getSemesterOptionStudent',
-  reply: poisonList(validReplies[19], texts).map((semester, i, all) => ({
+  reply: poisonList(validReplies.semesterOptions, texts).map((semester, i, all) => ({
     ...(semester as object),
     Status: i === all.length - 1 ? 1 : 0,
   })),
@@ -583,12 +583,12 @@ const listScreens: readonly ListScreen[] = [
   {
     file: 'src/features/timetables/timetables.tsx',
     address: 'main.html?page=timetables&b_t=default',
-    replies: (texts) => [{ path: 'rest/__getKSM', reply: poisonList(validReplies[15], texts) }],
+    replies: (texts) => [{ path: 'rest/__getKSM', reply: poisonList(validReplies.ksm, texts) }],
   },
   {
     file: 'src/features/academic/academic.tsx',
     address: 'secondary.html?page=academic&b_t=default&b_m=true',
-    replies: (texts) => [{ path: 'rest/__getKSM', reply: poisonList(validReplies[15], texts) }],
+    replies: (texts) => [{ path: 'rest/__getKSM', reply: poisonList(validReplies.ksm, texts) }],
   },
   {
     file: 'src/features/examschedule/examschedule.tsx',
@@ -597,7 +597,10 @@ const listScreens: readonly ListScreen[] = [
       semesterList(texts.slice(0, 4)),
       {
         path: 'rest/__getExamScheduleForStudent',
-        reply: { Status: 1, ExamSchedule: poisonList(validReplies[16].ExamSchedule, texts) },
+        reply: {
+          Status: 1,
+          ExamSchedule: poisonList(validReplies.examSchedule.ExamSchedule, texts),
+        },
       },
     ],
   },
@@ -605,7 +608,7 @@ const listScreens: readonly ListScreen[] = [
     file: 'src/features/studyresult/studyresult.tsx',
     address: 'main.html?page=studyresult&b_t=default',
     replies: (texts) => [
-      { path: 'rest/__getStudyResult', reply: poisonList(validReplies[17], texts) },
+      { path: 'rest/__getStudyResult', reply: poisonList(validReplies.studyResult, texts) },
     ],
   },
   {
@@ -615,8 +618,8 @@ const listScreens: readonly ListScreen[] = [
       {
         path: 'rest/__getTranscript',
         reply: {
-          dataIPK: validReplies[14].dataIPK,
-          dataCourse: poisonList(validReplies[14].dataCourse, texts),
+          dataIPK: validReplies.transcript.dataIPK,
+          dataCourse: poisonList(validReplies.transcript.dataCourse, texts),
         },
       },
     ],
@@ -625,14 +628,14 @@ const listScreens: readonly ListScreen[] = [
     file: 'src/features/curriculum/curriculum.tsx',
     address: 'main.html?page=curriculum&b_t=default',
     replies: (texts) => [
-      { path: 'api2/__getDetailCurriculum', reply: poisonList(validReplies[13], texts) },
+      { path: 'api2/__getDetailCurriculum', reply: poisonList(validReplies.curriculum, texts) },
     ],
   },
   {
     file: 'src/features/financial/financial.tsx',
     address: 'main.html?page=financial&b_t=default',
     replies: (texts) => [
-      { path: 'rest/__getPaymentStudent', reply: poisonList(validReplies[18], texts) },
+      { path: 'rest/__getPaymentStudent', reply: poisonList(validReplies.payment, texts) },
     ],
   },
 ];

@@ -4,11 +4,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
 import { tokenHeader, base64url, sign } from './token.ts';
 import { attemptLimits } from './attempts.ts';
-import { exams, payloads, rinaStudent, startKit, type Kit } from './testkit.ts';
+import { rinaStudent, startKit, type Kit } from './testkit.ts';
+import { oneOfEach, requestsOf, type Requests } from '../test/clientRequests.ts';
 
 let kit: Kit;
 let user: Record<string, unknown>;
-let rows: ReturnType<typeof payloads>;
+let r: Requests;
 const today = localDate(new Date());
 
 beforeAll(async () => {
@@ -16,7 +17,7 @@ beforeAll(async () => {
   const none = { perPair: 1e6, perStudent: 1e6, perClient: 1e6 };
   kit = await startKit({ limits: { attempts: { ...attemptLimits, ...none } } });
   user = await kit.signIn(rinaStudent);
-  rows = payloads(user, today);
+  r = requestsOf(user, today);
 });
 afterAll(() => kit.close());
 
@@ -27,18 +28,28 @@ const rawToken = (text: string, key: string) => {
 };
 
 describe('the contract checker', () => {
-  it('accepts the payload of every row as the client builds it', async () => {
-    for (const [path, payload] of Object.values(rows)) {
-      expect((await kit.post(path, payload)).status, path).toBe(200);
-    }
+  it('accepts every request as the client builds it', async () => {
+    const sent = Object.values(oneOfEach(user, today));
+    for (const request of sent) expect((await kit.send(request)).status, request.path).toBe(200);
   });
+
+  /** A request as the client builds it, with `change` made to its payload. */
+  const altered = (
+    request: { path: string; payload: object },
+    change: object,
+  ): [string, object] => [request.path, { ...request.payload, ...change }];
 
   type Case = [string, () => [string, unknown, string?], string, RegExp];
   const cases: Case[] = [
-    ['wrong key', () => [...rows[2], kit.keys.signing_key_rest], 'token', /api key/],
+    [
+      'wrong key',
+      () => [r.semesterActive().path, r.semesterActive().payload, kit.keys.signing_key_rest],
+      'token',
+      /api key/,
+    ],
     [
       'rest row signed with the api key',
-      () => [...rows[14], kit.keys.signing_key_api],
+      () => [r.transcript().path, r.transcript().payload, kit.keys.signing_key_api],
       'token',
       /rest key/,
     ],
@@ -50,122 +61,93 @@ describe('the contract checker', () => {
     ],
     [
       'number for text',
-      () => ['api3/login', { NPM: 11000001, Password: 'x' }],
+      () => altered(r.login(rinaStudent.npm, 'x'), { NPM: 11000001 }),
       'NPM',
       /expected text, got number/,
     ],
     [
       'text for the number class year',
-      () => ['api2/_checkEdom', { Year: String(user.Year), NPM: user.NPM }],
+      () => altered(r.checkEdom(), { Year: String(user.Year) }),
       'Year',
       /number/,
     ],
-    [
-      'Limit as a text',
-      () => ['api3/__readGlobalInfo', { ...rows[11][1], Limit: '3' }],
-      'Limit',
-      /number/,
-    ],
+    ['Limit as a text', () => altered(r.homeAnnouncements(), { Limit: '3' }), 'Limit', /number/],
     [
       'IDAnnc as a number',
-      () => [
-        'api2/__crudAnnouncement',
-        { action: 'readDetailAnnc', IDAnnc: 101, User: 'Std', UserID: user.NPM },
-      ],
+      () => altered(r.announcementDetail(101), { IDAnnc: 101 }),
       'IDAnnc',
       /text/,
     ],
     [
       'missing member',
-      () => ['rest/__getTranscript', { auth: rows[14][1].auth, NPM: user.NPM, ClassOf: user.Year }],
+      () => {
+        const { date: _left, ...rest } = r.transcript().payload;
+        return [r.transcript().path, rest];
+      },
       'date',
       /missing/,
     ],
-    [
-      'extra member',
-      () => ['api2/__crudAnnouncement', { ...rows[5][1], Limit: 3 }],
-      'Limit',
-      /unexpected/,
-    ],
-    [
-      'null for a member',
-      () => ['api2/__getDetailCurriculum', { NPM: user.NPM, ProdiID: null, ClassOf: user.Year }],
-      'ProdiID',
-      /null/,
-    ],
+    ['extra member', () => altered(r.unreadAnnouncements(), { Limit: 3 }), 'Limit', /unexpected/],
+    ['null for a member', () => altered(r.curriculum(), { ProdiID: null }), 'ProdiID', /null/],
     [
       'wrong credential',
-      () => ['mobile/__getSemesterActive', { NPM: user.NPM, Token: 'guess' }],
+      () => altered(r.semesterActive(), { Token: 'guess' }),
       'Token',
       /credential/,
     ],
     [
       'wrong auth credential',
-      () => [
-        'rest/__getStudyResult',
-        { ...rows[17][1], auth: { user: 'students', token: 'guess' } },
-      ],
+      () => altered(r.studyResult(), { auth: { user: 'students', token: 'guess' } }),
       'auth.token',
       /credential/,
     ],
     [
       'auth members reordered',
-      () => [
-        'rest/__getStudyResult',
-        { ...rows[17][1], auth: { token: user.Password, user: 'students' } },
-      ],
+      () => altered(r.studyResult(), { auth: { token: user.Password, user: 'students' } }),
       'auth.token',
       /order/,
     ],
-    ['wrong DB_', () => ['rest/__getKSM', { ...rows[15][1], DB_: 'ta_1999' }], 'DB_', /ta_/],
+    ['wrong DB_', () => altered(r.ksm(), { DB_: 'ta_1999' }), 'DB_', /ta_/],
     [
       'date not a calendar day',
-      () => ['rest/__getKSM', { ...rows[15][1], date: '2024-02-30' }],
+      () => altered(r.ksm(), { date: '2024-02-30' }),
       'date',
       /YYYY-MM-DD/,
     ],
     [
       'unknown student',
-      () => ['api2/_checkEdom', { Year: user.Year, NPM: '99999999' }],
+      () => altered(r.checkEdom(), { NPM: '99999999' }),
       'NPM',
       /no such student/,
     ],
     [
       'another student’s programme',
-      () => ['api2/__getDetailCurriculum', { NPM: user.NPM, ProdiID: 2, ClassOf: user.Year }],
+      () => altered(r.curriculum(), { ProdiID: 2 }),
       'ProdiID',
       /programme/,
     ],
     [
       'unknown action',
-      () => ['api2/__crudAnnouncement', { action: 'showAll', User: 'Std', UserID: user.NPM }],
+      () => altered(r.activeAnnouncements(), { action: 'showAll' }),
       'action',
       /unknown action/,
     ],
-    [
-      'User not "Std"',
-      () => ['api2/__crudAnnouncement', { ...rows[6][1], User: 'std' }],
-      'User',
-      /"Std"/,
-    ],
+    ['User not "Std"', () => altered(r.activeAnnouncements(), { User: 'std' }), 'User', /"Std"/],
     [
       'save Status as a number',
-      () => [
-        'api2/__crudAnnouncement',
-        { action: 'saveDetailAnnc', IDAnnc: '101', User: 'Std', UserID: user.NPM, Status: 2 },
-      ],
+      () => altered(r.saveAnnouncement('101', '2'), { Status: 2 }),
       'Status',
       /text/,
     ],
     [
       'exam type outside the list',
-      () => ['rest/__getExamScheduleForStudent', exams(user, '11', 'final')],
+      () => altered(r.examSchedule('11', 'uts'), { ExamType: 'final' }),
       'ExamType',
       /one of/,
     ],
     [
       'SemesterID as a number',
-      () => ['rest/__getExamScheduleForStudent', { ...exams(user, '11', 'uts'), SemesterID: 11 }],
+      () => altered(r.examSchedule('11', 'uts'), { SemesterID: 11 }),
       'SemesterID',
       /text/,
     ],
@@ -269,7 +251,7 @@ describe('the contract checker', () => {
 
   it('records each violation without the values sent', async () => {
     await kit.app.inject({ method: 'POST', url: '/__scenario/log/clear' });
-    await kit.post('mobile/__getSemesterActive', { NPM: user.NPM, Token: 'guess' });
+    await kit.post(...altered(r.semesterActive(), { Token: 'guess' }));
     const log = (await kit.app.inject({ method: 'GET', url: '/__scenario/log' })).json() as {
       violations: unknown[];
       requests: unknown[];

@@ -16,181 +16,33 @@ export type Rule =
   | { kind: 'date' }
   | { kind: 'digits' };
 
+/** One request of the catalogue: where it goes, the key that signs it, and its members in order. */
 export interface Row {
-  row: number;
+  /** The request's name, the same as its builder's in the client. */
+  name: string;
   path: string;
+  /** Tells the requests of a shared path apart. */
   action?: string;
   key: KeyName;
-  members: readonly (readonly [string, Rule])[];
+  members: readonly Member[];
 }
 
-const text: Rule = { kind: 'text' };
-const student: Rule = { kind: 'student' };
-const year: Rule = { kind: 'year' };
-const auth: Rule = { kind: 'auth' };
-const date: Rule = { kind: 'date' };
-const lit = (value: string | number): Rule => ({ kind: 'literal', value });
-const std = ['User', lit('Std')] as const;
+export type Member = readonly [string, Rule];
 
-const annc = (
-  row: number,
-  action: string,
-  middle: readonly (readonly [string, Rule])[] = [],
-  tail: readonly (readonly [string, Rule])[] = [],
-): Row => ({
-  row,
-  path: 'api2/__crudAnnouncement',
-  action,
-  key: 'api',
-  members: [['action', lit(action)], ...middle, std, ['UserID', student], ...tail],
-});
-
-export const contractRows: readonly Row[] = [
-  {
-    row: 1,
-    path: 'api3/login',
-    key: 'api',
-    members: [
-      ['NPM', text],
-      ['Password', text],
-    ],
-  },
-  {
-    row: 2,
-    path: 'mobile/__getSemesterActive',
-    key: 'api',
-    members: [
-      ['NPM', student],
-      ['Token', { kind: 'credential' }],
-    ],
-  },
-  {
-    row: 3,
-    path: 'api2/_checkEdom',
-    key: 'api',
-    members: [
-      ['Year', year],
-      ['NPM', student],
-    ],
-  },
-  {
-    row: 4,
-    path: 'api2/__changePasswordStudent',
-    key: 'api',
-    members: [
-      // Any number is answered as a wrong old password would be: the reply tells none apart.
-      ['NPM', text],
-      ['Old', text],
-      ['New', text],
-    ],
-  },
-  annc(5, 'showAnnc_UnreadOnly'),
-  annc(6, 'showAnnouncementActive'),
-  annc(7, 'showAnnouncementSaved'),
-  annc(8, 'showCountAnnouncementSaved'),
-  annc(9, 'readDetailAnnc', [['IDAnnc', { kind: 'digits' }]]),
-  annc(
-    10,
-    'saveDetailAnnc',
-    [['IDAnnc', { kind: 'digits' }]],
-    [['Status', { kind: 'oneOf', values: ['2', '1'] }]],
-  ),
-  {
-    row: 11,
-    path: 'api3/__readGlobalInfo',
-    action: 'announcement',
-    key: 'api',
-    members: [['action', lit('announcement')], std, ['UserID', student], ['Limit', lit(3)]],
-  },
-  {
-    row: 12,
-    path: 'api3/__readGlobalInfo',
-    action: 'shceuleNow',
-    key: 'api',
-    members: [
-      ['action', lit('shceuleNow')],
-      ['UserID', student],
-      ['ClassOf', year],
-    ],
-  },
-  {
-    row: 13,
-    path: 'api2/__getDetailCurriculum',
-    key: 'api',
-    members: [
-      ['NPM', student],
-      ['ProdiID', { kind: 'prodi' }],
-      ['ClassOf', year],
-    ],
-  },
-  {
-    row: 14,
-    path: 'rest/__getTranscript',
-    key: 'rest',
-    members: [
-      ['auth', auth],
-      ['NPM', student],
-      ['ClassOf', year],
-      ['date', date],
-    ],
-  },
-  {
-    row: 15,
-    path: 'rest/__getKSM',
-    key: 'rest',
-    members: [
-      ['auth', auth],
-      ['DB_', { kind: 'db' }],
-      ['NPM', student],
-      ['ProdiID', { kind: 'prodi' }],
-      ['ClassOf', year],
-      ['date', date],
-    ],
-  },
-  {
-    row: 16,
-    path: 'rest/__getExamScheduleForStudent',
-    key: 'rest',
-    members: [
-      ['auth', auth],
-      ['DB_', { kind: 'db' }],
-      ['NPM', student],
-      ['SemesterID', { kind: 'digits' }],
-      ['ClassOf', year],
-      ['ExamType', { kind: 'oneOf', values: ['uts', 'uas', 're_uts', 're_uas'] }],
-    ],
-  },
-  {
-    row: 17,
-    path: 'rest/__getStudyResult',
-    key: 'rest',
-    members: [
-      ['auth', auth],
-      ['NPM', student],
-      ['ClassOf', year],
-      ['date', date],
-    ],
-  },
-  {
-    row: 18,
-    path: 'rest/__getPaymentStudent',
-    key: 'rest',
-    members: [
-      ['auth', auth],
-      ['NPM', student],
-      ['ClassOf', year],
-      ['DB_std', { kind: 'db' }],
-    ],
-  },
-];
-
-/** The paths that choose their row by the payload's `action`. */
-/** Row 19, the one GET: its class year is part of the path. */
-export const semesterList = 'api2/__getSemesterOptionStudent';
-
-export const sharedPaths = new Set(
-  contractRows.filter((r) => r.action !== undefined).map((r) => r.path),
-);
+/** The rules a row's members are judged by. */
+export const rule = {
+  text: { kind: 'text' },
+  student: { kind: 'student' },
+  credential: { kind: 'credential' },
+  auth: { kind: 'auth' },
+  year: { kind: 'year' },
+  prodi: { kind: 'prodi' },
+  db: { kind: 'db' },
+  date: { kind: 'date' },
+  digits: { kind: 'digits' },
+  literal: (value: string | number): Rule => ({ kind: 'literal', value }),
+  oneOf: (...values: string[]): Rule => ({ kind: 'oneOf', values }),
+} as const satisfies Record<string, Rule | ((...args: never[]) => Rule)>;
 
 /** The facts about the student named in a payload that its members must agree with. */
 export interface Subject {
@@ -220,16 +72,20 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Finds the row a payload posted to `path` belongs to, or says why it belongs to none. */
-export function findRow(path: string, payload: unknown): Row | Fault {
-  const rows = contractRows.filter((r) => r.path === path);
-  if (rows.length === 0) return { error: 'no such endpoint', member: 'path' };
-  if (rows.length === 1) return rows[0] as Row;
+/** Finds the row of `rows` a payload posted to `path` belongs to, or says why it belongs to none. */
+export function findRow<R extends Row>(
+  rows: readonly R[],
+  path: string,
+  payload: unknown,
+): R | Fault {
+  const atPath = rows.filter((r) => r.path === path);
+  if (atPath.length === 0) return { error: 'no such endpoint', member: 'path' };
+  if (atPath.length === 1) return atPath[0] as R;
   if (!isRecord(payload)) return { error: 'payload must be a JSON object', member: 'token' };
   const action = payload.action;
   if (typeof action !== 'string') return { error: 'action must be a text', member: 'action' };
   return (
-    rows.find((r) => r.action === action) ?? {
+    atPath.find((r) => r.action === action) ?? {
       error: `unknown action "${action}"`,
       member: 'action',
     }

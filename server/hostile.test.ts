@@ -5,7 +5,8 @@ import { cspReportsKept, redact } from './scenario.ts';
 import { escapeControls } from './logline.ts';
 import { jsonNesting, maxNesting } from './nesting.ts';
 import { base64url, makeToken, sign, tokenHeader } from './token.ts';
-import { rinaStudent, startKit, type Kit } from './testkit.ts';
+import { bodyOf, rinaStudent, startKit, type Kit } from './testkit.ts';
+import { requestsOf } from '../test/clientRequests.ts';
 
 let kit: Kit;
 const lines: string[] = [];
@@ -100,8 +101,7 @@ describe('CSP reports', () => {
 });
 
 describe('paths and log lines', () => {
-  const token = () =>
-    `token=${makeToken({ action: 'showAnnouncementActive', User: 'Std', UserID: rinaStudent.npm }, kit.keys.signing_key_api)}`;
+  const token = () => bodyOf(kit.keys, requestsOf({ NPM: rinaStudent.npm }).activeAnnouncements());
 
   it.each(['api2%2F__crudAnnouncement', 'api2%2f__crudAnnouncement', 'api2%5C__crudAnnouncement'])(
     'an escaped separator in /campus/%s is refused as a contract fault',

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { io as connectClient, type Socket } from 'socket.io-client';
 import { noticeCatchUp, noticeEvent, noticeMarkEvent, type LiveNotice } from './contract.ts';
-import { budiStudent, closingKits, listen, payloads, rinaStudent, type Kit } from './testkit.ts';
+import { budiStudent, closingKits, listen, rinaStudent, type Kit } from './testkit.ts';
 import { makeToken } from './token.ts';
-import { localDate } from './dates.ts';
+import { requestsOf } from '../test/clientRequests.ts';
 
 const startKit = closingKits();
 const clients: Socket[] = [];
@@ -81,11 +81,9 @@ describe('the notice channel', () => {
   it('refuses the session token once a password change renewed it', async () => {
     const kit = await startKit();
     const rina = await kit.signIn(rinaStudent);
-    const changed = await kit.post('api2/__changePasswordStudent', {
-      NPM: rina.NPM,
-      Old: rinaStudent.password,
-      New: 'another-pass',
-    });
+    const changed = await kit.send(
+      requestsOf(rina).changePassword(rinaStudent.password, 'another-pass'),
+    );
     expect(changed.json()).toBe(1);
     const port = await listen(kit.app);
     await expect(connect(port, { token: tokenFor(kit, rina) }).ready).rejects.toThrow('refused');
@@ -117,13 +115,17 @@ describe('the notice channel', () => {
       announcement: expect.any(Number),
       sentAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
     });
-    const lists = (user: Record<string, unknown>) => payloads(user, localDate(new Date()));
-    const [path, unreadPayload] = lists(rina)[5];
-    const unread = (await kit.post(path, unreadPayload)).json() as { IDAnnc: number }[];
+    const unread = (await kit.send(requestsOf(rina).unreadAnnouncements())).json() as {
+      IDAnnc: number;
+    }[];
     expect(unread.map((a) => a.IDAnnc)).toContain(notice?.announcement);
-    const active = (await kit.post(...lists(rina)[6])).json() as { ID: number }[];
+    const active = (await kit.send(requestsOf(rina).activeAnnouncements())).json() as {
+      ID: number;
+    }[];
     expect(active[0]?.ID).toBe(notice?.announcement);
-    const othersList = (await kit.post(...lists(budi)[6])).json() as { ID: number }[];
+    const othersList = (await kit.send(requestsOf(budi).activeAnnouncements())).json() as {
+      ID: number;
+    }[];
     expect(othersList.map((a) => a.ID)).not.toContain(notice?.announcement);
     await new Promise((r) => setTimeout(r, 100));
     expect(theirs.notices).toEqual([]);
@@ -177,9 +179,10 @@ describe('the notice channel', () => {
   ])('refuses a publication with %s (%i), storing nothing', async (_, body, status) => {
     const kit = await startKit();
     const rina = await kit.signIn(rinaStudent);
-    const before = (await kit.post(...payloads(rina, localDate(new Date()))[6])).body;
+    const active = requestsOf(rina).activeAnnouncements();
+    const before = (await kit.send(active)).body;
     expect((await publish(kit, body)).status).toBe(status);
-    expect((await kit.post(...payloads(rina, localDate(new Date()))[6])).body).toBe(before);
+    expect((await kit.send(active)).body).toBe(before);
   });
 
   it('publishes only to callers on this machine', async () => {

@@ -2,19 +2,18 @@
 // Over real loopback sockets: what a slow, idle or crowding client gets, and a short load.
 import { connect, type Socket } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { localDate } from './dates.ts';
-import { makeToken } from './token.ts';
 import {
+  bodyOf,
   budiStudent,
   dewiStudent,
   listen,
-  payloads,
   rawExchange,
   rinaStudent,
-  save,
   closingKits,
   startKit,
 } from './testkit.ts';
+import { requestsOf, type SentRequest } from '../test/clientRequests.ts';
+import { loginRequest } from '../test/requests.ts';
 
 const startClosing = closingKits();
 const start = async (...args: Parameters<typeof startKit>) => {
@@ -65,11 +64,11 @@ describe('time-outs', () => {
       url: '/__scenario',
       payload: { path: 'api2/_checkEdom', mode: 'delay', delayMs: 900 },
     });
-    const [path, payload] = payloads(user, localDate(new Date()))[3];
-    const r = await fetch(`http://127.0.0.1:${port}/campus/${path}`, {
+    const edom = requestsOf(user).checkEdom();
+    const r = await fetch(`http://127.0.0.1:${port}/campus/${edom.path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: `token=${makeToken(payload, kit.keys.signing_key_api)}`,
+      body: bodyOf(kit.keys, edom),
     });
     expect(r.status).toBe(200);
   });
@@ -111,11 +110,12 @@ describe('load', () => {
     const students = [rinaStudent, budiStudent, dewiStudent];
     const ids = ['101', '102', '103', '104', '105', '106'];
     const rounds = 20;
-    const post = async (path: string, payload: unknown) => {
+    const send = async (request: SentRequest) => {
+      const { path } = request;
       const r = await fetch(`http://127.0.0.1:${port}/campus/${path}`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: `token=${makeToken(payload, path.startsWith('rest/') ? kit.keys.signing_key_rest : kit.keys.signing_key_api)}`,
+        body: bodyOf(kit.keys, request),
         signal: AbortSignal.timeout(5000),
       });
       expect(r.status, `${path} answered`).toBe(200);
@@ -123,31 +123,27 @@ describe('load', () => {
     };
     const users = await Promise.all(
       students.map(async (s) => {
-        const r = (await post('api3/login', { NPM: s.npm, Password: s.password })) as {
+        const r = (await send(loginRequest(s.npm, s.password))) as {
           User: Record<string, unknown>;
         };
         return r.User;
       }),
     );
-    const today = localDate(new Date());
     // One worker per (student, announcement): its writes are in order, so the last one must stick.
     const workers = users.flatMap((user) =>
       ids.map(async (id, i) => {
-        const rows = payloads(user, today);
+        const r = requestsOf(user);
         for (let round = 0; round < rounds; round++) {
           const status = (round + i) % 2 === 0 ? '2' : '1';
-          expect(await post('api2/__crudAnnouncement', save(user.NPM, id, status))).toEqual({
-            Status: 1,
-          });
-          const [path, payload] = round % 2 === 0 ? rows[15] : rows[8];
-          await post(path, payload);
+          expect(await send(r.saveAnnouncement(id, status))).toEqual({ Status: 1 });
+          await send(round % 2 === 0 ? r.ksm() : r.savedCount());
         }
       }),
     );
     await Promise.all(workers);
     const expected = ids.filter((_, i) => (rounds - 1 + i) % 2 === 0).map(Number);
     for (const user of users) {
-      const saved = (await post(...payloads(user, today)[7])) as { ID: number }[];
+      const saved = (await send(requestsOf(user).savedAnnouncements())) as { ID: number }[];
       expect(saved.map((a) => a.ID).sort()).toEqual(expected);
     }
   }, 30_000);

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
-import { setEdom } from './campus.ts';
 import type { Db } from './db.ts';
 import { statusIcons } from './png.ts';
+import { setEdom } from './students.ts';
 import type { ScenarioState } from './scenario.ts';
 import type { SigningKeys } from './secrets.ts';
 import { verifyToken } from './token.ts';

@@ -1,15 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
-import {
-  citraStudent,
-  dewiStudent,
-  exams,
-  payloads,
-  rinaStudent,
-  startKit,
-  type Kit,
-} from './testkit.ts';
+import { citraStudent, dewiStudent, rinaStudent, startKit, type Kit } from './testkit.ts';
+import { requestsOf, type RecordOnlyName } from '../test/clientRequests.ts';
+import { loginRequest, type ExamType } from '../test/requests.ts';
 
 let kit: Kit;
 let rina: Record<string, unknown>;
@@ -24,13 +18,12 @@ beforeAll(async () => {
 });
 afterAll(() => kit.close());
 
-const call = async (row: keyof ReturnType<typeof payloads>, user = rina) => {
-  const [path, payload] = payloads(user, today)[row];
-  const r = await kit.post(path, payload);
+const call = async (name: RecordOnlyName, user = rina) => {
+  const r = await kit.send(requestsOf(user, today)[name]());
   expect(r.status).toBe(200);
   return r.json() as never;
 };
-const activeId = async () => ((await call(2)) as J[])[0]?.ID as number;
+const activeId = async () => ((await call('semesterActive')) as J[])[0]?.ID as number;
 
 describe('replies, for the main demo student', () => {
   it('sign-in gives the whole User record with a credential that is not the password', async () => {
@@ -57,36 +50,32 @@ describe('replies, for the main demo student', () => {
     expect(rina.Password).not.toBe(rinaStudent.password);
     const photo = await kit.app.inject({ url: new URL(rina.Photo as string).pathname });
     expect(photo.headers['content-type']).toMatch(/image\/svg\+xml/);
-    expect(
-      (await kit.post('api3/login', { NPM: rinaStudent.npm, Password: 'wrong' })).json(),
-    ).toEqual({
+    expect((await kit.send(loginRequest(rinaStudent.npm, 'wrong'))).json()).toEqual({
       Status: 0,
     });
   });
 
   it('the active semester, the evaluation flag and the announcement lists', async () => {
-    expect(await call(2)).toEqual([{ ID: num, Name: text, Year: num, Code: text }]);
-    expect(await call(3)).toMatchObject({ Edom: 0 });
-    const unread = (await call(5)) as J[];
+    expect(await call('semesterActive')).toEqual([{ ID: num, Name: text, Year: num, Code: text }]);
+    expect(await call('checkEdom')).toMatchObject({ Edom: 0 });
+    const unread = (await call('unreadAnnouncements')) as J[];
     expect(unread.length).toBeGreaterThan(0);
     expect(unread.every((u) => typeof u.IDAnnc === 'number')).toBe(true);
-    for (const list of [await call(6), await call(7)] as J[][]) {
+    for (const list of [
+      await call('activeAnnouncements'),
+      await call('savedAnnouncements'),
+    ] as J[][]) {
       expect(list.length).toBeGreaterThan(0);
       for (const a of list) expect(a).toMatchObject({ ID: num, Title: text });
     }
-    expect(await call(8)).toEqual([{ Total: 2 }]);
-    const home = (await call(11)) as { Announcement: J[]; Saved: unknown };
+    expect(await call('savedCount')).toEqual([{ Total: 2 }]);
+    const home = (await call('homeAnnouncements')) as { Announcement: J[]; Saved: unknown };
     expect(home.Announcement).toHaveLength(3);
     expect(home.Saved).toBe(2);
   });
 
   it('one announcement body carries hostile markup for the sanitiser to remove', async () => {
-    const r = await kit.post('api2/__crudAnnouncement', {
-      action: 'readDetailAnnc',
-      IDAnnc: '102',
-      User: 'Std',
-      UserID: rinaStudent.npm,
-    });
+    const r = await kit.send(requestsOf(rina).announcementDetail(102));
     const message = (r.json() as { Annc: { Message: string }[] }).Annc[0]?.Message;
     expect(message).toMatch(/<script>/);
     expect(message).toMatch(/onerror=/);
@@ -94,7 +83,7 @@ describe('replies, for the main demo student', () => {
   });
 
   it("today's classes show present, absent and no attendance", async () => {
-    const classes = (await call(12)) as J[];
+    const classes = (await call('scheduleNow')) as J[];
     for (const c of classes)
       expect(c).toMatchObject({
         CourseEng: text,
@@ -106,7 +95,7 @@ describe('replies, for the main demo student', () => {
   });
 
   it('the curriculum marks courses and misses a semester', async () => {
-    const courses = (await call(13)) as J[];
+    const courses = (await call('curriculum')) as J[];
     for (const c of courses)
       expect(Object.keys(c)).toEqual(
         expect.arrayContaining(['Semester', 'SPID', 'CoureEng', 'MKCode']),
@@ -119,7 +108,7 @@ describe('replies, for the main demo student', () => {
   });
 
   it('the transcript has its summary and courses of every band', async () => {
-    const t = (await call(14)) as { dataIPK: J; dataCourse: J[] };
+    const t = (await call('transcript')) as { dataIPK: J; dataCourse: J[] };
     expect(t.dataIPK).toEqual({ TotalSKS: num, IPK: expect.stringMatching(/^\d\.\d\d$/) });
     for (const c of t.dataCourse) expect(c).toMatchObject({ CourseEng: text, Grade: text });
     expect(new Set(t.dataCourse.map((c) => c.Grade))).toEqual(
@@ -128,7 +117,7 @@ describe('replies, for the main demo student', () => {
   });
 
   it('the timetable mixes both layouts and carries every special course', async () => {
-    const ksm = (await call(15)) as { StatusSystem?: unknown; Schedule: J[] }[];
+    const ksm = (await call('ksm')) as { StatusSystem?: unknown; Schedule: J[] }[];
     const basic = ksm.filter((s) => s.StatusSystem === '0' || s.StatusSystem === 0);
     const full = ksm.filter((s) => !(s.StatusSystem === '0' || s.StatusSystem === 0));
     expect(basic.map((s) => s.StatusSystem)).toEqual(['0', 0]);
@@ -150,7 +139,7 @@ describe('replies, for the main demo student', () => {
     ).toHaveLength(2);
   });
 
-  it.each([
+  it.each<[string, ExamType, object]>([
     ['active', 'uts', { Status: 1 }],
     ['active', 'uas', { Status: -3, AvailableDate: localDate(new Date(), 10) }],
     ['active', 're_uts', { Status: '1', ExamSchedule: [] }],
@@ -159,15 +148,12 @@ describe('replies, for the main demo student', () => {
     ['previous', 'uas', { Status: '-2' }],
   ])('exam schedule of the %s semester, %s', async (which, type, expected) => {
     const id = (await activeId()) - (which === 'active' ? 0 : 1);
-    const r = await kit.post('rest/__getExamScheduleForStudent', exams(rina, String(id), type));
+    const r = await kit.send(requestsOf(rina).examSchedule(String(id), type));
     expect(r.json()).toMatchObject(expected);
   });
 
   it('the exam list holds a barred exam and one without date or end', async () => {
-    const r = await kit.post(
-      'rest/__getExamScheduleForStudent',
-      exams(rina, String(await activeId()), 'uts'),
-    );
+    const r = await kit.send(requestsOf(rina).examSchedule(String(await activeId()), 'uts'));
     const list = (r.json() as { ExamSchedule: J[] }).ExamSchedule;
     for (const x of list)
       expect(Object.keys(x)).toEqual(
@@ -186,7 +172,11 @@ describe('replies, for the main demo student', () => {
   });
 
   it('study results hide the finals of the active semester until a later day', async () => {
-    const khs = (await call(17)) as { SemesterID: unknown; Show_T: unknown; semesterDetail: J[] }[];
+    const khs = (await call('studyResult')) as {
+      SemesterID: unknown;
+      Show_T: unknown;
+      semesterDetail: J[];
+    }[];
     const id = await activeId();
     const active = khs.find((s) => Number(s.SemesterID) === id);
     expect(active?.Show_T).toBe(localDate(new Date(), 14));
@@ -195,7 +185,7 @@ describe('replies, for the main demo student', () => {
   });
 
   it('invoices are paid, partly paid and unpaid, with decimal texts', async () => {
-    const invoices = (await call(18)) as {
+    const invoices = (await call('payment')) as {
       Invoice: unknown;
       DetailPay: { Status: unknown; Invoice: unknown }[];
     }[];
@@ -212,7 +202,7 @@ describe('replies, for the main demo student', () => {
 
   it('the semester list runs oldest first and marks the active one', async () => {
     const r = await kit.app.inject({
-      url: `/campus/api2/__getSemesterOptionStudent/${String(rina.Year)}`,
+      url: `/campus/${requestsOf(rina).semesterOptions()}`,
     });
     const list = r.json() as J[];
     for (const s of list)
@@ -228,10 +218,19 @@ describe('replies, for the main demo student', () => {
 describe('replies for the other demo students', () => {
   it('the new student sees every list empty', async () => {
     const citra = await kit.signIn(citraStudent);
-    for (const row of [5, 6, 7, 12, 13, 15, 17, 18] as const)
-      expect(await call(row, citra), `row ${row}`).toEqual([]);
-    expect(await call(8, citra)).toEqual([{ Total: 0 }]);
-    expect(await call(14, citra)).toEqual({
+    for (const name of [
+      'unreadAnnouncements',
+      'activeAnnouncements',
+      'savedAnnouncements',
+      'scheduleNow',
+      'curriculum',
+      'ksm',
+      'studyResult',
+      'payment',
+    ] as const)
+      expect(await call(name, citra), name).toEqual([]);
+    expect(await call('savedCount', citra)).toEqual([{ Total: 0 }]);
+    expect(await call('transcript', citra)).toEqual({
       dataIPK: { TotalSKS: 0, IPK: '0.00' },
       dataCourse: [],
     });
@@ -240,8 +239,9 @@ describe('replies for the other demo students', () => {
   it('a class year given as a text must come back as that text', async () => {
     const dewi = await kit.signIn(dewiStudent);
     expect(typeof dewi.Year).toBe('string');
-    expect(((await call(15, dewi)) as unknown[]).length).toBeGreaterThan(0);
-    const r = await kit.post('api2/_checkEdom', { Year: Number(dewi.Year), NPM: dewi.NPM });
+    expect(((await call('ksm', dewi)) as unknown[]).length).toBeGreaterThan(0);
+    const edom = requestsOf(dewi).checkEdom();
+    const r = await kit.post(edom.path, { ...edom.payload, Year: Number(dewi.Year) });
     expect(r.json()).toMatchObject({ member: 'Year' });
   });
 });

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { localDate } from './dates.ts';
-import { payloads, rinaStudent, startKit, type Kit } from './testkit.ts';
+import { rinaStudent, startKit, type Kit } from './testkit.ts';
+import { requestsOf, type Requests } from '../test/clientRequests.ts';
+import { loginRequest } from '../test/requests.ts';
 
 let kit: Kit;
-let rows: ReturnType<typeof payloads>;
+let r: Requests;
 beforeAll(async () => {
   kit = await startKit();
-  rows = payloads(await kit.signIn(rinaStudent), localDate(new Date()));
+  r = requestsOf(await kit.signIn(rinaStudent));
 });
 afterAll(() => kit.close());
 beforeEach(async () => {
@@ -31,8 +32,8 @@ describe('scenario control', () => {
     ['reply', { reply: { Edom: '1', extra: [1] } }, 200, /^\{"Edom":"1","extra":\[1\]\}$/],
   ])('%s answers the matching request', async (mode, extra, status, body) => {
     expect((await scenario({ path: 'api2/_checkEdom', mode, ...extra })).status).toBe(200);
-    const r = await kit.post(...rows[3]);
-    expect([r.status, r.body]).toEqual([status, expect.stringMatching(body)]);
+    const edom = await kit.send(r.checkEdom());
+    expect([edom.status, edom.body]).toEqual([status, expect.stringMatching(body)]);
   });
 
   it('matches the action on a shared path and counts down times', async () => {
@@ -43,28 +44,26 @@ describe('scenario control', () => {
       reply: [],
       times: 1,
     });
-    expect((await kit.post(...rows[6])).json()).not.toEqual([]);
-    expect((await kit.post(...rows[7])).json()).toEqual([]);
-    expect((await kit.post(...rows[7])).json()).not.toEqual([]);
+    expect((await kit.send(r.activeAnnouncements())).json()).not.toEqual([]);
+    expect((await kit.send(r.savedAnnouncements())).json()).toEqual([]);
+    expect((await kit.send(r.savedAnnouncements())).json()).not.toEqual([]);
   });
 
   it('still checks the token before answering with an override', async () => {
     await scenario({ path: 'rest/__getKSM', mode: 'reply', reply: [] });
-    const [path, payload] = rows[15];
+    const { path, payload } = r.ksm();
     expect((await kit.post(path, { ...payload, date: 'today' })).status).toBe(400);
   });
 
   it('overrides the semester list', async () => {
     await scenario({ path: 'api2/__getSemesterOptionStudent', mode: 'status500' });
-    const r = await kit.app.inject({
-      url: `/campus/api2/__getSemesterOptionStudent/${String(rows[3][1].Year)}`,
-    });
-    expect(r.statusCode).toBe(500);
+    const list = await kit.app.inject({ url: `/campus/${r.semesterOptions()}` });
+    expect(list.statusCode).toBe(500);
   });
 
   it('delay answers normally afterwards; hang answers only when the server closes', async () => {
     await scenario({ path: 'mobile/__getSemesterActive', mode: 'delay', delayMs: 20 });
-    expect((await kit.post(...rows[2])).status).toBe(200);
+    expect((await kit.send(r.semesterActive())).status).toBe(200);
     const other = await startKit();
     const user = await other.signIn(rinaStudent);
     await other.app.inject({
@@ -73,9 +72,7 @@ describe('scenario control', () => {
       payload: { path: 'api2/_checkEdom', mode: 'hang' },
     });
     let settled = false;
-    const pending = other
-      .post('api2/_checkEdom', { Year: user.Year, NPM: user.NPM })
-      .finally(() => (settled = true));
+    const pending = other.send(requestsOf(user).checkEdom()).finally(() => (settled = true));
     await new Promise((r) => setTimeout(r, 50));
     expect(settled).toBe(false);
     await other.close();
@@ -94,32 +91,30 @@ describe('scenario control', () => {
   });
 
   it('reset reseeds and empties the log; edom sets the flag', async () => {
-    await kit.post(rows[5][0], {
-      action: 'readDetailAnnc',
-      IDAnnc: '101',
-      User: 'Std',
-      UserID: rinaStudent.npm,
-    });
+    await kit.send(r.announcementDetail(101));
     expect((await control('/__scenario/edom', { NPM: rinaStudent.npm, Edom: 1 })).status).toBe(200);
-    expect((await kit.post(...rows[3])).json()).toMatchObject({ Edom: 1 });
+    expect((await kit.send(r.checkEdom())).json()).toMatchObject({ Edom: 1 });
     expect((await control('/__scenario/edom', { NPM: rinaStudent.npm, Edom: 2 })).status).toBe(400);
     await control('/__scenario/reset');
     const log = (await kit.app.inject({ url: '/__scenario/log' })).json() as {
       requests: unknown[];
     };
     expect(log.requests).toEqual([]);
-    expect((await kit.post(...rows[2])).status, 'the credential from before the reset').toBe(200);
-    rows = payloads(await kit.signIn(rinaStudent), localDate(new Date()));
-    expect((await kit.post(...rows[3])).json()).toMatchObject({ Edom: 0 });
-    expect((await kit.post(...rows[5])).json()).toContainEqual(
+    expect(
+      (await kit.send(r.semesterActive())).status,
+      'the credential from before the reset',
+    ).toBe(200);
+    r = requestsOf(await kit.signIn(rinaStudent));
+    expect((await kit.send(r.checkEdom())).json()).toMatchObject({ Edom: 0 });
+    expect((await kit.send(r.unreadAnnouncements())).json()).toContainEqual(
       expect.objectContaining({ IDAnnc: 101 }),
     );
   });
 
   it('logs each request with its decoded payload, passwords blanked', async () => {
     await control('/__scenario/log/clear');
-    await kit.post('api3/login', { NPM: rinaStudent.npm, Password: rinaStudent.password });
-    await kit.post(...rows[11]);
+    await kit.send(loginRequest(rinaStudent.npm, rinaStudent.password));
+    await kit.send(r.homeAnnouncements());
     const log = (await kit.app.inject({ url: '/__scenario/log' })).json() as {
       requests: unknown[];
     };
@@ -133,7 +128,7 @@ describe('scenario control', () => {
       {
         path: 'api3/__readGlobalInfo',
         action: 'announcement',
-        payload: rows[11][1],
+        payload: r.homeAnnouncements().payload,
         at: expect.any(Number),
         status: 200,
       },

@@ -5,15 +5,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
 import { demoStudents } from './seed.ts';
-import {
-  budiStudent,
-  dewiStudent,
-  exams,
-  payloads,
-  rinaStudent,
-  startKit,
-  type Kit,
-} from './testkit.ts';
+import { budiStudent, dewiStudent, rinaStudent, startKit, type Kit } from './testkit.ts';
+import { requestsOf, type RecordOnlyName } from '../test/clientRequests.ts';
+import type { ExamType } from '../test/requests.ts';
 
 type J = Record<string, unknown>;
 let kit: Kit;
@@ -24,10 +18,9 @@ beforeAll(async () => {
 });
 afterAll(() => kit.close());
 
-const call = async (user: J, row: keyof ReturnType<typeof payloads>) => {
-  const [path, payload] = payloads(user, today)[row];
-  return (await kit.post(path, payload)).json() as never;
-};
+const call = async (user: J, name: RecordOnlyName) =>
+  (await kit.send(requestsOf(user, today)[name]())).json() as never;
+const examTypes: readonly ExamType[] = ['uts', 'uas', 're_uts', 're_uas'];
 
 /** Credits times grade points over credits, two decimals: the IPS and IPK as the app shows them. */
 const average = (courses: readonly J[]) => {
@@ -66,10 +59,13 @@ describe.each([
   });
 
   it('the IPS on the home header is the last finished semester’s, the IPK the transcript’s', async () => {
-    const semesters = (await call(user, 17)) as { semester: unknown; semesterDetail: J[] }[];
+    const semesters = (await call(user, 'studyResult')) as {
+      semester: unknown;
+      semesterDetail: J[];
+    }[];
     const last = semesters.find((s) => Number(s.semester) === Number(user.SemesterNow) - 1);
     expect(String(user.LastIPS)).toBe(average(last?.semesterDetail ?? []));
-    const transcript = (await call(user, 14)) as { dataIPK: J; dataCourse: J[] };
+    const transcript = (await call(user, 'transcript')) as { dataIPK: J; dataCourse: J[] };
     expect(transcript.dataIPK.IPK).toBe(average(transcript.dataCourse));
     expect(transcript.dataIPK.TotalSKS).toBe(
       transcript.dataCourse.reduce((sum, c) => sum + Number(c.Credit), 0),
@@ -77,7 +73,7 @@ describe.each([
   });
 
   it('every shown grade follows its scores', async () => {
-    const semesters = (await call(user, 17)) as { semesterDetail: J[] }[];
+    const semesters = (await call(user, 'studyResult')) as { semesterDetail: J[] }[];
     const graded = semesters
       .flatMap((s) => s.semesterDetail)
       .filter((c) => Number(c.UAS) > 0)
@@ -91,14 +87,14 @@ describe.each([
 describe('the exams and invoices of the main demo student', () => {
   it('each exam is a course of its semester, once, with the timetable’s attendance', async () => {
     const user = await kit.signIn(rinaStudent);
-    const timetable = (await call(user, 15)) as { SemesterID: unknown; Schedule: J[] }[];
+    const timetable = (await call(user, 'ksm')) as { SemesterID: unknown; Schedule: J[] }[];
     const semesters = timetable.map((s) => String(s.SemesterID));
     let rows = 0;
     for (const id of semesters)
-      for (const type of ['uts', 'uas', 're_uts', 're_uas']) {
-        const reply = (
-          await kit.post('rest/__getExamScheduleForStudent', exams(user, id, type))
-        ).json() as { ExamSchedule?: J[] };
+      for (const type of examTypes) {
+        const reply = (await kit.send(requestsOf(user).examSchedule(id, type))).json() as {
+          ExamSchedule?: J[];
+        };
         const list = reply.ExamSchedule ?? [];
         rows += list.length;
         const courses = timetable.find((s) => String(s.SemesterID) === id)?.Schedule ?? [];
@@ -115,7 +111,7 @@ describe('the exams and invoices of the main demo student', () => {
 
   it('a payment notice stands exactly where a fee of that semester is still owed', async () => {
     const user = await kit.signIn(rinaStudent);
-    const invoices = (await call(user, 18)) as {
+    const invoices = (await call(user, 'payment')) as {
       Description: string;
       SemesterName: string;
       Invoice: unknown;
@@ -133,18 +129,14 @@ describe('the exams and invoices of the main demo student', () => {
       );
     const list = (
       await kit.app.inject({
-        url: `/campus/api2/__getSemesterOptionStudent/${String(user.Year)}`,
+        url: `/campus/${requestsOf(user).semesterOptions()}`,
       })
     ).json() as J[];
     let notices = 0;
     for (const s of list) {
-      const status = async (type: string) =>
+      const status = async (type: ExamType) =>
         Number(
-          (
-            (
-              await kit.post('rest/__getExamScheduleForStudent', exams(user, String(s.ID), type))
-            ).json() as J
-          ).Status,
+          ((await kit.send(requestsOf(user).examSchedule(String(s.ID), type))).json() as J).Status,
         );
       const name = String(s.Name);
       expect([name, (await status('uts')) === -1]).toEqual([name, owed(name, 'BPP')]);

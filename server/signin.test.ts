@@ -3,24 +3,25 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { attemptKeys, attemptLimits, backoffAfter } from './attempts.ts';
-import { localDate } from './dates.ts';
 import type { Derive } from './secrets.ts';
 import { randomBytes, scryptSync } from 'node:crypto';
-import { makeToken } from './token.ts';
 import {
+  bodyOf,
   budiStudent,
   citraStudent,
   dewiStudent,
-  payloads,
   rinaStudent,
   closingKits,
   type Kit,
 } from './testkit.ts';
+import { requestsOf, type SentRequest } from '../test/clientRequests.ts';
+import { loginRequest } from '../test/requests.ts';
 
 const start = closingKits();
 
-const today = localDate(new Date());
-const rinaLogin = { NPM: rinaStudent.npm, Password: rinaStudent.password };
+/** The password change of a student signed in (or not) as `npm`, as the client builds it. */
+const changeOf = (npm: string, oldPassword: string, newPassword: string) =>
+  requestsOf({ NPM: npm }).changePassword(oldPassword, newPassword);
 const demoPasswords = new Set(
   [rinaStudent, budiStudent, citraStudent, dewiStudent].map((s) => s.password),
 );
@@ -46,31 +47,27 @@ function testHashing() {
   return { hashing: { derive, close: async () => undefined }, seen };
 }
 
-/** Posts a token from another client address than the tests' usual loopback one. */
-const from = (kit: Kit, remoteAddress: string, path: string, payload: unknown) =>
+/** Sends a request from another client address than the tests' usual loopback one. */
+const from = (kit: Kit, remoteAddress: string, request: SentRequest) =>
   kit.app.inject({
     method: 'POST',
-    url: `/campus/${path}`,
+    url: `/campus/${request.path}`,
     remoteAddress,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: `token=${makeToken(payload, kit.keys.signing_key_api)}`,
+    payload: bodyOf(kit.keys, request),
   });
 
 describe('password change', () => {
   it('of two changes sent at once with the same old password exactly one wins', async () => {
     const kit = await start();
-    const change = (New: string) =>
-      kit.post('api2/__changePasswordStudent', {
-        NPM: rinaStudent.npm,
-        Old: rinaStudent.password,
-        New,
-      });
+    const change = (next: string) =>
+      kit.send(changeOf(rinaStudent.npm, rinaStudent.password, next));
     const replies = await Promise.all([change('first-new-1'), change('second-new-2')]);
     expect(replies.map((r) => r.body).sort()).toEqual(['0', '1']);
     const winner = replies[0]?.body === '1' ? 'first-new-1' : 'second-new-2';
     const loser = winner === 'first-new-1' ? 'second-new-2' : 'first-new-1';
-    const login = async (Password: string) =>
-      (await kit.post('api3/login', { NPM: rinaStudent.npm, Password })).json();
+    const login = async (password: string) =>
+      (await kit.send(loginRequest(rinaStudent.npm, password))).json();
     expect(await login(winner)).toMatchObject({ Status: 1 });
     expect(await login(loser)).toEqual({ Status: 0 });
     expect(await login(rinaStudent.password)).toEqual({ Status: 0 });
@@ -79,21 +76,19 @@ describe('password change', () => {
   it('renews the credential: the old one is refused, the next sign-in gives a working one', async () => {
     const kit = await start();
     const before = await kit.signIn(rinaStudent);
-    const old = payloads(before, today)[14];
-    expect((await kit.post(...old)).status).toBe(200);
-    const r = await kit.post('api2/__changePasswordStudent', {
-      NPM: rinaStudent.npm,
-      Old: rinaStudent.password,
-      New: 'another-secret',
-    });
+    const old = requestsOf(before).transcript();
+    expect((await kit.send(old)).status).toBe(200);
+    const r = await kit.send(
+      requestsOf(before).changePassword(rinaStudent.password, 'another-secret'),
+    );
     expect(r.body).toBe('1');
-    expect((await kit.post(...old)).json()).toEqual({
+    expect((await kit.send(old)).json()).toEqual({
       error: 'credential does not belong to this student',
       member: 'auth.token',
     });
     const after = await kit.signIn({ npm: rinaStudent.npm, password: 'another-secret' });
     expect(after.Password).not.toBe(before.Password);
-    expect((await kit.post(...payloads(after, today)[14])).status).toBe(200);
+    expect((await kit.send(requestsOf(after).transcript())).status).toBe(200);
   });
 });
 
@@ -101,13 +96,9 @@ describe('password change for a number that does not exist', () => {
   it('answers as a wrong old password does, after the same hash check', async () => {
     const { hashing, seen } = testHashing();
     const kit = await start({ hashing });
-    const change = async (NPM: string) => {
+    const change = async (npm: string) => {
       seen.calls = 0;
-      const r = await kit.post('api2/__changePasswordStudent', {
-        NPM,
-        Old: 'not-the-old-one',
-        New: 'new-password',
-      });
+      const r = await kit.send(changeOf(npm, 'not-the-old-one', 'new-password'));
       return { status: r.status, body: r.body, hashed: seen.calls };
     };
     const known = await change(rinaStudent.npm);
@@ -122,8 +113,8 @@ describe('failed sign-in limits', () => {
   const limits = {
     attempts: { ...attemptLimits, perPair: 3, perStudent: 5, perClient: 8 },
   };
-  const login = (kit: Kit, client: string, NPM: string, Password: string) =>
-    from(kit, client, 'api3/login', { NPM, Password });
+  const login = (kit: Kit, client: string, npm: string, password: string) =>
+    from(kit, client, loginRequest(npm, password));
   const status = async (reply: Promise<{ json: () => unknown }>) =>
     ((await reply).json() as { Status: unknown }).Status;
 
@@ -134,11 +125,11 @@ describe('failed sign-in limits', () => {
       expect(await status(login(kit, '127.0.0.1', rinaStudent.npm, `guess-${i}`))).toBe(0);
     // Refused as a wrong password is, the password change too, from the address that failed.
     expect(await status(login(kit, '127.0.0.1', rinaStudent.npm, rinaStudent.password))).toBe(0);
-    const change = await from(kit, '127.0.0.1', 'api2/__changePasswordStudent', {
-      NPM: rinaStudent.npm,
-      Old: rinaStudent.password,
-      New: 'brand-new-pass',
-    });
+    const change = await from(
+      kit,
+      '127.0.0.1',
+      changeOf(rinaStudent.npm, rinaStudent.password, 'brand-new-pass'),
+    );
     expect(change.body).toBe('0');
     expect(await status(login(kit, '127.0.0.2', rinaStudent.npm, rinaStudent.password))).toBe(1);
     clock = new Date(clock.getTime() + attemptLimits.backoffMs);
@@ -213,9 +204,10 @@ describe('failed sign-in limits', () => {
 
   it('a reset of the demo data clears the counters', async () => {
     const kit = await start({ limits });
-    for (let i = 0; i < 3; i++)
-      await kit.post('api3/login', { NPM: rinaStudent.npm, Password: 'guess' });
-    expect((await kit.post('api3/login', rinaLogin)).json()).toEqual({ Status: 0 });
+    for (let i = 0; i < 3; i++) await kit.send(loginRequest(rinaStudent.npm, 'guess'));
+    expect((await kit.send(loginRequest(rinaStudent.npm, rinaStudent.password))).json()).toEqual({
+      Status: 0,
+    });
     await kit.app.inject({ method: 'POST', url: '/__scenario/reset' });
     expect((await kit.signIn(rinaStudent)).NPM).toBe(rinaStudent.npm);
   });
@@ -235,11 +227,9 @@ describe('failed sign-in limits', () => {
     'right passwords sent at once from one address all sign in: %s',
     async (_, who, guesses) => {
       const kit = await start();
-      const right = who.map((w: typeof rinaStudent) =>
-        kit.post('api3/login', { NPM: w.npm, Password: w.password }),
-      );
+      const right = who.map((w: typeof rinaStudent) => kit.send(loginRequest(w.npm, w.password)));
       const wrong = Array.from({ length: guesses }, () =>
-        kit.post('api3/login', { NPM: rinaStudent.npm, Password: 'guess' }),
+        kit.send(loginRequest(rinaStudent.npm, 'guess')),
       );
       const [accepted, refused] = await Promise.all([Promise.all(right), Promise.all(wrong)]);
       expect(accepted.map((r) => (r.json() as { Status: unknown }).Status)).toEqual(
@@ -253,9 +243,9 @@ describe('failed sign-in limits', () => {
 
   it('a used-up limit answers after as much work as a checked wrong password', async () => {
     const kit = await start({ limits: { attempts: { ...limits.attempts, perClient: 100 } } });
-    const timed = async (NPM: string) => {
+    const timed = async (npm: string) => {
       const started = performance.now();
-      expect((await kit.post('api3/login', { NPM, Password: 'guess' })).json()).toEqual({
+      expect((await kit.send(loginRequest(npm, 'guess'))).json()).toEqual({
         Status: 0,
       });
       return performance.now() - started;
@@ -280,7 +270,7 @@ describe('failed sign-in limits', () => {
       other.exec(`CREATE TRIGGER full_${event} BEFORE ${event} ON signin_attempt
         BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
     other.close();
-    const login = (Password: string) => kit.post('api3/login', { NPM: rinaStudent.npm, Password });
+    const login = (password: string) => kit.send(loginRequest(rinaStudent.npm, password));
     const wrong = await login('not-her-password');
     expect([wrong.status, wrong.json()]).toEqual([200, { Status: 0 }]);
     expect((await login(rinaStudent.password)).json()).toMatchObject({ Status: 1 });

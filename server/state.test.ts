@@ -4,30 +4,24 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { localDate } from './dates.ts';
 import { makeToken } from './token.ts';
-import {
-  budiStudent,
-  detail,
-  payloads,
-  rinaStudent,
-  save,
-  closingKits,
-  type Kit,
-} from './testkit.ts';
+import { budiStudent, citraStudent, rinaStudent, closingKits, type Kit } from './testkit.ts';
+import { requestsOf } from '../test/clientRequests.ts';
+import { loginRequest } from '../test/requests.ts';
 
 const start = closingKits();
-
-const today = localDate(new Date());
 
 describe('state changes', () => {
   it('opening an announcement marks it read', async () => {
     const kit = await start();
     const user = await kit.signIn(rinaStudent);
-    const [path, unreadPayload] = payloads(user, today)[5];
+    const r = requestsOf(user);
     const unread = async () =>
-      ((await kit.post(path, unreadPayload)).json() as { IDAnnc: number }[]).map((u) => u.IDAnnc);
+      ((await kit.send(r.unreadAnnouncements())).json() as { IDAnnc: number }[]).map(
+        (u) => u.IDAnnc,
+      );
     expect(await unread()).toContain(101);
-    const r = await kit.post(path, detail(user.NPM, '101'));
-    expect(r.json()).toMatchObject({
+    const opened = await kit.send(r.announcementDetail(101));
+    expect(opened.json()).toMatchObject({
       Annc: [
         {
           ID: 101,
@@ -39,7 +33,7 @@ describe('state changes', () => {
     });
     expect(await unread()).not.toContain(101);
     const file = await kit.app.inject({
-      url: new URL((r.json() as { Annc: { FileURL: string }[] }).Annc[0]!.FileURL).pathname,
+      url: new URL((opened.json() as { Annc: { FileURL: string }[] }).Annc[0]!.FileURL).pathname,
     });
     expect(file.statusCode).toBe(200);
   });
@@ -47,43 +41,43 @@ describe('state changes', () => {
   it('saving puts an announcement in the saved list, "1" takes it out', async () => {
     const kit = await start();
     const user = await kit.signIn(rinaStudent);
-    const rows = payloads(user, today);
+    const r = requestsOf(user);
     const count = async () =>
-      ((await kit.post(...rows[8])).json() as { Total: number }[])[0]?.Total;
+      ((await kit.send(r.savedCount())).json() as { Total: number }[])[0]?.Total;
     const saved = async () =>
-      ((await kit.post(...rows[7])).json() as { ID: number }[]).map((a) => a.ID);
+      ((await kit.send(r.savedAnnouncements())).json() as { ID: number }[]).map((a) => a.ID);
     const read = async () =>
       (
-        (await kit.post(rows[5][0], detail(user.NPM, '103'))).json() as {
+        (await kit.send(r.announcementDetail(103))).json() as {
           Status: { Read: unknown }[];
         }
       ).Status[0]?.Read;
     expect(await count()).toBe(2);
-    expect((await kit.post(rows[5][0], save(user.NPM, '103', '2'))).status).toBe(200);
+    expect((await kit.send(r.saveAnnouncement(103, '2'))).status).toBe(200);
     expect([await count(), await saved(), await read()]).toEqual([3, [103, 104, 105], '2']);
-    await kit.post(rows[5][0], save(user.NPM, '103', '1'));
+    await kit.send(r.saveAnnouncement(103, '1'));
     expect([await count(), await saved(), await read()]).toEqual([2, [104, 105], '1']);
   });
 
   it('an announcement outside the student’s programme opens nothing and changes nothing', async () => {
     const kit = await start();
-    const citra = await kit.signIn({ npm: '11000003', password: 'demo-citra' });
-    const r = await kit.post('api2/__crudAnnouncement', detail(citra.NPM, '101'));
+    const citra = await kit.signIn(citraStudent);
+    const r = await kit.send(requestsOf(citra).announcementDetail(101));
     expect(r.json()).toEqual({ Annc: [], Status: [] });
   });
 
   it('a password change needs the old password and survives a restart', async () => {
     const kit = await start();
-    const change = (Old: string, New: string) =>
-      kit.post('api2/__changePasswordStudent', { NPM: rinaStudent.npm, Old, New });
+    const user = await kit.signIn(rinaStudent);
+    const change = (oldPassword: string, newPassword: string) =>
+      kit.send(requestsOf(user).changePassword(oldPassword, newPassword));
     expect((await change('not-it', 'new-secret-1')).body).toBe('0');
     expect((await change(rinaStudent.password, 'new-secret-1')).body).toBe('1');
     const keys = kit.keys;
     await kit.app.close();
     const again = await start({}, kit.dir);
     expect(again.keys).toEqual(keys);
-    const login = (Password: string) =>
-      again.post('api3/login', { NPM: rinaStudent.npm, Password });
+    const login = (password: string) => again.send(loginRequest(rinaStudent.npm, password));
     expect((await login(rinaStudent.password)).json()).toEqual({ Status: 0 });
     expect((await login('new-secret-1')).json()).toMatchObject({ Status: 1 });
   });
@@ -91,7 +85,7 @@ describe('state changes', () => {
   it('the portal sign-in link leads to marking the evaluation done', async () => {
     const kit = await start();
     const user = await kit.signIn(budiStudent);
-    const edom = async () => (await kit.post(...payloads(user, today)[3])).json();
+    const edom = async () => (await kit.send(requestsOf(user).checkEdom())).json();
     expect(await edom()).toMatchObject({ Edom: 1 });
     const token = makeToken({ NPM: budiStudent.npm }, kit.keys.signing_key_rest);
     const page = await kit.app.inject({ url: `/portal/auth/loginFromAkademik?token=${token}` });
@@ -136,9 +130,9 @@ describe('state changes', () => {
   ])('seeded in %s, the active semester is the newest the students are in', async (_month, now) => {
     const kit = await start({ now: () => now });
     const user = await kit.signIn(rinaStudent);
-    const rows = payloads(user, localDate(now));
-    const active = ((await kit.post(...rows[2])).json() as { ID: number }[])[0]?.ID;
-    const ksm = (await kit.post(...rows[15])).json() as { SemesterID: number }[];
+    const r = requestsOf(user, localDate(now));
+    const active = ((await kit.send(r.semesterActive())).json() as { ID: number }[])[0]?.ID;
+    const ksm = (await kit.send(r.ksm())).json() as { SemesterID: number }[];
     expect(ksm.at(-1)?.SemesterID).toBe(active);
     expect(user.SemesterNow).toBe(ksm.length);
   });
@@ -147,7 +141,7 @@ describe('state changes', () => {
     const later = new Date(2031, 2, 10, 9, 0);
     const kit = await start({ now: () => later });
     const user = await kit.signIn(rinaStudent);
-    const khs = (await kit.post(...payloads(user, '2031-03-10')[17])).json() as {
+    const khs = (await kit.send(requestsOf(user, '2031-03-10').studyResult())).json() as {
       Show_T: unknown;
     }[];
     expect(khs.map((s) => s.Show_T)).toContain('2031-03-24');
@@ -166,24 +160,20 @@ describe('state changes', () => {
       other.exec(`CREATE TRIGGER full_${table}_${event} BEFORE ${event} ON ${table}
         BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
     other.close();
-    const rows = payloads(user, today);
-    const read = await kit.post(rows[5][0], detail(user.NPM, '103'));
+    const r = requestsOf(user);
+    const read = await kit.send(r.announcementDetail(103));
     expect(read.status).toBe(200);
     expect(read.json()).toMatchObject({ Annc: [{ ID: 103 }], Status: [{ Read: '1' }] });
 
     const refused = { error: 'the campus data could not be read or stored: nothing was changed' };
-    const saving = await kit.post(rows[5][0], save(user.NPM, '103', '2'));
+    const saving = await kit.send(r.saveAnnouncement(103, '2'));
     expect([saving.status, saving.json()]).toEqual([503, refused]);
-    const changing = await kit.post('api2/__changePasswordStudent', {
-      NPM: rinaStudent.npm,
-      Old: rinaStudent.password,
-      New: 'new-secret-1',
-    });
+    const changing = await kit.send(r.changePassword(rinaStudent.password, 'new-secret-1'));
     expect([changing.status, changing.json()]).toEqual([503, refused]);
     expect((await kit.signIn(rinaStudent)).NPM).toBe(rinaStudent.npm);
-    expect(((await kit.post(...rows[7])).json() as { ID: number }[]).map((a) => a.ID)).toEqual([
-      104, 105,
-    ]);
+    expect(
+      ((await kit.send(r.savedAnnouncements())).json() as { ID: number }[]).map((a) => a.ID),
+    ).toEqual([104, 105]);
     expect(lines).toEqual([
       expect.stringMatching(
         /^announcement 103: read mark not stored \(SQLITE_CONSTRAINT_TRIGGER\)$/,

@@ -4,6 +4,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { loginRequest } from '../test/requests.ts';
+import type { SentRequest } from '../test/clientRequests.ts';
 import { buildServer, type ServerOptions } from './app.ts';
 import type { SigningKeys } from './secrets.ts';
 import { makeToken } from './token.ts';
@@ -13,24 +15,29 @@ export const budiStudent = { npm: '11000002', password: 'demo-budi' };
 export const citraStudent = { npm: '11000003', password: 'demo-citra' };
 export const dewiStudent = { npm: '11000004', password: 'demo-dewi' };
 
+export interface Posted {
+  status: number;
+  json: () => unknown;
+  body: string;
+}
+
 export interface Kit {
   app: FastifyInstance;
   dir: string;
   keys: SigningKeys;
-  /** Posts `payload` signed with the key the path calls for (or `key`). */
-  post(
-    path: string,
-    payload: unknown,
-    key?: string,
-  ): Promise<{ status: number; json: () => unknown; body: string }>;
-  postBody(
-    path: string,
-    body: string,
-    type?: string,
-  ): Promise<{ status: number; json: () => unknown; body: string }>;
+  /** Sends a request as the client's portal does: its payload signed with the key it names. */
+  send(request: SentRequest): Promise<Posted>;
+  /** Posts `payload` signed with the key the path calls for (or `key`): for payloads at fault. */
+  post(path: string, payload: unknown, key?: string): Promise<Posted>;
+  postBody(path: string, body: string, type?: string): Promise<Posted>;
+  /** Signs in as the client does; resolves to the reply's `User`, the session record. */
   signIn(who: { npm: string; password: string }): Promise<Record<string, unknown>>;
   close(): Promise<void>;
 }
+
+/** The body the client's portal posts for a request: its payload signed with the key it names. */
+export const bodyOf = (keys: SigningKeys, { key, payload }: SentRequest) =>
+  `token=${makeToken(payload, key === 'rest' ? keys.signing_key_rest : keys.signing_key_api)}`;
 
 /** A server on a fresh data folder; close() removes the folder. */
 export async function startKit(
@@ -63,14 +70,16 @@ export async function startKit(
       path,
       `token=${makeToken(payload, key ?? (path.startsWith('rest/') ? keys.signing_key_rest : keys.signing_key_api))}`,
     );
+  const send = (request: SentRequest) => postBody(request.path, bodyOf(keys, request));
   return {
     app,
     dir,
     keys,
+    send,
     post,
     postBody,
     async signIn(who) {
-      const r = await post('api3/login', { NPM: who.npm, Password: who.password });
+      const r = await send(loginRequest(who.npm, who.password));
       return (r.json() as { User: Record<string, unknown> }).User;
     },
     async close() {
@@ -80,7 +89,6 @@ export async function startKit(
   };
 }
 
-/** The payload of every catalogue row for a signed-in student, built as the client builds it. */
 /** A startKit whose kits are all closed after each test of the file that calls it. */
 export function closingKits(): (...args: Parameters<typeof startKit>) => Promise<Kit> {
   const kits: Kit[] = [];
@@ -93,54 +101,6 @@ export function closingKits(): (...args: Parameters<typeof startKit>) => Promise
     return kit;
   };
 }
-
-export function payloads(user: Record<string, unknown>, today: string) {
-  const auth = { user: 'students', token: user.Password };
-  const npm = user.NPM;
-  const year = user.Year;
-  const db = `ta_${String(year)}`;
-  const annc = (action: string) => ({ action, User: 'Std', UserID: npm });
-  return {
-    2: ['mobile/__getSemesterActive', { NPM: npm, Token: user.Password }],
-    3: ['api2/_checkEdom', { Year: year, NPM: npm }],
-    5: ['api2/__crudAnnouncement', annc('showAnnc_UnreadOnly')],
-    6: ['api2/__crudAnnouncement', annc('showAnnouncementActive')],
-    7: ['api2/__crudAnnouncement', annc('showAnnouncementSaved')],
-    8: ['api2/__crudAnnouncement', annc('showCountAnnouncementSaved')],
-    11: ['api3/__readGlobalInfo', { action: 'announcement', User: 'Std', UserID: npm, Limit: 3 }],
-    12: ['api3/__readGlobalInfo', { action: 'shceuleNow', UserID: npm, ClassOf: year }],
-    13: ['api2/__getDetailCurriculum', { NPM: npm, ProdiID: user.ProdiID, ClassOf: year }],
-    14: ['rest/__getTranscript', { auth, NPM: npm, ClassOf: year, date: today }],
-    15: [
-      'rest/__getKSM',
-      { auth, DB_: db, NPM: npm, ProdiID: user.ProdiID, ClassOf: year, date: today },
-    ],
-    17: ['rest/__getStudyResult', { auth, NPM: npm, ClassOf: year, date: today }],
-    18: ['rest/__getPaymentStudent', { auth, NPM: npm, ClassOf: year, DB_std: db }],
-  } as const;
-}
-
-export const detail = (npm: unknown, id: string) => ({
-  action: 'readDetailAnnc',
-  IDAnnc: id,
-  User: 'Std',
-  UserID: npm,
-});
-export const save = (npm: unknown, id: string, status: '1' | '2') => ({
-  action: 'saveDetailAnnc',
-  IDAnnc: id,
-  User: 'Std',
-  UserID: npm,
-  Status: status,
-});
-export const exams = (user: Record<string, unknown>, semesterId: string, type: string) => ({
-  auth: { user: 'students', token: user.Password },
-  DB_: `ta_${String(user.Year)}`,
-  NPM: user.NPM,
-  SemesterID: semesterId,
-  ClassOf: user.Year,
-  ExamType: type,
-});
 
 /** Listens on a free loopback port; resolves to the port. */
 export async function listen(app: FastifyInstance): Promise<number> {

@@ -19,141 +19,141 @@ const auth = '"auth":{"user":"students","token":"cred"}';
 
 describe('request catalogue', () => {
   it.each<[string, c.PortalRequest, string, c.SigningKeyName, string]>([
-    ['1', c.loginRequest(' ', 'pw'), 'api3/login', 'api', '{"NPM":" ","Password":"pw"}'],
+    ['login', c.loginRequest(' ', 'pw'), 'api3/login', 'api', '{"NPM":" ","Password":"pw"}'],
     [
-      '2',
+      'semesterActive',
       c.semesterActiveRequest(ctx),
       'mobile/__getSemesterActive',
       'api',
       '{"NPM":"2018010001","Token":"cred"}',
     ],
     [
-      '3',
+      'checkEdom',
       c.checkEdomRequest(2018, '2018010001'),
       'api2/_checkEdom',
       'api',
       '{"Year":2018,"NPM":"2018010001"}',
     ],
     [
-      '4',
+      'changePassword',
       c.changePasswordRequest(ctx, 'a', 'b'),
       'api2/__changePasswordStudent',
       'api',
       '{"NPM":"2018010001","Old":"a","New":"b"}',
     ],
     [
-      '5',
+      'unreadAnnouncements',
       c.unreadAnnouncementsRequest(ctx),
       'api2/__crudAnnouncement',
       'api',
       '{"action":"showAnnc_UnreadOnly","User":"Std","UserID":"2018010001"}',
     ],
     [
-      '6',
+      'activeAnnouncements',
       c.activeAnnouncementsRequest(ctx),
       'api2/__crudAnnouncement',
       'api',
       '{"action":"showAnnouncementActive","User":"Std","UserID":"2018010001"}',
     ],
     [
-      '7',
+      'savedAnnouncements',
       c.savedAnnouncementsRequest(ctx),
       'api2/__crudAnnouncement',
       'api',
       '{"action":"showAnnouncementSaved","User":"Std","UserID":"2018010001"}',
     ],
     [
-      '8',
+      'savedCount',
       c.savedCountRequest(ctx),
       'api2/__crudAnnouncement',
       'api',
       '{"action":"showCountAnnouncementSaved","User":"Std","UserID":"2018010001"}',
     ],
     [
-      '9',
+      'announcementDetail',
       c.announcementDetailRequest(ctx, 12),
       'api2/__crudAnnouncement',
       'api',
       '{"action":"readDetailAnnc","IDAnnc":"12","User":"Std","UserID":"2018010001"}',
     ],
     [
-      '10',
+      'saveAnnouncement',
       c.saveAnnouncementRequest(ctx, 12, '2'),
       'api2/__crudAnnouncement',
       'api',
       '{"action":"saveDetailAnnc","IDAnnc":"12","User":"Std","UserID":"2018010001","Status":"2"}',
     ],
     [
-      '11',
+      'homeAnnouncements',
       c.homeAnnouncementsRequest(ctx),
       'api3/__readGlobalInfo',
       'api',
       '{"action":"announcement","User":"Std","UserID":"2018010001","Limit":3}',
     ],
     [
-      '12',
+      'scheduleNow',
       c.scheduleNowRequest(ctx),
       'api3/__readGlobalInfo',
       'api',
       '{"action":"shceuleNow","UserID":"2018010001","ClassOf":2018}',
     ],
     [
-      '13',
+      'curriculum',
       c.curriculumRequest(ctx),
       'api2/__getDetailCurriculum',
       'api',
       '{"NPM":"2018010001","ProdiID":11,"ClassOf":2018}',
     ],
     [
-      '13 without ProdiID',
+      'curriculum without ProdiID',
       c.curriculumRequest(ctxNoProdi),
       'api2/__getDetailCurriculum',
       'api',
       '{"NPM":"2018010001","ClassOf":2018}',
     ],
     [
-      '14',
+      'transcript',
       c.transcriptRequest(ctx, today),
       'rest/__getTranscript',
       'rest',
       `{${auth},"NPM":"2018010001","ClassOf":2018,"date":"2019-10-07"}`,
     ],
     [
-      '15',
+      'ksm',
       c.ksmRequest(ctx, today),
       'rest/__getKSM',
       'rest',
       `{${auth},"DB_":"ta_2018","NPM":"2018010001","ProdiID":11,"ClassOf":2018,"date":"2019-10-07"}`,
     ],
     [
-      '15 without ProdiID',
+      'ksm without ProdiID',
       c.ksmRequest(ctxNoProdi, today),
       'rest/__getKSM',
       'rest',
       `{${auth},"DB_":"ta_2018","NPM":"2018010001","ClassOf":2018,"date":"2019-10-07"}`,
     ],
     [
-      '16',
+      'examSchedule',
       c.examScheduleRequest(ctx, '12', 're_uas'),
       'rest/__getExamScheduleForStudent',
       'rest',
       `{${auth},"DB_":"ta_2018","NPM":"2018010001","SemesterID":"12","ClassOf":2018,"ExamType":"re_uas"}`,
     ],
     [
-      '17',
+      'studyResult',
       c.studyResultRequest(ctx, today),
       'rest/__getStudyResult',
       'rest',
       `{${auth},"NPM":"2018010001","ClassOf":2018,"date":"2019-10-07"}`,
     ],
     [
-      '18',
+      'payment',
       c.paymentRequest(ctx),
       'rest/__getPaymentStudent',
       'rest',
       `{${auth},"NPM":"2018010001","ClassOf":2018,"DB_std":"ta_2018"}`,
     ],
-  ])('row %s', (_row, request, path, key, json) => {
+  ])('%s', (_name, request, path, key, json) => {
     expect(request.path).toBe(path);
     expect(request.key).toBe(key);
     expect(payloadText(request.payload)).toBe(json);
@@ -168,7 +168,7 @@ describe('request catalogue', () => {
     );
   });
 
-  it('row 19 appends the class year to the path', () => {
+  it('the semester list appends the class year to the path', () => {
     expect(c.semesterOptionsPath(ctx)).toBe('api2/__getSemesterOptionStudent/2018');
   });
 

@@ -1,22 +1,17 @@
 import Database from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AttemptLimits } from '../attempts.ts';
-import { classYearKnown, handlers, semesterOptions, subjectOf, type Ctx } from '../campus.ts';
-import {
-  checkPayload,
-  findRow,
-  contractRows,
-  semesterList,
-  sharedPaths,
-  type Fault,
-} from '../contract.ts';
+import { checkPayload, findRow, type Fault } from '../contract.ts';
 import type { Db } from '../db.ts';
+import type { Ctx } from '../endpoints/endpoint.ts';
+import { endpoints, semesterOptions, sharedPaths } from '../endpoints/index.ts';
 import type { Pause } from '../holds.ts';
 import { requestBodyLimit } from '../limits.ts';
 import { pathOf } from '../origin.ts';
 import { redact, type LogEntry, type Override, type ScenarioState } from '../scenario.ts';
 import type { Derive, SigningKeys } from '../secrets.ts';
 import { slowLane } from '../slowLane.ts';
+import { subjectOf } from '../students.ts';
 import { verifyToken } from '../token.ts';
 
 export interface CampusRoutesOptions {
@@ -163,32 +158,25 @@ export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (camp
   // Without this the built client's catch-all would answer these as missing files.
   campus.route({ method: ['GET', 'PUT', 'DELETE', 'PATCH'], url: '/*', handler: noEndpoint });
 
-  campus.get<{ Params: { classOf: string } }>(`/${semesterList}/:classOf`, async (req, reply) => {
-    const { classOf } = req.params;
-    const entry = entryOf(req, `${semesterList}/${classOf}`);
+  campus.get<{ Params: { last: string } }>(`/${semesterOptions.path}/:last`, async (req, reply) => {
+    const { last } = req.params;
+    const entry = entryOf(req, `${semesterOptions.path}/${last}`);
     if (req.url.includes('?'))
       return reject(reply, entry, { error: 'no query string expected', member: 'query' });
-    if (!/^[0-9]{4}$/.test(classOf))
-      return reject(reply, entry, {
-        error: 'expected the class year as four digits',
-        member: 'ClassOf',
-      });
     const c = ctx(req);
-    if (!classYearKnown(c, Number(classOf)))
-      return reject(reply, entry, {
-        error: 'no student of this class year',
-        member: 'ClassOf',
-      });
-    return answer(reply, entry, scenario.take(semesterList, undefined), () =>
-      semesterOptions(c, Number(classOf)),
+    const fault = semesterOptions.check(c, last);
+    if (fault) return reject(reply, entry, fault);
+    return answer(reply, entry, scenario.take(semesterOptions.path, undefined), () =>
+      semesterOptions.handle(c, last),
     );
   });
 
   campus.post<{ Params: { '*': string } }>('/*', async (req, reply) => {
     const path = req.params['*'];
     const entry = entryOf(req, path);
-    if (!contractRows.some((r) => r.path === path))
-      return reject(reply, entry, { error: 'no such endpoint', member: 'path' }, 404);
+    const atPath = endpoints.filter((e) => e.path === path);
+    const first = atPath[0];
+    if (!first) return reject(reply, entry, { error: 'no such endpoint', member: 'path' }, 404);
     if (req.url.includes('?'))
       return reject(reply, entry, { error: 'no query string expected', member: 'query' });
     if (!formType.test(req.headers['content-type'] ?? '')) {
@@ -206,11 +194,11 @@ export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (camp
         error: 'token holds characters outside Base64url and "."',
         member: 'token',
       });
-    const keyName = path.startsWith('rest/') ? 'rest' : 'api';
+    // Every request of a path is signed with the same key.
     const checked = verifyToken(
       token,
-      keyName === 'rest' ? keys.signing_key_rest : keys.signing_key_api,
-      keyName,
+      first.key === 'rest' ? keys.signing_key_rest : keys.signing_key_api,
+      first.key,
     );
     if (!checked.ok) return reject(reply, entry, { error: checked.error, member: 'token' });
     const payload = checked.payload;
@@ -224,15 +212,13 @@ export const campusRoutes: FastifyPluginAsync<CampusRoutesOptions> = async (camp
       const action = (payload as { action: unknown }).action;
       if (typeof action === 'string') entry.action = action;
     }
-    const row = findRow(path, payload);
-    if ('error' in row) return reject(reply, entry, row);
+    const endpoint = findRow(atPath, path, payload);
+    if ('error' in endpoint) return reject(reply, entry, endpoint);
     const c = ctx(req);
-    const fault = checkPayload(row, payload, (npm) => subjectOf(db, npm));
+    const fault = checkPayload(endpoint, payload, (npm) => subjectOf(db, npm));
     if (fault) return reject(reply, entry, fault);
-    const handler = handlers[row.path];
-    if (!handler) return reject(reply, entry, { error: 'no such endpoint', member: 'path' }, 404);
     return answer(reply, entry, scenario.take(path, entry.action), () =>
-      handler(c, payload as Record<string, unknown>),
+      endpoint.handle(c, payload as Record<string, unknown>),
     );
   });
 };

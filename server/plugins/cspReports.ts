@@ -25,10 +25,10 @@ const reportParser = (
   }
 };
 
-/** Content-Security-Policy violation reports from the app's pages, kept for the tests. */
 /** Where the page policy the server sends has violations reported. */
 export const cspReportPath = '/__csp-report';
 
+/** Content-Security-Policy violation reports from the app's pages, kept for the tests. */
 export const cspReports: FastifyPluginAsync<CspReportsOptions> = async (
   reports,
   { scenario, log },

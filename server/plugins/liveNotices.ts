@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 import { Server, type Socket } from 'socket.io';
-import { subjectOf } from '../campus.ts';
 import {
   noticeChannelName,
   noticeEvent,
@@ -15,6 +14,7 @@ import type { Db } from '../db.ts';
 import { missedNotices, newestNotice, publish, readPublication } from '../notices.ts';
 import { loopbackOnly } from '../origin.ts';
 import type { SigningKeys } from '../secrets.ts';
+import { subjectOf } from '../students.ts';
 import { verifyToken } from '../token.ts';
 
 /** What one client may take of the channel; server/README.md says why. */

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { setEdom } from '../campus.ts';
-import { contractRows, semesterList, sharedPaths } from '../contract.ts';
 import type { Db } from '../db.ts';
+import { knownPaths, sharedPaths } from '../endpoints/index.ts';
 import { scenarioBodyLimit } from '../limits.ts';
 import { nestingFault } from '../nesting.ts';
 import { loopbackOnly } from '../origin.ts';
 import { parseOverride, type ScenarioState } from '../scenario.ts';
+import { setEdom } from '../students.ts';
 
 export interface ScenarioControlOptions {
   db: Db;
@@ -35,11 +35,10 @@ export const scenarioControl: FastifyPluginAsync<ScenarioControlOptions> = async
     },
   );
   control.addHook('onRequest', loopbackOnly);
-  const known = new Set([...contractRows.map((r) => r.path), semesterList]);
   control.post('/__scenario', async (req, reply) => {
     const o = parseOverride(req.body);
     if (typeof o === 'string') return reply.code(400).send({ error: o });
-    if (!known.has(o.path))
+    if (!knownPaths.has(o.path))
       return reply.code(400).send({ error: `unknown catalogue path ${o.path}` });
     if (o.action !== undefined && !sharedPaths.has(o.path))
       return reply.code(400).send({ error: 'action is only for the shared paths' });

@@ -14,14 +14,14 @@ fuzzReaders('the bars’ announcement counts under the fuzzer', [
         expect(Number.isInteger(unread.count) && unread.count >= 0).toBe(true);
         expect(unread.ids.length).toBeLessThanOrEqual(unread.count);
       },
-      ready: (unread) => unread?.count === validReplies[5].length,
+      ready: (unread) => unread?.count === validReplies.unreadAnnouncements.length,
     },
-    validReplies[5],
+    validReplies.unreadAnnouncements,
   ),
   readerCase(
     'saved count',
     readSavedTotal,
     { sane: (total) => expect(isShownText(total)).toBe(true), ready: (total) => total === '2' },
-    validReplies[8],
+    validReplies.savedCount,
   ),
 ]);

@@ -13,9 +13,9 @@ fuzzReaders('announcement replies under the fuzzer', [
         expect(Array.isArray(ids)).toBe(true);
         expect(ids.filter((id) => id === undefined || id === null)).toEqual([]);
       },
-      ready: (ids) => ids.length === validReplies[5].length,
+      ready: (ids) => ids.length === validReplies.unreadAnnouncements.length,
     },
-    validReplies[5],
+    validReplies.unreadAnnouncements,
   ),
   readerCase(
     'active and saved lists',
@@ -24,7 +24,7 @@ fuzzReaders('announcement replies under the fuzzer', [
       sane: (items) => items && expectTexts(...items.map((item) => item.title)),
       ready: (items) => items !== undefined && items.length > 0,
     },
-    validReplies[6],
-    validReplies[7],
+    validReplies.activeAnnouncements,
+    validReplies.savedAnnouncements,
   ),
 ]);

@@ -12,8 +12,8 @@ fuzzReaders('the active-semester reply under the fuzzer', [
       sane: (semester) => {
         if (semester) expect(typeof semester.id).not.toBe('function');
       },
-      ready: (semester) => semester?.id === validReplies[2][0].ID,
+      ready: (semester) => semester?.id === validReplies.semesterActive[0].ID,
     },
-    validReplies[2],
+    validReplies.semesterActive,
   ),
 ]);

@@ -9,14 +9,14 @@ fuzzReaders('the evaluation check reply under the fuzzer', [
     'evaluation check reply',
     edomOutstanding,
     { sane: (outstanding) => expect(typeof outstanding).toBe('boolean'), ready: (o) => !o },
-    validReplies[3],
-    { ...validReplies[3], Edom: '0' },
+    validReplies.checkEdom,
+    { ...validReplies.checkEdom, Edom: '0' },
   ),
   readerCase(
     'evaluation check reply, outstanding',
     edomOutstanding,
     { sane: (outstanding) => expect(typeof outstanding).toBe('boolean'), ready: (o) => o },
-    { ...validReplies[3], Edom: 1 },
-    { ...validReplies[3], Edom: '1' },
+    { ...validReplies.checkEdom, Edom: 1 },
+    { ...validReplies.checkEdom, Edom: '1' },
   ),
 ]);

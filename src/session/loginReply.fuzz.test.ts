@@ -19,6 +19,6 @@ fuzzReaders('the sign-in reply under the fuzzer', [
       },
       ready: (outcome) => outcome.kind === 'accepted',
     },
-    validReplies[1],
+    validReplies.login,
   ),
 ]);

@@ -51,24 +51,29 @@ function valid(files: Files) {
 const hasEvents = (files: Files) => files.some((f) => f.events > 0);
 
 const cases = [
-  readerCase('exams, floating', examFiles(), { sane: valid, ready: hasEvents }, validReplies[16]),
+  readerCase(
+    'exams, floating',
+    examFiles(),
+    { sane: valid, ready: hasEvents },
+    validReplies.examSchedule,
+  ),
   readerCase(
     'exams in a zone with summer time',
     examFiles('Europe/Berlin'),
     { sane: valid, ready: hasEvents },
-    validReplies[16],
+    validReplies.examSchedule,
   ),
   readerCase(
     'timetable, floating',
     timetableFiles(),
     { sane: valid, ready: hasEvents },
-    validReplies[15],
+    validReplies.ksm,
   ),
   readerCase(
     'timetable in a zone',
     timetableFiles('Asia/Jakarta'),
     { sane: valid, ready: hasEvents },
-    validReplies[15],
+    validReplies.ksm,
   ),
 ];
 

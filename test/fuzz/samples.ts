@@ -1,9 +1,9 @@
-// One valid reply per catalogue row (a demo student's, lists cut short): the starting points that
-// the fuzzer mutates. Keys are the rows.
+// One valid reply per request (a demo student's, lists cut short), by the request's name: the
+// starting points that the fuzzer mutates.
+import type { RequestName } from '../clientRequests';
 
 export const validReplies = {
-  /** login */
-  1: {
+  login: {
     Status: 1,
     User: {
       NPM: '11000001',
@@ -19,20 +19,15 @@ export const validReplies = {
       Phone: '08121000001',
     },
   },
-  /** semesterActive */
-  2: [{ ID: 17, Name: '2026/2027 Odd', Year: 2026, Code: '20261' }],
-  /** checkEdom */
-  3: { Edom: 0, NPM: '11000001' },
-  /** changePassword */
-  4: 0,
-  /** unreadOnly */
-  5: [
+  semesterActive: [{ ID: 17, Name: '2026/2027 Odd', Year: 2026, Code: '20261' }],
+  checkEdom: { Edom: 0, NPM: '11000001' },
+  changePassword: 0,
+  unreadAnnouncements: [
     { IDAnnc: 101, Title: 'Registration for the coming semester is open' },
     { IDAnnc: 103, Title: 'Campus closed on public holiday' },
     { IDAnnc: 106, Title: 'Seminar: AI in education' },
   ],
-  /** announcementActive */
-  6: [
+  activeAnnouncements: [
     {
       ID: 101,
       Title: 'Registration for the coming semester is open',
@@ -52,8 +47,7 @@ export const validReplies = {
       End: '2027-01-04 23:59:00',
     },
   ],
-  /** announcementSaved */
-  7: [
+  savedAnnouncements: [
     {
       ID: 104,
       Title: 'Scholarship applications open!',
@@ -62,10 +56,8 @@ export const validReplies = {
     },
     { ID: 105, Title: 'Sports week', Start: '2026-11-13 08:00:00', End: '2026-12-13 23:59:00' },
   ],
-  /** savedCount */
-  8: [{ Total: 2 }],
-  /** detail */
-  9: {
+  savedCount: [{ Total: 2 }],
+  announcementDetail: {
     Annc: [
       {
         ID: 101,
@@ -80,8 +72,7 @@ export const validReplies = {
     ],
     Status: [{ Read: '1' }],
   },
-  /** homeAnnouncements */
-  11: {
+  homeAnnouncements: {
     Announcement: [
       {
         ID: 101,
@@ -98,8 +89,7 @@ export const validReplies = {
     ],
     Saved: 2,
   },
-  /** scheduleNow */
-  12: [
+  scheduleNow: [
     {
       CourseEng: 'Research Methodology',
       MKCode: 'IF701',
@@ -128,14 +118,12 @@ export const validReplies = {
       StatusAttd: null,
     },
   ],
-  /** curriculum */
-  13: [
+  curriculum: [
     { Semester: 1, MKCode: 'IF101', CoureEng: 'Calculus I', Credit: 3, SPID: 'SP-2001' },
     { Semester: 1, MKCode: 'IF102', CoureEng: 'Introduction to Programming', Credit: 3, SPID: 12 },
     { Semester: 1, MKCode: 'IF103', CoureEng: 'Discrete Mathematics', Credit: 3, SPID: '0' },
   ],
-  /** transcript */
-  14: {
+  transcript: {
     dataIPK: { TotalSKS: 57, IPK: '2.24' },
     dataCourse: [
       { MKCode: 'IF101', CourseEng: 'Calculus I', Credit: 3, Grade: 'A', GradeValue: 4 },
@@ -148,8 +136,7 @@ export const validReplies = {
       },
     ],
   },
-  /** ksm */
-  15: [
+  ksm: [
     {
       Semester: 1,
       SemesterID: 11,
@@ -260,8 +247,7 @@ export const validReplies = {
       ],
     },
   ],
-  /** examSchedule */
-  16: {
+  examSchedule: {
     Status: 1,
     ExamSchedule: [
       {
@@ -286,8 +272,7 @@ export const validReplies = {
       },
     ],
   },
-  /** studyResult */
-  17: [
+  studyResult: [
     {
       semester: 1,
       SemesterID: 11,
@@ -367,8 +352,7 @@ export const validReplies = {
       ],
     },
   ],
-  /** payments */
-  18: [
+  payment: [
     {
       InvoiceID: 1,
       Description: 'Tuition fee (BPP)',
@@ -400,10 +384,9 @@ export const validReplies = {
       ],
     },
   ],
-  /** semesterOptions */
-  19: [
+  semesterOptions: [
     { ID: 11, Year: 2023, Name: '2023/2024 Odd', Status: 0 },
     { ID: 12, Year: 2023, Name: '2023/2024 Even', Status: 0 },
     { ID: 13, Year: 2024, Name: '2024/2025 Odd', Status: 0 },
   ],
-} as const satisfies Record<number, unknown>;
+} as const satisfies Partial<Record<RequestName, unknown>>;

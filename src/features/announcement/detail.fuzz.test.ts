@@ -18,6 +18,6 @@ fuzzReaders('the announcement detail under the fuzzer', [
       },
       ready: (detail) => detail?.fileUrl !== undefined && detail.message.length > 0,
     },
-    validReplies[9],
+    validReplies.announcementDetail,
   ),
 ]);

@@ -15,7 +15,7 @@ fuzzReaders('the announcement list under the fuzzer', [
       },
       ready: (view) => view.state === 'ready',
     },
-    validReplies[6],
-    validReplies[7],
+    validReplies.activeAnnouncements,
+    validReplies.savedAnnouncements,
   ),
 ]);

@@ -27,7 +27,7 @@ const cases = [
     'curriculum',
     readCurriculum,
     { sane: expectKinds('empty', 'ready'), ready: (view) => view.kind === 'ready' },
-    validReplies[13],
+    validReplies.curriculum,
   ),
 ];
 

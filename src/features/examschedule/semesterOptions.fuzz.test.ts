@@ -35,6 +35,6 @@ fuzzReaders('the semester list under the fuzzer', [
       },
       ready: (selector) => selector !== undefined,
     },
-    validReplies[19],
+    validReplies.semesterOptions,
   ),
 ]);

@@ -42,7 +42,7 @@ const cases = [
       sane: expectKinds('list', 'status', 'later'),
       ready: (view) => view.kind === 'list' && view.rows.length > 0,
     },
-    validReplies[16],
+    validReplies.examSchedule,
   ),
 ];
 

@@ -33,7 +33,7 @@ const cases = [
     'invoices',
     readInvoices,
     { sane: expectKinds('empty', 'ready'), ready: (view) => view.kind === 'ready' },
-    validReplies[18],
+    validReplies.payment,
   ),
 ];
 

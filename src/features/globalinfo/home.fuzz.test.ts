@@ -26,7 +26,7 @@ fuzzReaders('home screen replies under the fuzzer', [
       },
       ready: (header) => header.photo !== undefined && header.name === 'Rina Kusuma',
     },
-    validReplies[1].User,
+    validReplies.login.User,
   ),
   readerCase(
     'transcript figures',
@@ -38,7 +38,7 @@ fuzzReaders('home screen replies under the fuzzer', [
       },
       ready: (figures) => figures.credit === '57' && figures.ipk === '2.24',
     },
-    validReplies[14],
+    validReplies.transcript,
   ),
   readerCase(
     'newest announcements',
@@ -51,7 +51,7 @@ fuzzReaders('home screen replies under the fuzzer', [
       },
       ready: (panel) => panel !== undefined && panel.items.length > 0,
     },
-    validReplies[11],
+    validReplies.homeAnnouncements,
   ),
   readerCase(
     "today's classes",
@@ -67,6 +67,6 @@ fuzzReaders('home screen replies under the fuzzer', [
       },
       ready: (sessions) => sessions !== undefined && sessions.length > 0,
     },
-    validReplies[12],
+    validReplies.scheduleNow,
   ),
 ]);

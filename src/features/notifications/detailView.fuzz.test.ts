@@ -16,6 +16,6 @@ fuzzReaders('the detail screen’s reply under the fuzzer', [
       },
       ready: (read) => typeof read === 'object',
     },
-    validReplies[9],
+    validReplies.announcementDetail,
   ),
 ]);

@@ -12,7 +12,7 @@ fuzzReaders('the password change reply under the fuzzer', [
       sane: (outcome) => expect(['wrong', 'changed']).toContain(outcome),
       ready: (o) => o === 'wrong',
     },
-    validReplies[4],
+    validReplies.changePassword,
     '0',
   ),
 ]);

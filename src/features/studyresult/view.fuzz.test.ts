@@ -22,7 +22,7 @@ const studyResult = readerCase(
   'study result',
   (reply) => readStudyResult(reply, { activeSemester: 11, today: '2026-02-26' }),
   { sane, ready: (view) => view.cards.length > 0 },
-  validReplies[17],
+  validReplies.studyResult,
 );
 
 describe('the study result reply under the fuzzer', () => {
@@ -41,6 +41,6 @@ fuzzReaders('the study result reply beside the other records', [
       },
       ready: (view) => view.cards.length > 0,
     },
-    validReplies[17],
+    validReplies.studyResult,
   ),
 ]);

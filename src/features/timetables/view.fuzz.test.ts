@@ -22,7 +22,7 @@ const timetables = readerCase(
   'timetables',
   readTimetables,
   { sane, ready: (view) => view.kind === 'ready' && view.cards.length === 3 },
-  validReplies[15],
+  validReplies.ksm,
 );
 
 describe('the timetable reply under the fuzzer', () => {
@@ -38,6 +38,6 @@ fuzzReaders('the timetable reply beside the other records', [
       sane: expectKinds('none', 'ready'),
       ready: (view) => view.kind === 'ready' && view.cards.length > 0,
     },
-    validReplies[15],
+    validReplies.ksm,
   ),
 ]);

@@ -60,7 +60,7 @@ function expectSoundPlan(reply: unknown, typed: PlanFields) {
 
 describe('the IPK plan under the fuzzer', () => {
   it.each([
-    ['damaged transcript replies', replyOf(validReplies[14])],
+    ['damaged transcript replies', replyOf(validReplies.transcript)],
     ['transcripts of wild figures', wildTranscript],
   ])(
     'answers %s with two-decimal figures only',

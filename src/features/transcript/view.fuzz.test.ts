@@ -16,7 +16,7 @@ const transcript = readerCase(
   'transcript',
   readTranscript,
   { sane, ready: (view) => view.rows.length === 2 && view.ipk === '3.85' },
-  validReplies[14],
+  validReplies.transcript,
 );
 
 describe('the transcript reply under the fuzzer', () => {
@@ -35,6 +35,6 @@ fuzzReaders('the transcript courses beside the other records', [
       },
       ready: (view) => view.rows.length > 0,
     },
-    validReplies[14],
+    validReplies.transcript,
   ),
 ]);

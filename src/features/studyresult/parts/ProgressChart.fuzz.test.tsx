@@ -33,7 +33,7 @@ const chart = readerCase(
   'IPS chart',
   drawn,
   { sane, ready: ({ view }) => view.progress.trend },
-  validReplies[17],
+  validReplies.studyResult,
 );
 
 describe('the IPS chart under the fuzzer', () => {
