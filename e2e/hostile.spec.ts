@@ -470,6 +470,8 @@ test.describe('hostile replies', () => {
         },
       });
       await listItems(page).first().getByRole('button').click();
+      // The closed sheet still holds the last body: look once this one's title is up.
+      await expect(sheet(page).locator('.annc-sheet-title'), name).toHaveText(name);
       const message = sheet(page).locator('.annc-message');
       await expect(message, name).toContainText(/before[\s\S]*after/);
       await expect(message.locator(name), name).toHaveCount(0);

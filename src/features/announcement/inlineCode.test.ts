@@ -18,6 +18,7 @@ describe('withoutInlineCode', () => {
       '<noscript><img src=x></noscript>',
     ],
     ['a base element', '<BASE href="https://a.test/"><a href="x">t</a>', '<a href="x">t</a>'],
+    ['a plaintext start tag', '<p>a</p><plaintext class="x"><b>b</b>', '<p>a</p><b>b</b>'],
   ])('takes out %s', (_name, html, clean) => {
     expect(withoutInlineCode(html)).toBe(clean);
   });

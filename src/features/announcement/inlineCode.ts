@@ -15,8 +15,9 @@ const textElements = new Set([
   'noembed',
   'noframes',
 ]);
-// Taken out whole; DOMPurify would drop them anyway.
-const droppedTags = new Set(['base']);
+// Taken out; DOMPurify would drop them anyway. A <plaintext> would turn the rest of the body
+// into one text that DOMPurify drops with it: without the tag the rest stays the markup it is.
+const droppedTags = new Set(['base', 'plaintext']);
 
 const space = /[\t\n\f\r ]/;
 
