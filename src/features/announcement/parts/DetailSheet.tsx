@@ -5,6 +5,7 @@ import { announcementDetailRequest, saveAnnouncementRequest } from '../requests'
 import type { SaveState } from '../requests';
 import { useShell, type ShellFacilities } from '../../../shell/facilities';
 import { toastFailure } from '../../../shell/useReply';
+import { failureKindOf } from '../../../portal/client';
 import { Icon } from '../../../ui/Icon';
 import { LoadingLabel } from '../../../ui/Placeholder';
 import { readDetail, type AnnouncementDetail } from '../detail';
@@ -81,28 +82,26 @@ export function SaveFooter({
     [],
   );
 
-  const toggle = () => {
+  const toggle = async () => {
     const status: SaveState = saved ? '1' : '2';
     setBusy(true);
-    shell.portal.send(
-      saveAnnouncementRequest(shell.session, detail.id, status),
-      () => {
-        host.current.afterSave();
-        shell.toasts.show('success', 'Saved', 'Success');
-        shell.scope.setTimeout(() => {
-          // Another detail has replaced this footer: it must not act for the one now shown.
-          if (!current.current) return;
-          setSaved(status === '2');
-          setBusy(false);
-          if (host.current.closeAfterSave) shell.sheet?.hide();
-        }, footerRebuildMs);
-      },
-      (kind) => {
-        // Nothing changed on the server: the button is given back as it was.
-        toastFailure(shell, kind);
-        if (current.current) setBusy(false);
-      },
-    );
+    try {
+      await shell.portal.request(saveAnnouncementRequest(shell.session, detail.id, status));
+    } catch (error) {
+      // Nothing changed on the server: the button is given back as it was.
+      toastFailure(shell, failureKindOf(error));
+      if (current.current) setBusy(false);
+      return;
+    }
+    host.current.afterSave();
+    shell.toasts.show('success', 'Saved', 'Success');
+    shell.scope.setTimeout(() => {
+      // Another detail has replaced this footer: it must not act for the one now shown.
+      if (!current.current) return;
+      setSaved(status === '2');
+      setBusy(false);
+      if (host.current.closeAfterSave) shell.sheet?.hide();
+    }, footerRebuildMs);
   };
 
   return (
@@ -111,7 +110,7 @@ export function SaveFooter({
         type="button"
         class={saved ? 'btn btn-danger' : 'btn btn-success'}
         disabled={busy}
-        onClick={toggle}
+        onClick={() => void toggle()}
       >
         {busy ? <LoadingLabel /> : saved ? 'Remove From Saved List' : 'Save'}
       </button>
@@ -134,19 +133,23 @@ export function useDetailOpener(host: DetailHost): (id: unknown) => void {
   hostRef.current = host;
   const opened = useRef(0);
 
+  const open = async (id: unknown) => {
+    const reply = await shell.portal.request(announcementDetailRequest(shell.session, id));
+    hostRef.current.afterDetail();
+    const detail = readDetail(reply);
+    if (!detail || !shell.sheet) return;
+    const key = ++opened.current;
+    shell.sheet.show({
+      title: <DetailTitle key={key} detail={detail} />,
+      body: <DetailBody key={key} detail={detail} openExternal={shell.openExternal} />,
+      footer: <SaveFooter key={key} shell={shell} detail={detail} host={hostRef} />,
+    });
+  };
+
   return (id) => {
     // The sanitiser is fetched with the first sheet, not with the screen.
     loadHtmlPolicy().catch(() => undefined);
-    shell.portal.send(announcementDetailRequest(shell.session, id), (reply) => {
-      hostRef.current.afterDetail();
-      const detail = readDetail(reply);
-      if (!detail || !shell.sheet) return;
-      const key = ++opened.current;
-      shell.sheet.show({
-        title: <DetailTitle key={key} detail={detail} />,
-        body: <DetailBody key={key} detail={detail} openExternal={shell.openExternal} />,
-        footer: <SaveFooter key={key} shell={shell} detail={detail} host={hostRef} />,
-      });
-    });
+    // A detail that can't be had leaves the screen as it was.
+    open(id).catch(() => undefined);
   };
 }
