@@ -1,6 +1,6 @@
 import { mdiBookmark } from '@mdi/js';
 import { savedCountRequest } from '../domain/announcementRequests';
-import { useShell } from '../shell/facilities';
+import { useNavigation } from '../shell/facilities';
 import { Icon } from '../ui/Icon';
 import { Logo } from '../ui/Logo';
 import { writeDataBack } from './records';
@@ -11,15 +11,15 @@ import './bars-secondary.css';
 
 /** The saved-count bar: the logo, and a bookmark with the number of saved announcements. */
 export default function SavedCountBar() {
-  const shell = useShell();
+  const { moves, store } = useNavigation();
   const count = useReply(({ session }) => savedCountRequest(session), readSavedTotal, {
     when: hasStudentNumber,
   });
   const total = count.state === 'ready' ? count.value : '0';
 
   const openSaved = () => {
-    writeDataBack(shell.store, savedDataBack);
-    shell.moves.open(savedAnnouncementsAddress);
+    writeDataBack(store, savedDataBack);
+    moves.open(savedAnnouncementsAddress);
   };
 
   return (

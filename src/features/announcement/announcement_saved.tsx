@@ -1,5 +1,5 @@
 import { savedAnnouncementsRequest } from '../../domain/announcementRequests';
-import { useShell } from '../../shell/facilities';
+import { usePortal } from '../../shell/facilities';
 import { failureKindOf } from '../../portal/client';
 import { useDetailOpener } from './parts/DetailSheet';
 import { drawList, ListArea } from './parts/ListArea';
@@ -14,12 +14,12 @@ const noUnread: readonly unknown[] = [];
 
 /** The saved screen: the student's saved announcements. */
 export default function SavedAnnouncementScreen() {
-  const shell = useShell();
+  const { portal, session } = usePortal();
   const list = useRedrawableReply<ListContent>();
 
   const loadAnnouncement = async () => {
     try {
-      const reply = await shell.portal.request(savedAnnouncementsRequest(shell.session));
+      const reply = await portal.request(savedAnnouncementsRequest(session));
       drawList(list, listView(reply, noUnread));
     } catch (error) {
       list.fail(failureKindOf(error));
