@@ -1,6 +1,6 @@
 // The announcement body is HTML from the server. It reaches the page only through DOMPurify and
 // the `student-html` Trusted Types policy, both loaded with the first sheet rather than at start
-// (htmlPolicy.ts).
+// (purify.ts).
 
 /** What innerHTML accepts: a TrustedHTML where the browser has Trusted Types, else a text. */
 export type SafeHtml = string | { readonly __brand: 'TrustedHTML' };
@@ -20,7 +20,7 @@ let holder: Promise<HtmlPolicy> | undefined;
 /** The page's `student-html` policy, whose createHTML sanitises; DOMPurify is loaded on first use. */
 export function loadHtmlPolicy(): Promise<HtmlPolicy> {
   if (!holder) {
-    const made = import('./htmlPolicy').then((module) => module.htmlPolicy());
+    const made = import('./purify').then((module) => module.htmlPolicy());
     // A chunk that failed to load may load on the next sheet.
     made.catch(() => {
       if (holder === made) holder = undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { areaShows } from './area';
 import { choiceKey } from './choice';
-import { examStep, startingExamState, type ExamEffect, type ExamEvent } from './examState';
+import { examStep, startingExamState, type ExamEvent, type ExamStep } from './examState';
 import { fillSemesterSelector } from './semesterOptions';
 import { readExamSchedule } from './view';
 
@@ -26,16 +26,19 @@ const drawn = (status: number) => ({
   selection: { semesterId: '12', examType: 'uts' as const },
 });
 
-/** The state after the events, and every effect they asked for, in order. */
+const doings = ['hold', 'load', 'display', 'toast', 'pollDone'] as const;
+
+/** The state after the events, and every step's doings, in the order the screen does them. */
 function after(events: readonly ExamEvent[]) {
   let state = startingExamState;
-  const effects: ExamEffect[] = [];
+  const steps: ExamStep[] = [];
   for (const event of events) {
     const step = examStep(state, event);
     state = step.state;
-    effects.push(...step.effects);
+    steps.push(step);
   }
-  return { state, effects, kinds: effects.map((effect) => effect.kind) };
+  const kinds = steps.flatMap((step) => doings.filter((doing) => step[doing] !== undefined));
+  return { state, steps, kinds };
 }
 
 describe('examStep', () => {
@@ -63,14 +66,10 @@ describe('examStep', () => {
   });
 
   it('asks for what both selectors hold', () => {
-    const { effects } = after([semesters, check, { type: 'semester', index: 1 }]);
-    expect(effects.filter((effect) => effect.kind === 'load')).toEqual([
-      { kind: 'load', key: mid, selection: { semesterId: '12', examType: 'uts' } },
-      {
-        kind: 'load',
-        key: key('11.2018', 'uts'),
-        selection: { semesterId: '11', examType: 'uts' },
-      },
+    const { steps } = after([semesters, check, { type: 'semester', index: 1 }]);
+    expect(steps.flatMap((step) => step.load ?? [])).toEqual([
+      { key: mid, selection: { semesterId: '12', examType: 'uts' } },
+      { key: key('11.2018', 'uts'), selection: { semesterId: '11', examType: 'uts' } },
     ]);
   });
 
@@ -81,7 +80,7 @@ describe('examStep', () => {
     expect(areaShows(late.state.area)).toEqual({ kind: 'empty' });
 
     const current = after([...loaded, { type: 'arrived', key: final, drawn: drawn(-2) }]);
-    expect(current.effects.at(-1)).toEqual({ kind: 'display', key: final, drawn: drawn(-2) });
+    expect(current.steps.at(-1)?.display).toEqual({ key: final, drawn: drawn(-2) });
     expect(areaShows(current.state.area)).toEqual({ kind: 'placeholder' });
     const step = examStep(current.state, { type: 'shown', key: final, drawn: drawn(-2) });
     expect(areaShows(step.state.area)).toEqual({ kind: 'view', view: drawn(-2) });

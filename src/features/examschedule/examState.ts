@@ -44,57 +44,47 @@ export type ExamEvent =
   | { readonly type: 'shown'; readonly key: string; readonly drawn: Drawn }
   | { readonly type: 'failed'; readonly key: string; readonly kind: FailureKind };
 
-/** What the screen does after a step, in this order. */
-export type ExamEffect =
-  /** Sends the exam request of the selection `key`. */
-  | { readonly kind: 'load'; readonly key: string; readonly selection: ExamSelection }
-  /** Shows a reply after the display delay. */
-  | { readonly kind: 'display'; readonly key: string; readonly drawn: Drawn }
-  | { readonly kind: 'toast'; readonly failure: FailureKind }
-  /** Keeps the load from rest until the poll's check, which will load. */
-  | { readonly kind: 'hold' }
-  /** Ends the poll, and what `hold` kept. */
-  | { readonly kind: 'pollDone' };
-
-export interface ExamStep {
-  readonly state: ExamState;
-  readonly effects: readonly ExamEffect[];
+/** `loadExamSchedule`'s request: the selection it names, by its key. */
+export interface ExamLoad {
+  readonly key: string;
+  readonly selection: ExamSelection;
 }
 
-const unchanged = (state: ExamState): ExamStep => ({ state, effects: [] });
+/** The next state, and what the screen does after the step (in the order given here). */
+export interface ExamStep {
+  readonly state: ExamState;
+  /** The poll will load at its next check: the load is kept from rest until then. */
+  readonly hold?: true;
+  readonly load?: ExamLoad;
+  /** A reply that shows once the display delay is over. */
+  readonly display?: { readonly key: string; readonly drawn: Drawn };
+  readonly toast?: FailureKind;
+  /** The poll's check has loaded: the poll ends, and what `hold` kept with it. */
+  readonly pollDone?: true;
+}
 
 function choose(state: ExamState, choice: Choice): ExamStep {
   const poll = state.poll === 'waiting' && chosen(choice) ? 'due' : state.poll;
-  return {
-    state: { ...state, choice, poll },
-    effects: poll === state.poll ? [] : [{ kind: 'hold' }],
-  };
+  return { state: { ...state, choice, poll }, ...(poll !== state.poll && { hold: true }) };
 }
 
-/** `loadExamSchedule`: a request for what both selectors hold, or nothing while either is empty. */
-function load({ state, effects }: ExamStep): ExamStep {
-  const selection = chosen(state.choice);
-  const key = choiceKey(state.choice);
-  if (!selection || key === undefined) return { state, effects };
+/** A request for what both selectors hold, or nothing while either is empty. */
+function load(step: ExamStep): ExamStep {
+  const { choice, area } = step.state;
+  const selection = chosen(choice);
+  const key = choiceKey(choice);
+  if (!selection || key === undefined) return step;
+  const { semester, examType } = selection;
   return {
-    state: { ...state, area: sent(state.area, key) },
-    effects: [
-      ...effects,
-      {
-        kind: 'load',
-        key,
-        selection: { semesterId: semesterIdOf(selection.semester), examType: selection.examType },
-      },
-    ],
+    ...step,
+    state: { ...step.state, area: sent(area, key) },
+    load: { key, selection: { semesterId: semesterIdOf(semester), examType } },
   };
 }
 
 function failed(state: ExamState, key: string | undefined, kind: FailureKind): ExamStep {
-  const outcome = failedIn(state.area, key, kind);
-  return {
-    state: { ...state, area: outcome.area },
-    effects: outcome.toast ? [{ kind: 'toast', failure: kind }] : [],
-  };
+  const { area, toast } = failedIn(state.area, key, kind);
+  return { state: { ...state, area }, ...(toast && { toast: kind }) };
 }
 
 /**
@@ -102,40 +92,33 @@ function failed(state: ExamState, key: string | undefined, kind: FailureKind): E
  * draw: the area drops what comes for an earlier one.
  */
 export function examStep(state: ExamState, event: ExamEvent): ExamStep {
+  const { choice, area } = state;
   switch (event.type) {
     case 'semesters':
-      return choose(state, {
-        ...state.choice,
-        semesters: event.fill(state.choice.semesters),
-      });
+      return choose(state, { ...choice, semesters: event.fill(choice.semesters) });
     case 'semestersFailed':
-      return failed(state, state.area.key, event.kind);
+      return failed(state, area.key, event.kind);
     case 'semester':
       return load(
-        choose(state, {
-          ...state.choice,
-          semesters: { ...state.choice.semesters, selected: event.index },
-        }),
+        choose(state, { ...choice, semesters: { ...choice.semesters, selected: event.index } }),
       );
     case 'examType':
-      return load(choose(state, { ...state.choice, examType: event.value }));
+      return load(choose(state, { ...choice, examType: event.value }));
     case 'check':
-      if (state.poll === 'done' || !chosen(state.choice)) return unchanged(state);
       // The poll ends once its load is out, so the load never rests in between.
-      return withPollDone(load(unchanged({ ...state, poll: 'done' })));
+      return state.poll === 'done' || !chosen(choice)
+        ? { state }
+        : { ...load({ state: { ...state, poll: 'done' } }), pollDone: true };
     case 'arrived':
-      if (state.area.key !== event.key) return unchanged(state);
-      return {
-        state: { ...state, area: arrived(state.area, event.key) },
-        effects: [{ kind: 'display', key: event.key, drawn: event.drawn }],
-      };
+      return area.key === event.key
+        ? {
+            state: { ...state, area: arrived(area, event.key) },
+            display: { key: event.key, drawn: event.drawn },
+          }
+        : { state };
     case 'shown':
-      return unchanged({ ...state, area: shown(state.area, event.key, event.drawn) });
+      return { state: { ...state, area: shown(area, event.key, event.drawn) } };
     case 'failed':
       return failed(state, event.key, event.kind);
   }
-}
-
-function withPollDone(step: ExamStep): ExamStep {
-  return { state: step.state, effects: [...step.effects, { kind: 'pollDone' }] };
 }

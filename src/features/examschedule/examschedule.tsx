@@ -10,7 +10,7 @@ import { examTypeOptions } from './choice';
 import { ExamResult } from './parts/ExamResult';
 import { readExamSchedule } from './view';
 import { areaShows } from './area';
-import { examStep, startingExamState, type ExamEffect, type ExamEvent } from './examState';
+import { examStep, startingExamState, type ExamEvent, type ExamLoad } from './examState';
 import { useOnMount } from '../../ui/useOnMount';
 import './examschedule.css';
 
@@ -25,7 +25,7 @@ export default function ExamScheduleScreen() {
   const current = useRef(state);
   const release = useRef<(() => void) | undefined>(undefined);
 
-  const loadExamSchedule = async ({ key, selection }: Extract<ExamEffect, { kind: 'load' }>) => {
+  const loadExamSchedule = async ({ key, selection }: ExamLoad) => {
     try {
       const reply = await shell.portal.request(
         examScheduleRequest(shell.session, selection.semesterId, selection.examType),
@@ -36,32 +36,21 @@ export default function ExamScheduleScreen() {
     }
   };
 
-  const perform = (effect: ExamEffect) => {
-    switch (effect.kind) {
-      case 'load':
-        return void loadExamSchedule(effect);
-      case 'display':
-        return void shell.scope.setTimeout(
-          () => run({ type: 'shown', key: effect.key, drawn: effect.drawn }),
-          displayDelayMs,
-        );
-      case 'toast':
-        return toastFailure(shell, effect.failure);
-      case 'hold':
-        release.current = shell.scope.hold();
-        return;
-      case 'pollDone':
-        release.current?.();
-        release.current = undefined;
-        return;
-    }
-  };
-
   const run = (event: ExamEvent) => {
     const step = examStep(current.current, event);
     current.current = step.state;
     setState(step.state);
-    step.effects.forEach(perform);
+    if (step.hold) release.current = shell.scope.hold();
+    if (step.load) void loadExamSchedule(step.load);
+    const { display } = step;
+    if (display) {
+      shell.scope.setTimeout(() => run({ ...display, type: 'shown' }), displayDelayMs);
+    }
+    if (step.toast) toastFailure(shell, step.toast);
+    if (step.pollDone) {
+      release.current?.();
+      release.current = undefined;
+    }
   };
 
   useOnMount(() => {
