@@ -25,11 +25,13 @@ export function useDetailOpener(host: DetailHost): (id: unknown) => void {
   const opened = useRef(0);
 
   const open = async (id: unknown) => {
-    // The sheet's parts come beside the first detail's reply.
+    // The sheet's parts come beside the first detail's reply; the load is not at rest until both
+    // are in.
+    const release = shell.scope.hold();
     const [reply, { DetailBody, DetailTitle, SaveFooter }] = await Promise.all([
       shell.portal.request(announcementDetailRequest(shell.session, id)),
       detailParts(),
-    ]);
+    ]).finally(release);
     hostRef.current.afterDetail();
     const detail = readDetail(reply);
     if (!detail || !shell.sheet) return;
