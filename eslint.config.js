@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
-import { readdirSync } from 'node:fs';
+import boundaries from 'eslint-plugin-boundaries';
 
 // Browser and phone facilities stay behind src/platform/, the network behind src/portal/.
 const platformOnly = [
@@ -47,6 +47,8 @@ const portalOnly = [
 
 // The client's layers, lowest first. A module imports only from its own layer or those below it;
 // the shells' route tables reach up with import(), which is how a shell loads its bars and screens.
+// eslint-plugin-boundaries resolves each import to the file it names, so the rules hold at any
+// folder depth and for type-only imports too.
 const layers = [
   'core',
   'platform',
@@ -58,46 +60,73 @@ const layers = [
   'bars',
   'features',
   'app',
+  'entries',
 ];
-function layerPattern(layer) {
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/test/**'];
+const layerOf = (layer) =>
+  layer === 'features'
+    ? { element: { type: 'feature' } }
+    : { element: { type: 'layer', captured: { layer } } };
+const layerRule = (layer) => {
   const index = layers.indexOf(layer);
   return {
-    regex: `^(\\.\\./)+(${layers.slice(index + 1).join('|')})(/|$)`,
+    from: layerOf(layer),
+    disallow: { to: layers.slice(index + 1).map(layerOf) },
     message: `The ${layer} layer imports only from ${layers.slice(0, index + 1).join(', ')}.`,
   };
-}
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/test/**'];
-const restrict = (files, patterns) => ({
-  files,
-  ignores: testFiles,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
-});
-const layerRules = layers
-  .slice(0, -1)
-  .filter((layer) => layer !== 'features')
-  .map((layer) => restrict([`src/${layer}/**/*.{ts,tsx}`], [layerPattern(layer)]));
-
-// A feature reaches another feature only through that feature's index.ts, its public face. The
-// path to another feature climbs exactly one folder more than the importing file lies deep.
-const features = readdirSync(new URL('src/features/', import.meta.url), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
-const featureRules = features.flatMap((feature) =>
-  [0, 1, 2, 3].map((depth) => {
-    const others = features.filter((name) => name !== feature).join('|');
-    const folder = `src/features/${feature}/${'*/'.repeat(depth)}`;
-    return restrict(
-      [`${folder}*.{ts,tsx}`],
-      [
-        layerPattern('features'),
+};
+const boundaryRules = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': [
+        { type: 'feature', pattern: 'src/features/*', capture: ['feature'], partialMatch: false },
+        { type: 'layer', pattern: 'src/*', capture: ['layer'], partialMatch: false },
+      ],
+      'boundaries/legacy-templates': false,
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
         {
-          regex: `^(\\.\\./){${depth + 1}}(${others})/(?!index$).+`,
-          message: 'Another feature is reached only through its index.ts.',
+          // Each policy names what it refuses; the packages' imports are checked too, for the
+          // phone plugins.
+          default: 'allow',
+          checkAllOrigins: true,
+          policies: [
+            ...layers.slice(0, -1).map(layerRule),
+            {
+              // A feature reaches another feature only through that feature's index.ts, its
+              // public face.
+              from: { element: { type: 'feature' } },
+              disallow: {
+                to: {
+                  element: {
+                    type: 'feature',
+                    captured: { feature: '!{{ from.element.captured.feature }}' },
+                    fileInternalPath: '!index.ts',
+                  },
+                },
+              },
+              message: 'Another feature is reached only through its index.ts.',
+            },
+            {
+              from: [
+                { element: { type: 'layer', captured: { layer: '!platform' } } },
+                { element: { type: 'feature' } },
+              ],
+              disallow: { to: { module: { source: ['@capacitor/*', '@aparajita/*'] } } },
+              message: 'Only src/platform/ uses the phone plugins.',
+            },
+          ],
         },
       ],
-    );
-  }),
-);
+    },
+  },
+];
 
 export default defineConfig(
   {
@@ -175,8 +204,7 @@ export default defineConfig(
     ...compat.configs['flat/recommended'],
     settings: { lintAllEsApis: true },
   },
-  ...layerRules,
-  ...featureRules,
+  ...boundaryRules,
   {
     // The demo server is a program of its own that checks the client, so it shares none of the
     // client's code. Its tests send what the client's builders make, through test/.

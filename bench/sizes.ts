@@ -49,6 +49,7 @@ const mainPage = 'main.html';
 const signInScreen = 'src/features/login/start.tsx';
 const noticeFolder = 'src/features/notices/';
 const noticeChannel = `${noticeFolder}live.ts`;
+const screenModule = /^src\/features\/[^/]+\/[^/]+\.tsx$/;
 const worker = 'sw.js';
 const counted = /\.(js|mjs|css)$/;
 const sent = /\.(js|mjs|css|html|svg|png|webmanifest)$/;
@@ -128,12 +129,13 @@ export function bundleSizes(outDir: string): BundleSizes {
     return { files: [...new Set(files)].sort(), keys: found.keys };
   };
   const signIn = page(signInPage, [signInScreen]);
-  // The live-notice chunks are no screens: they come beside one.
+  // A screen is a feature's own `{file}.tsx`, as the address names it; what a screen loads on
+  // demand (a sheet's parts, the sanitiser) and the live-notice chunks come beside one.
   const screenChunks = Object.entries(manifest).filter(
     ([, chunk]) =>
       chunk.isDynamicEntry &&
-      chunk.src?.startsWith('src/features/') &&
-      !chunk.src.startsWith(noticeFolder),
+      screenModule.test(chunk.src ?? '') &&
+      !chunk.src!.startsWith(noticeFolder),
   );
   const notices = manifest[noticeChannel];
   const bars = Object.keys(manifest).filter((key) => key.startsWith('src/bars/'));

@@ -41,7 +41,8 @@ describe('gzip budget', () => {
   // icons in rem with the loading dialog's edge in the dark scheme (+0.05 KB); the file hand-over,
   // which only the calendar export uses, left it for the shell (-0.3 KB); then 27.5 KB with the
   // audited Base64url (+0.65 KB), the check that turns an engine below the floors away (+0.8 KB)
-  // and the kept IndexedDB wrapper in place of the hand-written one (+0.85 KB).
+  // and the kept IndexedDB wrapper in place of the hand-written one (+0.85 KB); keeping an
+  // accepted sign-in as the session's own function stayed within it (+0.1 KB).
   it('keeps what the sign-in page downloads within 27.5 KB', () => {
     expect(sizes.signIn.bytes, sizes.signIn.largest).toBeLessThanOrEqual(27.5 * 1024);
   });
@@ -56,10 +57,12 @@ describe('gzip budget', () => {
   // IndexedDB wrapper (+0.85 KB), the page's own word for code that never runs (+0.2 KB), the
   // sheet's shade, the pull's room and text that grows (+0.2 KB) and the storage notice's words
   // (+0.1 KB), then 51 KB with the live notices' place in the shell (its starter, the toasts'
-  // action, the bell and lists asking again: +0.4 KB).
-  it('keeps each screen opened first from an empty cache within 51 KB', () => {
+  // action, the bell and lists asking again: +0.4 KB), then 50 KB once the announcement sheet's
+  // parts and the sanitiser's rules come with the first detail rather than with home (-1.4 KB on
+  // home), which left the exam screen, with its state in one reducer (+0.35 KB), the largest.
+  it('keeps each screen opened first from an empty cache within 50 KB', () => {
     const over = Object.entries(sizes.firstScreens)
-      .filter(([, figure]) => figure.bytes > 51 * 1024)
+      .filter(([, figure]) => figure.bytes > 50 * 1024)
       .map(([screen, figure]) => `${screen}: ${kb(figure.bytes)} (${figure.largest})`);
     expect(Object.keys(sizes.firstScreens).length).toBeGreaterThan(5);
     expect(over).toEqual([]);
@@ -69,10 +72,11 @@ describe('gzip budget', () => {
   // then 104 KB with the secondary shell's five screens and the engine check (+4.5 KB), then
   // 106 KB with the kept IndexedDB wrapper, the storage notice and the body drawn in pieces, then
   // 108 KB with the live notices' starter and the worker's notifications (the channel's own
-  // chunk is left out: it works only online).
-  it('keeps the first download of the offline copy within 108 KB', () => {
+  // chunk is left out: it works only online), then 109 KB with the exam screen's reducer
+  // (+0.4 KB) and the sheet's parts and the sanitiser's rules in chunks of their own (+0.5 KB).
+  it('keeps the first download of the offline copy within 109 KB', () => {
     expect(sizes.offlineDownload.bytes, sizes.offlineDownload.largest).toBeLessThanOrEqual(
-      108 * 1024,
+      109 * 1024,
     );
     expect(sizes.offline.files.filter((file) => file.includes('phone-'))).toEqual([]);
   });

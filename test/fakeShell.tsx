@@ -2,6 +2,7 @@
 // semester lookup and the bottom sheet are the real ones, and the sheet is drawn beside the screen.
 import type { ComponentChildren } from 'preact';
 import { act, within } from '@testing-library/preact';
+import { vi } from 'vitest';
 import type { Config } from '../src/core/config';
 import type { Json, JsonObject } from '../src/core/json';
 import { PortalFailure, type FailureHandler, type Portal } from '../src/portal/client';
@@ -75,6 +76,9 @@ export interface FakeShellOptions {
  */
 export async function flushReplies(): Promise<void> {
   await act(async () => {
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    // A step may wait on code of its own, fetched with its first use (a sheet's parts).
+    await vi.dynamicImportSettled();
     for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
   });
 }

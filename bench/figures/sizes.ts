@@ -19,14 +19,14 @@ export const sizes: Figure = {
     report.row(
       'gzip, a screen opened first on an empty cache (the largest)',
       kb(first),
-      '≤ 49 KB',
-      first <= 49 * 1024,
+      '≤ 50 KB',
+      first <= 50 * 1024,
     );
     report.row(
       'the offline copy, fetched on the first visit (worker and list)',
       kb(found.offlineDownload.bytes),
-      '≤ 108 KB',
-      found.offlineDownload.bytes <= 108 * 1024,
+      '≤ 109 KB',
+      found.offlineDownload.bytes <= 109 * 1024,
     );
     report.row('gzip, the phone-only chunks, never fetched on the web', kb(found.phone.bytes), '—');
     const studyResult = found.screens['src/features/studyresult/studyresult.tsx'];

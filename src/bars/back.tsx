@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { mdiChevronLeft } from '@mdi/js';
-import { useShell } from '../shell/facilities';
+import { useNavigation } from '../shell/facilities';
 import { Icon } from '../ui/Icon';
 import { readDataBack, writeDataBack } from './records';
 import { popDataBack } from './barAddresses';
@@ -9,16 +9,16 @@ import './bars-secondary.css';
 
 /** The back-stack bar: a chevron to the last address of `dataBack`, and its title. */
 export default function BackStackBar() {
-  const shell = useShell();
+  const { moves, store } = useNavigation();
   const [title, setTitle] = useState<string | undefined>(undefined);
-  useOnMount(() => setTitle(readDataBack(shell.store)?.Title));
+  useOnMount(() => setTitle(readDataBack(store)?.Title));
 
   const back = () => {
-    const record = readDataBack(shell.store);
+    const record = readDataBack(store);
     const step = record && popDataBack(record);
     if (!step) return;
-    writeDataBack(shell.store, step.rest);
-    shell.moves.replace(step.target);
+    writeDataBack(store, step.rest);
+    moves.replace(step.target);
   };
 
   return (

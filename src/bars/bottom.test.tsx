@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { signal } from '../shell/signal';
 import BottomBar from './bottom';
 import { ShellContext } from '../shell/facilities';
-import { fakeShell, testUser } from '../../test/fakeShell';
+import { fakeShell, settle, testUser } from '../../test/fakeShell';
 
 afterEach(cleanup);
 
@@ -18,7 +18,7 @@ function setup(address = 'https://app.test/secondary.html?page=notifications&b_t
   const answer = (reply: (r: NonNullable<ReturnType<typeof fake.last>>) => void) => {
     const request = fake.last('api2/__crudAnnouncement', 'showAnnc_UnreadOnly');
     if (!request) throw new Error('no unread request');
-    act(() => reply(request));
+    return settle(() => reply(request));
   };
   return { fake, unread, answer };
 }
@@ -50,27 +50,27 @@ describe('bottom bar', () => {
     });
   });
 
-  it('counts three unread on the bell and keeps their ids as received', () => {
+  it('counts three unread on the bell and keeps their ids as received', async () => {
     const { unread, answer } = setup();
     expect(unread.value).toBeUndefined();
-    answer((r) => r.reply([{ IDAnnc: 12 }, { IDAnnc: '13' }, { IDAnnc: 14, Title: 'x' }]));
+    await answer((r) => r.reply([{ IDAnnc: 12 }, { IDAnnc: '13' }, { IDAnnc: 14, Title: 'x' }]));
     expect(screen.getByRole('button', { name: 'Announcements, 3 unread' })).toBeTruthy();
     expect(unread.value).toEqual([12, '13', 14]);
   });
 
-  it('asks again when live notices arrive, and counts what the new reply says', () => {
+  it('asks again when live notices arrive, and counts what the new reply says', async () => {
     const { fake, answer } = setup();
-    answer((r) => r.reply([{ IDAnnc: 12 }]));
+    await answer((r) => r.reply([{ IDAnnc: 12 }]));
     const asked = fake.requests.length;
     act(() => void (fake.shell.notices.arrivals.value += 1));
     expect(fake.requests.length).toBe(asked + 1);
-    answer((r) => r.reply([{ IDAnnc: 12 }, { IDAnnc: 15 }]));
+    await answer((r) => r.reply([{ IDAnnc: 12 }, { IDAnnc: 15 }]));
     expect(screen.getByRole('button', { name: 'Announcements, 2 unread' })).toBeTruthy();
   });
 
-  it('shows no badge for an empty reply but marks the set as handled', () => {
+  it('shows no badge for an empty reply but marks the set as handled', async () => {
     const { unread, answer } = setup();
-    answer((r) => r.reply([]));
+    await answer((r) => r.reply([]));
     expect(screen.getByRole('button', { name: 'Announcements' }).textContent).toBe('Announcements');
     expect(unread.value).toEqual([]);
   });
@@ -78,9 +78,9 @@ describe('bottom bar', () => {
   it.each([
     ['a failed request', (r: { fail(): void }) => r.fail()],
     ['a reply that is not a list', (r: { reply(v: unknown): void }) => r.reply({ IDAnnc: 1 })],
-  ])('after %s: no badge, and the set and mark stay unset', (_name, answerWith) => {
+  ])('after %s: no badge, and the set and mark stay unset', async (_name, answerWith) => {
     const { unread, answer } = setup();
-    answer((r) => answerWith(r));
+    await answer((r) => answerWith(r));
     expect(screen.getByRole('button', { name: 'Announcements' }).textContent).toBe('Announcements');
     expect(unread.value).toBeUndefined();
   });
@@ -95,14 +95,14 @@ describe('bottom bar', () => {
     expect(fake.moves).toEqual([{ kind: 'open', address }]);
   });
 
-  it('works in a shell that keeps no unread set, and leaves the back key alone', () => {
+  it('works in a shell that keeps no unread set, and leaves the back key alone', async () => {
     const fake = fakeShell({ address: 'https://app.test/main.html?page=globalinfo&b_m=true' });
     render(
       <fake.Provider>
         <BottomBar />
       </fake.Provider>,
     );
-    act(() => fake.last('api2/__crudAnnouncement')?.reply([{ IDAnnc: 1 }]));
+    await settle(() => fake.last('api2/__crudAnnouncement')?.reply([{ IDAnnc: 1 }]));
     expect(screen.getByRole('button', { name: 'Announcements, 1 unread' })).toBeTruthy();
     expect(fake.backHandlers).toEqual([]);
   });

@@ -1,33 +1,28 @@
-import { useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { unreadAnnouncementsRequest } from '../domain/announcementRequests';
 import { useShell } from '../shell/facilities';
 import { getUrlParameter } from '../core/url';
 import { Icon } from '../ui/Icon';
 import { bottomItems } from './barAddresses';
 import { readUnreadReply } from './unreadReplies';
-import { useOnMount } from '../ui/useOnMount';
-import { useNoticeRefresh } from '../shell/liveNotices';
+import { hasStudentNumber, useReply } from '../shell/useReply';
 import './bars-secondary.css';
 
 /** The bottom bar: Announcements, Timetables, Account; the bell counts unread announcements. */
 export default function BottomBar() {
   const shell = useShell();
-  const [unread, setUnread] = useState(0);
-  const page = getUrlParameter('page', shell.address);
-
-  const askUnread = () => {
-    // Without a student number there is nothing to ask for.
-    if (shell.session.sessionNPM === undefined) return;
-    shell.portal.send(unreadAnnouncementsRequest(shell.session), (reply) => {
-      const read = readUnreadReply(reply);
-      if (!read) return;
-      setUnread(read.count);
-      if (shell.bottomUnread) shell.bottomUnread.value = read.ids;
-    });
-  };
-  useOnMount(askUnread);
   // A live notice is a new unread announcement: the count follows without a reload.
-  useNoticeRefresh(askUnread);
+  const reply = useReply(({ session }) => unreadAnnouncementsRequest(session), readUnreadReply, {
+    when: hasStudentNumber,
+    followNotices: true,
+  });
+  const unread = reply.state === 'ready' ? reply.value.count : 0;
+  const page = getUrlParameter('page', shell.address);
+  // The screen marks what this reply names as unread.
+  const ids = reply.state === 'ready' ? reply.value.ids : undefined;
+  useEffect(() => {
+    if (ids && shell.bottomUnread) shell.bottomUnread.value = ids;
+  }, [ids, shell]);
 
   return (
     <nav class="bottom-bar" aria-label="Sections">

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import SavedCountBar from './notif';
 import BackStackBar from './back';
-import { fakeShell, testUser } from '../../test/fakeShell';
+import { fakeShell, settle, testUser } from '../../test/fakeShell';
 
 afterEach(cleanup);
 
@@ -40,15 +40,15 @@ describe('saved-count bar', () => {
     [[{ Count: 5 }], '0'],
     [[{ Total: null }], '0'],
     [{ Total: 5 }, '0'],
-  ])('reply %j shows %s', (reply, shown) => {
+  ])('reply %j shows %s', async (reply, shown) => {
     const fake = setup();
-    act(() => fake.last('api2/__crudAnnouncement')?.reply(reply));
+    await settle(() => fake.last('api2/__crudAnnouncement')?.reply(reply));
     expect(bookmark().textContent).toBe(shown);
   });
 
-  it('keeps "0" when the request fails', () => {
+  it('keeps "0" when the request fails', async () => {
     const fake = setup();
-    act(() => fake.last('api2/__crudAnnouncement')?.fail());
+    await settle(() => fake.last('api2/__crudAnnouncement')?.fail());
     expect(bookmark().textContent).toBe('0');
   });
 

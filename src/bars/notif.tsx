@@ -1,32 +1,25 @@
-import { useState } from 'preact/hooks';
 import { mdiBookmark } from '@mdi/js';
 import { savedCountRequest } from '../domain/announcementRequests';
-import { useShell } from '../shell/facilities';
+import { useNavigation } from '../shell/facilities';
 import { Icon } from '../ui/Icon';
 import { Logo } from '../ui/Logo';
 import { writeDataBack } from './records';
 import { savedAnnouncementsAddress, savedDataBack } from './barAddresses';
 import { readSavedTotal } from './unreadReplies';
-import { useOnMount } from '../ui/useOnMount';
+import { hasStudentNumber, useReply } from '../shell/useReply';
 import './bars-secondary.css';
 
 /** The saved-count bar: the logo, and a bookmark with the number of saved announcements. */
 export default function SavedCountBar() {
-  const shell = useShell();
-  const [total, setTotal] = useState('0');
-
-  useOnMount(() => {
-    // Without a student number there is nothing to ask for.
-    if (shell.session.sessionNPM === undefined) return;
-    shell.portal.send(savedCountRequest(shell.session), (reply) => {
-      const shown = readSavedTotal(reply);
-      if (shown !== undefined) setTotal(shown);
-    });
+  const { moves, store } = useNavigation();
+  const count = useReply(({ session }) => savedCountRequest(session), readSavedTotal, {
+    when: hasStudentNumber,
   });
+  const total = count.state === 'ready' ? count.value : '0';
 
   const openSaved = () => {
-    writeDataBack(shell.store, savedDataBack);
-    shell.moves.open(savedAnnouncementsAddress);
+    writeDataBack(store, savedDataBack);
+    moves.open(savedAnnouncementsAddress);
   };
 
   return (

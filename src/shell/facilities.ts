@@ -57,6 +57,25 @@ export function useShell(): ShellFacilities {
   return shell;
 }
 
+// Most screens need one or two of the facilities: these name what they use.
+
+/** Who is signed in, and the active semester: the session context of this load. */
+export function useSession(): SessionContext {
+  return useShell().session;
+}
+
+/** What a screen that sends requests in turn needs: the portal, and the session they are built from. */
+export function usePortal(): Pick<ShellFacilities, 'portal' | 'session'> {
+  const { portal, session } = useShell();
+  return { portal, session };
+}
+
+/** What opening another screen needs: the moves, and the store its bar's record is written to. */
+export function useNavigation(): Pick<ShellFacilities, 'moves' | 'store'> {
+  const { moves, store } = useShell();
+  return { moves, store };
+}
+
 /** What a long list follows of the load: its timers, its pending work, the sheet over it. */
 export function longListHostOf(shell: ShellFacilities): LongListHost {
   return { setTimeout: shell.scope.setTimeout, hold: shell.scope.hold, covered: shell.sheetOpen };

@@ -1,7 +1,7 @@
 import { signInAddress } from '../core/addresses';
 import { loginKey } from '../session/record';
 import { removeNoticeItems } from '../session/noticeItems';
-import type { ShellFacilities } from './facilities';
+import { useShell, type ShellFacilities } from './facilities';
 
 /**
  * Signs the student out: loading dialog, `Login` removed (the record stays) with the live-notice
@@ -16,4 +16,10 @@ export function signOut(
   removeNoticeItems(shell.store);
   shell.onBackKey(() => shell.moves.replace(signInAddress));
   shell.scope.setTimeout(() => shell.moves.replace(signInAddress), 1000);
+}
+
+/** The sign-out of this load, for a "Log Out" button. */
+export function useSignOut(): () => void {
+  const shell = useShell();
+  return () => signOut(shell);
 }

@@ -14,6 +14,8 @@ export interface ReplyOptions {
    * fails, what was drawn stays.
    */
   readonly followNotices?: boolean;
+  /** Asks only where this holds for the load (a bar with no student to ask for stays loading). */
+  readonly when?: (shell: ShellFacilities) => boolean;
 }
 
 /**
@@ -40,6 +42,7 @@ export function useReply<T>(
     }
   };
   useOnMount(() => {
+    if (options.when?.(shell) === false) return undefined;
     void ask();
     if (options.followNotices) return shell.notices.arrivals.subscribe(() => void ask());
     return undefined;
@@ -91,3 +94,7 @@ const isReady = <T>(view: Loadable<T>) => view.state === 'ready';
 export function useRedrawableReply<T>(): Redrawable<Loadable<T>> {
   return useRedrawable<Loadable<T>>(loading, failed, isReady);
 }
+
+/** A bar's `when`: without a student number there is nothing to ask for. */
+export const hasStudentNumber = ({ session }: Pick<ShellFacilities, 'session'>): boolean =>
+  session.sessionNPM !== undefined;

@@ -5,7 +5,7 @@ import {
   withSemesterLookup,
   type SessionContext,
 } from '../../session/context';
-import { useShell } from '../../shell/facilities';
+import { usePortal } from '../../shell/facilities';
 import { useOnMount } from '../../ui/useOnMount';
 
 /**
@@ -13,8 +13,8 @@ import { useOnMount } from '../../ui/useOnMount';
  * the secondary shell looks up none.
  */
 export function useOwnSemesterLookup(): SessionContext {
-  const shell = useShell();
-  const [lookup] = useState(() => withSemesterLookup(deriveContext(shell.session.dataUser ?? {})));
-  useOnMount(() => sendSemesterLookup(shell.portal, lookup));
+  const { portal, session } = usePortal();
+  const [lookup] = useState(() => withSemesterLookup(deriveContext(session.dataUser ?? {})));
+  useOnMount(() => sendSemesterLookup(portal, lookup));
   return lookup.session;
 }

@@ -2,8 +2,8 @@ import { useState } from 'preact/hooks';
 import { mdiChevronRight, mdiFileDocumentOutline, mdiLockReset } from '@mdi/js';
 import { appVersion } from '../../core/appVersion';
 import { go, type Target } from '../../shell/feature';
-import { useShell } from '../../shell/facilities';
-import { signOut } from '../../shell/signOut';
+import { useNavigation, useSession } from '../../shell/facilities';
+import { useSignOut } from '../../shell/signOut';
 import { Icon } from '../../ui/Icon';
 import { NoticeSwitch } from '../notices';
 import { readProfile } from './profile';
@@ -19,10 +19,10 @@ function LinkRow({
   readonly label: string;
   readonly target: Target;
 }) {
-  const shell = useShell();
+  const navigation = useNavigation();
   return (
     <li class="account-row">
-      <button type="button" class="account-link" onClick={() => go(shell, target)}>
+      <button type="button" class="account-link" onClick={() => go(navigation, target)}>
         <Icon path={icon} size={22} />
         <span class="account-link-label">{label}</span>
         <Icon path={mdiChevronRight} size={22} />
@@ -33,8 +33,9 @@ function LinkRow({
 
 /** The student's account: who is signed in, the account's settings, sign-out, the version. */
 export default function AccountScreen() {
-  const shell = useShell();
-  const [profile] = useState(() => readProfile(shell.session));
+  const session = useSession();
+  const signOut = useSignOut();
+  const [profile] = useState(() => readProfile(session));
   // A picture that cannot be loaded leaves the empty frame, not the browser's broken-image mark.
   const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
   const photo = profile.photo !== failedPhoto ? profile.photo : undefined;
@@ -73,7 +74,7 @@ export default function AccountScreen() {
           />
         </ul>
       </nav>
-      <button type="button" class="btn btn-danger btn-block" onClick={() => signOut(shell)}>
+      <button type="button" class="btn btn-danger btn-block" onClick={signOut}>
         Log Out
       </button>
       <p class="account-version">Version {appVersion}</p>

@@ -2,7 +2,7 @@ import {
   activeAnnouncementsRequest,
   unreadAnnouncementsRequest,
 } from '../../domain/announcementRequests';
-import { useShell } from '../../shell/facilities';
+import { usePortal } from '../../shell/facilities';
 import { failureKindOf } from '../../portal/client';
 import { useDetailOpener } from './parts/DetailSheet';
 import { drawList, ListArea } from './parts/ListArea';
@@ -14,20 +14,20 @@ import { useNoticeRefresh } from '../../shell/liveNotices';
 
 /** The list screen: every active announcement, the unread ones marked. */
 export default function AnnouncementListScreen() {
-  const shell = useShell();
+  const { portal, session } = usePortal();
   // The refresh after a detail or a save redraws the list behind the sheet; when it fails, the
   // list drawn before stays.
   const list = useRedrawableReply<ListContent>();
 
   const loadAnnouncement = async (shownUnread: readonly unknown[]) => {
-    const reply = await shell.portal.request(activeAnnouncementsRequest(shell.session));
+    const reply = await portal.request(activeAnnouncementsRequest(session));
     drawList(list, listView(reply, shownUnread));
   };
 
   const loadUnreadAnnouncement = async () => {
     try {
       await loadAnnouncement(
-        readUnreadSet(await shell.portal.request(unreadAnnouncementsRequest(shell.session))),
+        readUnreadSet(await portal.request(unreadAnnouncementsRequest(session))),
       );
     } catch (error) {
       list.fail(failureKindOf(error));

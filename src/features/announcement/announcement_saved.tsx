@@ -1,5 +1,6 @@
 import { savedAnnouncementsRequest } from '../../domain/announcementRequests';
-import { useShell } from '../../shell/facilities';
+import { usePortal } from '../../shell/facilities';
+import { failureKindOf } from '../../portal/client';
 import { useDetailOpener } from './parts/DetailSheet';
 import { drawList, ListArea } from './parts/ListArea';
 import { useRedrawableReply } from '../../shell/useReply';
@@ -13,24 +14,25 @@ const noUnread: readonly unknown[] = [];
 
 /** The saved screen: the student's saved announcements. */
 export default function SavedAnnouncementScreen() {
-  const shell = useShell();
+  const { portal, session } = usePortal();
   const list = useRedrawableReply<ListContent>();
 
-  const loadAnnouncement = () => {
-    shell.portal.send(
-      savedAnnouncementsRequest(shell.session),
-      (reply) => drawList(list, listView(reply, noUnread)),
-      list.fail,
-    );
+  const loadAnnouncement = async () => {
+    try {
+      const reply = await portal.request(savedAnnouncementsRequest(session));
+      drawList(list, listView(reply, noUnread));
+    } catch (error) {
+      list.fail(failureKindOf(error));
+    }
   };
 
   const openDetail = useDetailOpener({
     afterDetail: () => undefined,
-    afterSave: loadAnnouncement,
+    afterSave: () => void loadAnnouncement(),
     closeAfterSave: true,
   });
 
-  useOnMount(() => loadAnnouncement());
+  useOnMount(() => void loadAnnouncement());
 
   return (
     <div class="screen">

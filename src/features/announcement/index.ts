@@ -1,12 +1,11 @@
 // What home draws of the announcements (the list and the detail sheet), and what the secondary
-// shell's announcement screens draw of them (the list area and the detail's parts).
+// shell's announcement screens draw of them (the list area and the detail's parts, loaded apart).
 export { AnnouncementList } from './parts/AnnouncementList';
 export {
+  detailParts,
   useDetailOpener,
-  DetailBody,
-  DetailTitle,
-  SaveFooter,
   type DetailHost,
+  type DetailParts,
 } from './parts/DetailSheet';
 export { ListArea } from './parts/ListArea';
 export { savedEmptyText, type ListView } from './view';

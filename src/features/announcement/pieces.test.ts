@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import DOMPurify from 'dompurify';
 import { htmlPieces } from './pieces';
-import { htmlSanitiser } from './sanitise';
+import { htmlSanitiser } from './purify';
 
 const sanitise = htmlSanitiser(DOMPurify);
 const textOf = (html: string) => {

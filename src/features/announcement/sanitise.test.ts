@@ -2,7 +2,8 @@
 // DOMPurify leaves handlers and scripts in place under happy-dom, so these run under jsdom.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import DOMPurify from 'dompurify';
-import { htmlSanitiser, plainText } from './sanitise';
+import { htmlSanitiser } from './purify';
+import { plainText } from './sanitise';
 
 const sanitise = htmlSanitiser(DOMPurify);
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import {
   fakeShell,
+  settle,
   testUser,
   type FakeRequest,
   type FakeShellOptions,
@@ -47,9 +48,8 @@ function showExams(options: FakeShellOptions = {}) {
 }
 
 const examRequests = (fake: Fake) => fake.requests.filter((r) => r.path === examPath);
-const answer = (request: FakeRequest | undefined, value: unknown) => {
-  act(() => request?.reply(value));
-};
+const answer = (request: FakeRequest | undefined, value: unknown) =>
+  settle(() => request?.reply(value));
 const semesterSelect = () => screen.getByLabelText<HTMLSelectElement>('Semester');
 const typeSelect = () => screen.getByLabelText<HTMLSelectElement>('Exam type');
 const result = () => document.querySelector('.exam-result')!;
@@ -62,9 +62,9 @@ function chooseType(value: string) {
 /** Opens the screen with the semesters in and the first load answered and shown. */
 async function shownWith(reply: unknown, options: FakeShellOptions = {}) {
   const fake = showExams(options);
-  answer(fake.last(semesterPath), semesters);
+  await answer(fake.last(semesterPath), semesters);
   await advance(1000);
-  answer(fake.last(examPath), reply);
+  await answer(fake.last(examPath), reply);
   await advance(500);
   return fake;
 }
@@ -74,7 +74,7 @@ describe('the poll', () => {
     const fake = showExams();
     expect(fake.last(semesterPath)?.method).toBe('GET');
     await advance(300);
-    answer(fake.last(semesterPath), semesters);
+    await answer(fake.last(semesterPath), semesters);
     await advance(699);
     expect(examRequests(fake)).toHaveLength(0);
     await advance(1);
@@ -91,9 +91,9 @@ describe('the poll', () => {
     expect(examRequests(fake)).toHaveLength(1);
   });
 
-  it('lists the semesters as filled, the selected one chosen', () => {
+  it('lists the semesters as filled, the selected one chosen', async () => {
     const fake = showExams();
-    answer(fake.last(semesterPath), semesters);
+    await answer(fake.last(semesterPath), semesters);
     const options = [...semesterSelect().options].map((o) => [o.value, o.text]);
     expect(options).toEqual([
       ['12.2019', '2019/2020 Even'],
@@ -118,7 +118,7 @@ describe('the poll', () => {
   it('a change before the check loads at once, and the check loads again', async () => {
     const fake = showExams();
     await advance(300);
-    answer(fake.last(semesterPath), semesters);
+    await answer(fake.last(semesterPath), semesters);
     await advance(200);
     act(() => chooseType('uas'));
     expect(examRequests(fake).map((r) => r.payload?.ExamType)).toEqual(['uas']);
@@ -132,7 +132,7 @@ describe('the poll', () => {
     const pending: boolean[] = [];
     fake.shell.scope.onPendingChange((p) => pending.push(p));
     await advance(300);
-    answer(fake.last(semesterPath), semesters);
+    await answer(fake.last(semesterPath), semesters);
     await advance(699);
     expect(pending).toEqual([true]);
     await advance(1);
@@ -152,11 +152,11 @@ describe('the poll', () => {
 describe('a reply', () => {
   it('leaves the area empty until the first reply, then the placeholder for 500 ms', async () => {
     const fake = showExams();
-    answer(fake.last(semesterPath), semesters);
+    await answer(fake.last(semesterPath), semesters);
     await advance(1000);
     expect(examRequests(fake)).toHaveLength(1);
     expect(result().textContent).toBe('');
-    answer(fake.last(examPath), {
+    await answer(fake.last(examPath), {
       Status: 1,
       ExamSchedule: [exam, { ...exam, CourseEng: 'Networks' }],
     });
@@ -204,9 +204,9 @@ describe('a reply', () => {
     ['refused', 'The campus server refused the request.'],
   ] as const)('a first load that fails (%s) shows its notice', async (kind, text) => {
     const fake = showExams();
-    answer(fake.last(semesterPath), semesters);
+    await answer(fake.last(semesterPath), semesters);
     await advance(1000);
-    act(() => fake.last(examPath)?.fail(kind));
+    await settle(() => fake.last(examPath)?.fail(kind));
     expect(screen.getByRole('alert').textContent).toContain(text);
     expect(screen.getByRole('button', { name: 'Try again' })).toBeDefined();
     expect(fake.toasts).toEqual([]);
@@ -215,7 +215,7 @@ describe('a reply', () => {
   it('a later load that fails keeps the view shown and says so in the error toast', async () => {
     const fake = await shownWith({ Status: 1, ExamSchedule: [exam] });
     act(() => chooseType('uas'));
-    act(() => fake.last(examPath)?.fail());
+    await settle(() => fake.last(examPath)?.fail());
     await advance(2000);
     expect(result().textContent).toContain('Operating Systems');
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
@@ -243,7 +243,7 @@ describe('changing the selection', () => {
     expect(fake.last(examPath)?.payload?.ExamType).toBe('re_uas');
     await advance(2000);
     expect(result().textContent).toContain('BPP Payment unpaid');
-    answer(fake.last(examPath), { Status: 0 });
+    await answer(fake.last(examPath), { Status: 0 });
     await advance(500);
     expect(result().textContent).toContain('The Exam Schedule Not Available');
     expect(result().textContent).not.toContain('BPP');
@@ -258,14 +258,14 @@ describe('changing the selection', () => {
 
   it('keeps the latest selection when overlapping loads are answered in reverse order', async () => {
     const fake = showExams();
-    answer(fake.last(semesterPath), semesters);
+    await answer(fake.last(semesterPath), semesters);
     await advance(1000);
     const [midExam] = examRequests(fake);
     act(() => chooseType('uas'));
     const finalExam = fake.last(examPath);
-    answer(finalExam, { Status: -2 });
+    await answer(finalExam, { Status: -2 });
     await advance(500);
-    answer(midExam, { Status: -1 });
+    await answer(midExam, { Status: -1 });
     await advance(1000);
     expect(result().textContent).toContain('Credit Payment unpaid');
     expect(result().textContent).not.toContain('BPP');
@@ -273,13 +273,13 @@ describe('changing the selection', () => {
 
   it('drops a view whose selection changed during its 500 ms', async () => {
     const fake = showExams();
-    answer(fake.last(semesterPath), semesters);
+    await answer(fake.last(semesterPath), semesters);
     await advance(1000);
-    answer(fake.last(examPath), { Status: -1 });
+    await answer(fake.last(examPath), { Status: -1 });
     act(() => chooseType('uas'));
     await advance(500);
     expect(result().textContent).toBe('Loading . . .');
-    answer(fake.last(examPath), { Status: -2 });
+    await answer(fake.last(examPath), { Status: -2 });
     await advance(500);
     expect(result().textContent).toContain('Credit Payment unpaid');
   });
@@ -292,14 +292,14 @@ describe('changing the selection', () => {
     async (_, drawnFirst, text, toasts) => {
       const fake = drawnFirst ? await shownWith({ Status: 1, ExamSchedule: [exam] }) : showExams();
       if (!drawnFirst) {
-        answer(fake.last(semesterPath), semesters);
+        await answer(fake.last(semesterPath), semesters);
         await advance(1000);
       }
       act(() => chooseType('uas'));
-      answer(fake.last(examPath), { Status: -1 });
+      await answer(fake.last(examPath), { Status: -1 });
       expect(result().textContent).toBe('Loading . . .');
       act(() => chooseType('re_uts'));
-      act(() => fake.last(examPath)?.fail());
+      await settle(() => fake.last(examPath)?.fail());
       await advance(8000);
       expect(result().textContent).toContain(text);
       expect(result().textContent).not.toContain('Loading');
@@ -327,7 +327,7 @@ describe('changing the selection', () => {
 
   it('the separator never starts a load', async () => {
     const fake = showExams();
-    answer(fake.last(semesterPath), semesters);
+    await answer(fake.last(semesterPath), semesters);
     await advance(1000);
     act(() => chooseType(''));
     expect(examRequests(fake)).toHaveLength(1);

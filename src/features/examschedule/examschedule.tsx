@@ -1,25 +1,18 @@
 import { useRef, useState } from 'preact/hooks';
 import { examScheduleRequest } from './requests';
-import type { FailureKind } from '../../core/loadable';
 import { ReplyFailure } from '../../shell/ReplyScreen';
 import { toastFailure } from '../../shell/useReply';
 import { useShell } from '../../shell/facilities';
-import {
-  emptySemesterSelector,
-  selectOptionSemester,
-  semesterIdOf,
-  type SemesterSelector,
-} from './semesterOptions';
+import { failureKindOf } from '../../portal/client';
+import { selectOptionSemester } from './semesterOptions';
 import { Placeholder } from '../../ui/Placeholder';
-import { choiceKey, chosen, examTypeOptions, type Choice } from './choice';
+import { examTypeOptions } from './choice';
 import { ExamResult } from './parts/ExamResult';
-import { readExamSchedule, type ExamView } from './view';
-import { areaShows, arrived, failedIn, sent, shown, startingArea, type ExamArea } from './area';
-import type { ExamSelection } from './parts/ExamCalendar';
+import { readExamSchedule } from './view';
+import { areaShows } from './area';
+import { examStep, startingExamState, type ExamEvent, type ExamLoad } from './examState';
 import { useOnMount } from '../../ui/useOnMount';
 import './examschedule.css';
-
-type Drawn = { view: ExamView; selection: ExamSelection };
 
 const pollMs = 1000;
 const displayDelayMs = 500;
@@ -27,88 +20,56 @@ const displayDelayMs = 500;
 /** The exams of the chosen semester and exam type. */
 export default function ExamScheduleScreen() {
   const shell = useShell();
-  const [choice, setChoice] = useState<Choice>({
-    semesters: emptySemesterSelector,
-    examType: 'uts',
-  });
-  const [area, setArea] = useState<ExamArea<Drawn>>(startingArea);
-  // The poll and the replies read the selectors and the area as they are now, not as drawn.
-  const current = useRef(choice);
-  const currentArea = useRef(area);
+  const [state, setState] = useState(startingExamState);
+  // The poll and the replies act on the state as it is now, not as last drawn.
+  const current = useRef(state);
+  const release = useRef<(() => void) | undefined>(undefined);
 
-  // While the poll will load at its next check, the load is not at rest: the check leads to a
-  // request as surely as a timer does.
-  const poll = useRef<{ done: boolean; release?: () => void }>({ done: false });
-  const choose = (next: Choice) => {
-    current.current = next;
-    setChoice(next);
-    if (!poll.current.done && !poll.current.release && chosen(next)) {
-      poll.current.release = shell.scope.hold();
+  const loadExamSchedule = async ({ key, selection }: ExamLoad) => {
+    try {
+      const reply = await shell.portal.request(
+        examScheduleRequest(shell.session, selection.semesterId, selection.examType),
+      );
+      run({ type: 'arrived', key, drawn: { view: readExamSchedule(reply), selection } });
+    } catch (error) {
+      run({ type: 'failed', key, kind: failureKindOf(error) });
     }
   };
-  const update = (next: ExamArea<Drawn>) => {
-    currentArea.current = next;
-    setArea(next);
-  };
-  const fail = (key: string | undefined, kind: FailureKind) => {
-    const outcome = failedIn(currentArea.current, key, kind);
-    update(outcome.area);
-    if (outcome.toast) toastFailure(shell, kind);
-  };
 
-  const loadExamSchedule = () => {
-    const selection = chosen(current.current);
-    const key = choiceKey(current.current);
-    if (!selection || key === undefined) return;
-    const exportFor = {
-      semesterId: semesterIdOf(selection.semester),
-      examType: selection.examType,
-    };
-    update(sent(currentArea.current, key));
-    // Only the selection on screen may draw: the area drops what comes for an earlier one.
-    shell.portal.send(
-      examScheduleRequest(shell.session, exportFor.semesterId, exportFor.examType),
-      (reply) => {
-        const view = readExamSchedule(reply);
-        update(arrived(currentArea.current, key));
-        shell.scope.setTimeout(
-          () => update(shown(currentArea.current, key, { view, selection: exportFor })),
-          displayDelayMs,
-        );
-      },
-      (kind) => fail(key, kind),
-    );
+  const run = (event: ExamEvent) => {
+    const step = examStep(current.current, event);
+    current.current = step.state;
+    setState(step.state);
+    if (step.hold) release.current = shell.scope.hold();
+    if (step.load) void loadExamSchedule(step.load);
+    const { display } = step;
+    if (display) {
+      shell.scope.setTimeout(() => run({ ...display, type: 'shown' }), displayDelayMs);
+    }
+    if (step.toast) toastFailure(shell, step.toast);
+    if (step.pollDone) {
+      release.current?.();
+      release.current = undefined;
+    }
   };
 
   useOnMount(() => {
     selectOptionSemester(
       shell,
-      (fill: (held: SemesterSelector) => SemesterSelector) =>
-        choose({ ...current.current, semesters: fill(current.current.semesters) }),
-      (kind) => fail(currentArea.current.key, kind),
+      (fill) => run({ type: 'semesters', fill }),
+      (kind) => run({ type: 'semestersFailed', kind }),
     );
     const stopPoll = shell.scope.setInterval(() => {
-      if (!chosen(current.current)) return;
-      stopPoll();
-      poll.current.done = true;
-      loadExamSchedule();
-      poll.current.release?.();
+      run({ type: 'check' });
+      if (current.current.poll === 'done') stopPoll();
     }, pollMs);
     return () => {
       stopPoll();
-      poll.current.release?.();
+      release.current?.();
     };
   });
 
-  const onSemester = (index: number) => {
-    choose({ ...current.current, semesters: { ...current.current.semesters, selected: index } });
-    loadExamSchedule();
-  };
-  const onExamType = (value: string) => {
-    choose({ ...current.current, examType: value });
-    loadExamSchedule();
-  };
-
+  const { choice, area } = state;
   const { options, selected } = choice.semesters;
   const showing = areaShows(area);
   return (
@@ -119,7 +80,7 @@ export default function ExamScheduleScreen() {
           <select
             id="filterSemester"
             value={options[selected]?.value ?? ''}
-            onChange={(e) => onSemester(e.currentTarget.selectedIndex)}
+            onChange={(e) => run({ type: 'semester', index: e.currentTarget.selectedIndex })}
           >
             {options.map((option, i) => (
               <option value={option.value} key={i}>
@@ -133,7 +94,7 @@ export default function ExamScheduleScreen() {
           <select
             id="filterExamType"
             value={choice.examType}
-            onChange={(e) => onExamType(e.currentTarget.value)}
+            onChange={(e) => run({ type: 'examType', value: e.currentTarget.value })}
           >
             {examTypeOptions.map((option) =>
               option.value === null ? (

@@ -101,9 +101,9 @@ describe('the header and figures', () => {
   });
   it.each(['unreachable', 'faulty', 'unreadable'] as const)(
     'a transcript request that fails (%s) shows "-" for Credit and IPK, not a figure',
-    (kind) => {
+    async (kind) => {
       const fake = showHome();
-      act(() => fake.last(transcript)?.fail(kind));
+      await settle(() => fake.last(transcript)?.fail(kind));
       const figures = [...document.querySelectorAll('.home-figures dd')].map((d) => d.textContent);
       expect(figures).toEqual(['5', '-', '3.45', '-']);
     },

@@ -7,7 +7,7 @@ import { failureKindOf, readable } from '../../portal/client';
 import { signOut } from '../../shell/signOut';
 import { useShell } from '../../shell/facilities';
 import { ReplyFailure } from '../../shell/ReplyScreen';
-import { useRedrawableReply } from '../../shell/useReply';
+import { useRedrawableReply, useReply } from '../../shell/useReply';
 import { useDetailOpener } from '../announcement';
 import { readUnreadSet } from '../../domain/announcements';
 import { dateNow } from '../../domain/display';
@@ -34,6 +34,8 @@ import './globalinfo.css';
 
 export const menuDelayMs = 1000;
 
+const pendingFigures: TranscriptFigures = { credit: undefined, ipk: undefined };
+
 // A panel of the home chain: nothing drawn until its reply, nothing either for an empty one.
 type AnnouncementPart =
   { announcements: HomeAnnouncements; unread: readonly unknown[] } | undefined;
@@ -43,7 +45,10 @@ type SchedulePart = readonly ClassSession[] | undefined;
 export default function HomeScreen() {
   const shell = useShell();
   const [header] = useState(() => readHeader(shell.session));
-  const [figures, setFigures] = useState<TranscriptFigures>({ credit: undefined, ipk: undefined });
+  const transcript = useReply(
+    ({ session, now }) => transcriptRequest(session, dateNow(now())),
+    readTranscriptFigures,
+  );
   // A run of the chain after a detail or a save redraws the panels; when it fails, what the
   // earlier run drew stays.
   const announcementPart = useRedrawableReply<AnnouncementPart>();
@@ -90,15 +95,14 @@ export default function HomeScreen() {
     closeAfterSave: false,
   });
 
-  useOnMount(() => {
-    shell.portal.send(
-      transcriptRequest(shell.session, dateNow(shell.now())),
-      (reply) => setFigures(readTranscriptFigures(reply)),
-      () => setFigures(unknownFigures),
-    );
-    void loadUnreadAnnouncement();
-  });
+  useOnMount(() => void loadUnreadAnnouncement());
 
+  const figures =
+    transcript.state === 'ready'
+      ? transcript.value
+      : transcript.state === 'failed'
+        ? unknownFigures
+        : pendingFigures;
   const announcements = announcementPart.view;
   const schedule = schedulePart.view;
   // A panel that turns out empty leaves its stand-in, at rest, until the menu comes: the menu

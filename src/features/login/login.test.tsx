@@ -15,7 +15,7 @@ import { leaveSignInNote, signInNote } from '../../session/record';
 import { failedMessage, noRoomMessage, notKeptMessage, unreadableNote } from './messages';
 import type { Platform } from '../../platform';
 import type { Navigation } from '../../platform/navigation';
-import type { Portal } from '../../portal/client';
+import { PortalFailure, type Portal } from '../../portal/client';
 import { startScope } from '../../core/load';
 import { jwt_read } from '../../portal/token';
 import { testConfig, testUser } from '../../../test/fakeShell';
@@ -46,9 +46,15 @@ function setup(
   };
   const sent: { payload: unknown; reply: (v: unknown) => void; fail: () => void }[] = [];
   const portal: Portal = {
-    request: () => new Promise(() => undefined),
-    send: (r, onReply, onFailure) =>
-      sent.push({ payload: r.payload, reply: onReply, fail: () => onFailure?.('unreachable') }),
+    request: (r) =>
+      new Promise((reply, reject) =>
+        sent.push({
+          payload: r.payload,
+          reply,
+          fail: () => reject(new PortalFailure('unreachable')),
+        }),
+      ),
+    send: () => undefined,
     portal_get_json: () => undefined,
   };
   draw(<SignIn scope={startScope()} config={testConfig} platform={platform} portal={portal} />);
@@ -247,6 +253,7 @@ describe('sign-in screen', () => {
     const t = setup({}, protectedStore, undefined, keyValue);
     fill('123', 'pw');
     await act(async () => t.sent[0]!.reply({ Status: 1, User: testUser }));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     expect(jwt_read(await protectedStore.get('UserToken'), testConfig.signing_key_session)).toEqual(
       testUser,
     );

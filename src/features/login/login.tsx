@@ -3,19 +3,12 @@ import { mdiEye, mdiEyeOff } from '@mdi/js';
 import type { Config } from '../../core/config';
 import type { Platform } from '../../platform';
 import type { Portal } from '../../portal/client';
-import type { Json } from '../../core/json';
 import type { LoadScope } from '../../core/load';
 import { loginRequest } from './requests';
-import { jwt_encode } from '../../portal/token';
 import { homeAddress } from '../../core/addresses';
-import { readLoginReply } from '../../session/loginReply';
-import {
-  clearSignInNote,
-  isSignedIn,
-  loginKey,
-  userTokenKey,
-  type SignInNote,
-} from '../../session/record';
+import { readLoginReply, type LoginOutcome } from '../../session/loginReply';
+import { keepSignIn } from '../../session/keepSignIn';
+import { isSignedIn, loginKey, type SignInNote } from '../../session/record';
 import { LoadingDialog } from '../../shell/overlays/LoadingDialog';
 import { AlertDialog } from '../../shell/overlays/AlertDialog';
 import { Crest } from '../../ui/Logo';
@@ -68,30 +61,40 @@ export function SignIn({ scope, config, platform, portal, note }: SignInProps) {
     setPhase('form');
   };
 
-  // The sealed record goes first, then `Login`: an app killed in between must not open home
-  // with the record of whoever signed in before. The phone's storage failing is never the
-  // server's fault: with no room the student is told so and can try again; a store that can't be
-  // used at all keeps the accepted sign-in in memory for this visit.
-  const accept = async (login: string, user: Record<string, Json>) => {
-    const token = jwt_encode(user, config.signing_key_session);
-    const sealed = await platform.protectedStore.set(userTokenKey, token);
-    if (scope.ended) return;
-    if (sealed === 'full') return toForm(noRoomMessage);
-    let kept = sealed === 'kept';
-    if (kept) {
-      const flagged = platform.store.set(loginKey, login);
-      if (flagged === 'full') return toForm(noRoomMessage);
-      kept = flagged === 'kept';
-    } else {
-      platform.protectedStore.keepForVisit(userTokenKey, token);
-    }
-    // A "1" kept on the phone without its record would open a shell that can't load next time.
-    if (!kept) platform.store.keepForVisit(loginKey, login);
-    clearSignInNote(platform.store);
+  // The phone's storage failing is never the server's fault: with no room the student is told
+  // so and can try again; a store that can't be used keeps the sign-in for this visit.
+  const accept = async (accepted: Extract<LoginOutcome, { kind: 'accepted' }>) => {
+    const kept = await keepSignIn(
+      platform,
+      config.signing_key_session,
+      accepted,
+      () => scope.ended,
+    );
+    if (kept === undefined) return;
+    if (kept === 'no-room') return toForm(noRoomMessage);
     scope.setTimeout(() => {
-      if (kept) platform.navigation.replace(homeAddress);
+      if (kept === 'stored') platform.navigation.replace(homeAddress);
       else setAlert({ message: notKeptMessage, then: 'home' });
     }, 1000);
+  };
+
+  const signIn = async (npm: string, password: string) => {
+    let reply: unknown;
+    try {
+      reply = await portal.request(loginRequest(npm, password));
+    } catch {
+      return fail();
+    }
+    const outcome = readLoginReply(reply);
+    if (outcome.kind === 'accepted') return accept(outcome);
+    platform.store.set(loginKey, outcome.login);
+    if (outcome.kind === 'rejected') {
+      scope.setTimeout(() => toForm(rejectedMessage), 1000);
+    } else {
+      // "1" without a record to keep would only lead to a screen that cannot load.
+      if (isSignedIn(outcome.login)) platform.store.remove(loginKey);
+      fail();
+    }
   };
 
   const submit = (event: Event) => {
@@ -101,22 +104,7 @@ export function SignIn({ scope, config, platform, portal, note }: SignInProps) {
     const password = passwordRef.current?.value ?? '';
     if (npm === '' || password === '') return;
     setPhase('busy');
-    portal.send(
-      loginRequest(npm, password),
-      (reply) => {
-        const outcome = readLoginReply(reply);
-        if (outcome.kind === 'accepted') return void accept(outcome.login, outcome.user);
-        platform.store.set(loginKey, outcome.login);
-        if (outcome.kind === 'rejected') {
-          scope.setTimeout(() => toForm(rejectedMessage), 1000);
-        } else {
-          // "1" without a record to keep would only lead to a screen that cannot load.
-          if (isSignedIn(outcome.login)) platform.store.remove(loginKey);
-          fail();
-        }
-      },
-      fail,
-    );
+    void signIn(npm, password);
   };
 
   const busy = phase === 'busy';

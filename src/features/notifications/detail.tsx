@@ -1,3 +1,4 @@
+import type { ComponentType } from 'preact';
 import { useRef } from 'preact/hooks';
 import { useShell } from '../../shell/facilities';
 import { ReplyScreen } from '../../shell/ReplyScreen';
@@ -6,12 +7,11 @@ import { Notice } from '../../ui/Notice';
 import { useOnMount } from '../../ui/useOnMount';
 import {
   announcementDetailRequest,
-  DetailBody,
-  DetailTitle,
+  detailParts,
   loadHtmlPolicy,
-  SaveFooter,
   type AnnouncementDetail,
   type DetailHost,
+  type DetailParts,
 } from '../announcement';
 import { readDetailScreen } from './detailView';
 import { announcementIdOf } from './targets';
@@ -34,7 +34,13 @@ function Gone() {
   );
 }
 
-function Detail({ detail }: { readonly detail: AnnouncementDetail }) {
+function Detail({
+  detail,
+  parts: { DetailBody, DetailTitle, SaveFooter },
+}: {
+  readonly detail: AnnouncementDetail;
+  readonly parts: DetailParts;
+}) {
   const shell = useShell();
   const host = useRef(onItsOwn);
   return (
@@ -52,7 +58,7 @@ function Detail({ detail }: { readonly detail: AnnouncementDetail }) {
   );
 }
 
-function DetailOf({ id }: { readonly id: string }) {
+function DetailOf({ id, parts }: { readonly id: string; readonly parts: DetailParts }) {
   // Reading the detail marks the announcement opened on the server.
   const reply = useReply((shell) => announcementDetailRequest(shell.session, id), readDetailScreen);
   // The sanitiser comes while the reply is on its way.
@@ -60,14 +66,27 @@ function DetailOf({ id }: { readonly id: string }) {
   return (
     <ReplyScreen reply={reply}>
       {(detail) =>
-        detail === 'gone' ? <Notice kind="info">{goneText}</Notice> : <Detail detail={detail} />
+        detail === 'gone' ? (
+          <Notice kind="info">{goneText}</Notice>
+        ) : (
+          <Detail detail={detail} parts={parts} />
+        )
       }
     </ReplyScreen>
   );
 }
 
-/** One announcement as a screen: title, period, body, file and the save toggle. */
-export default function AnnouncementDetailScreen() {
-  const id = announcementIdOf(useShell().address);
-  return id === undefined ? <Gone /> : <DetailOf id={id} />;
+/**
+ * One announcement as a screen: title, period, body, file and the save toggle, drawn with the
+ * detail's parts, which the announcements feature loads beside this screen.
+ */
+export function detailScreen(parts: DetailParts): ComponentType {
+  return function AnnouncementDetailScreen() {
+    const id = announcementIdOf(useShell().address);
+    return id === undefined ? <Gone /> : <DetailOf id={id} parts={parts} />;
+  };
 }
+
+/** The screen once the detail's parts have come (the router fetches both at the load's start). */
+export const withDetailParts = () =>
+  detailParts().then((parts) => ({ default: detailScreen(parts) }));

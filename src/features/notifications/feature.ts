@@ -6,7 +6,8 @@ export const feature: Feature = {
   screens: {
     notifications: () => import('./notifications'),
     saved_notifications: () => import('./saved_notifications'),
-    detail: () => import('./detail'),
+    // With the detail's parts, which the announcement lists never fetch first.
+    detail: () => import('./detail').then((own) => own.withDetailParts()),
     notice: () => import('./notice'),
   },
 };

@@ -8,10 +8,14 @@ import { signal } from '../../shell/signal';
 import { loadHtmlPolicy, savedEmptyText } from '../announcement';
 import AnnouncementsScreen from './notifications';
 import SavedAnnouncementsScreen from './saved_notifications';
-import AnnouncementDetailScreen, { goneText } from './detail';
+import { goneText } from './detail';
+import { feature } from './feature';
 import NoticeScreen from './notice';
 
 afterEach(cleanup);
+
+// As the shell loads it, with the detail's parts.
+const { default: AnnouncementDetailScreen } = await feature.screens['detail']!();
 
 const path = 'api2/__crudAnnouncement';
 const base = 'https://app.test/';

@@ -40,8 +40,6 @@ export interface StudyProgress {
   readonly trend: boolean;
 }
 
-export const noProgress: StudyProgress = { points: [], trend: false };
-
 function valueOf(ips: string): number | undefined {
   if (ips === '-') return undefined;
   const value = Number(ips);

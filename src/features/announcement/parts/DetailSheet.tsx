@@ -1,128 +1,18 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import type { RefObject } from 'preact';
-import { mdiDownload } from '@mdi/js';
-import { announcementDetailRequest, saveAnnouncementRequest } from '../requests';
-import type { SaveState } from '../requests';
-import { useShell, type ShellFacilities } from '../../../shell/facilities';
-import { toastFailure } from '../../../shell/useReply';
-import { Icon } from '../../../ui/Icon';
-import { LoadingLabel } from '../../../ui/Placeholder';
-import { readDetail, type AnnouncementDetail } from '../detail';
+import { useRef } from 'preact/hooks';
+import { announcementDetailRequest } from '../requests';
+import { useShell } from '../../../shell/facilities';
+import { readDetail } from '../detail';
 import { loadHtmlPolicy } from '../sanitise';
-import { MessageBody } from './MessageBody';
-import './announcements.css';
+import type { DetailHost } from './DetailParts';
 
-/** What the screen that opened the sheet asks again after a detail and after a save. */
-export interface DetailHost {
-  readonly afterDetail: () => void;
-  readonly afterSave: () => void;
-  /** The saved screen closes the sheet instead of rebuilding its footer. */
-  readonly closeAfterSave: boolean;
-}
+export type { DetailHost };
 
-export const footerRebuildMs = 500;
-
-export function DetailTitle({ detail }: { readonly detail: AnnouncementDetail }) {
-  return (
-    <>
-      <span class="annc-sheet-title">{detail.title}</span>
-      {detail.period !== '' && <span class="annc-period">{detail.period}</span>}
-    </>
-  );
-}
-
-export function DetailBody({
-  detail,
-  openExternal,
-}: {
-  readonly detail: AnnouncementDetail;
-  readonly openExternal: (url: string) => void;
-}) {
-  const fileUrl = detail.fileUrl;
-  return (
-    <>
-      <MessageBody message={detail.message} />
-      <p class="annc-file">
-        {detail.hasFile && (
-          <button
-            type="button"
-            class="btn btn-small btn-primary"
-            disabled={fileUrl === undefined}
-            onClick={() => fileUrl !== undefined && openExternal(fileUrl)}
-          >
-            <Icon path={mdiDownload} size={18} />
-            Download File
-          </button>
-        )}
-      </p>
-    </>
-  );
-}
-
-/** The save toggle, rebuilt 500 ms after its reply; "Close" beside it in a sheet. */
-export function SaveFooter({
-  shell,
-  detail,
-  host,
-  closable = true,
-}: {
-  readonly shell: ShellFacilities;
-  readonly detail: AnnouncementDetail;
-  readonly host: RefObject<DetailHost>;
-  readonly closable?: boolean;
-}) {
-  const [saved, setSaved] = useState(detail.saved);
-  const [busy, setBusy] = useState(false);
-  const current = useRef(true);
-  useEffect(
-    () => () => {
-      current.current = false;
-    },
-    [],
-  );
-
-  const toggle = () => {
-    const status: SaveState = saved ? '1' : '2';
-    setBusy(true);
-    shell.portal.send(
-      saveAnnouncementRequest(shell.session, detail.id, status),
-      () => {
-        host.current.afterSave();
-        shell.toasts.show('success', 'Saved', 'Success');
-        shell.scope.setTimeout(() => {
-          // Another detail has replaced this footer: it must not act for the one now shown.
-          if (!current.current) return;
-          setSaved(status === '2');
-          setBusy(false);
-          if (host.current.closeAfterSave) shell.sheet?.hide();
-        }, footerRebuildMs);
-      },
-      (kind) => {
-        // Nothing changed on the server: the button is given back as it was.
-        toastFailure(shell, kind);
-        if (current.current) setBusy(false);
-      },
-    );
-  };
-
-  return (
-    <>
-      <button
-        type="button"
-        class={saved ? 'btn btn-danger' : 'btn btn-success'}
-        disabled={busy}
-        onClick={toggle}
-      >
-        {busy ? <LoadingLabel /> : saved ? 'Remove From Saved List' : 'Save'}
-      </button>
-      {closable && (
-        <button type="button" class="btn" onClick={() => shell.sheet?.hide()}>
-          Close
-        </button>
-      )}
-    </>
-  );
-}
+/**
+ * The detail's title, body and save toggle: fetched with the first detail a screen opens, or
+ * beside the detail screen, never in a list's first download.
+ */
+export const detailParts = () => import('./DetailParts');
+export type DetailParts = Awaited<ReturnType<typeof detailParts>>;
 
 /**
  * Opening a detail: the tap sends the detail request; its reply starts the host's refresh, then
@@ -134,19 +24,29 @@ export function useDetailOpener(host: DetailHost): (id: unknown) => void {
   hostRef.current = host;
   const opened = useRef(0);
 
+  const open = async (id: unknown) => {
+    // The sheet's parts come beside the first detail's reply; the load is not at rest until both
+    // are in.
+    const release = shell.scope.hold();
+    const [reply, { DetailBody, DetailTitle, SaveFooter }] = await Promise.all([
+      shell.portal.request(announcementDetailRequest(shell.session, id)),
+      detailParts(),
+    ]).finally(release);
+    hostRef.current.afterDetail();
+    const detail = readDetail(reply);
+    if (!detail || !shell.sheet) return;
+    const key = ++opened.current;
+    shell.sheet.show({
+      title: <DetailTitle key={key} detail={detail} />,
+      body: <DetailBody key={key} detail={detail} openExternal={shell.openExternal} />,
+      footer: <SaveFooter key={key} shell={shell} detail={detail} host={hostRef} />,
+    });
+  };
+
   return (id) => {
     // The sanitiser is fetched with the first sheet, not with the screen.
     loadHtmlPolicy().catch(() => undefined);
-    shell.portal.send(announcementDetailRequest(shell.session, id), (reply) => {
-      hostRef.current.afterDetail();
-      const detail = readDetail(reply);
-      if (!detail || !shell.sheet) return;
-      const key = ++opened.current;
-      shell.sheet.show({
-        title: <DetailTitle key={key} detail={detail} />,
-        body: <DetailBody key={key} detail={detail} openExternal={shell.openExternal} />,
-        footer: <SaveFooter key={key} shell={shell} detail={detail} host={hostRef} />,
-      });
-    });
+    // A detail that can't be had leaves the screen as it was.
+    open(id).catch(() => undefined);
   };
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { PasswordForm } from './PasswordForm';
-import { fakeShell } from '../../../../test/fakeShell';
+import { fakeShell, settle } from '../../../../test/fakeShell';
 import { advance } from '../../../../test/timers';
 
 function setup() {
@@ -109,7 +109,7 @@ describe('password form', () => {
     expect(t.submit().disabled).toBe(false);
   });
 
-  it.each([0, '0'])('reply %j: the old password is wrong, submit comes back', (reply) => {
+  it.each([0, '0'])('reply %j: the old password is wrong, submit comes back', async (reply) => {
     const t = setup();
     t.fill('old pass ', 'secret12');
     fireEvent.click(t.submit());
@@ -121,7 +121,7 @@ describe('password form', () => {
     expect(t.submit().disabled).toBe(true);
     expect(t.submit().textContent).toBe('Loading...');
 
-    act(() => sent.reply(reply));
+    await settle(() => sent.reply(reply));
     expect(t.fake.toasts).toEqual([
       { kind: 'error', message: 'The old password is wrong', title: 'Error' },
     ]);
@@ -138,7 +138,7 @@ describe('password form', () => {
     const t = setup();
     t.fill('old-pass', 'secret12');
     fireEvent.click(t.submit());
-    act(() => t.fake.last('api2/__changePasswordStudent')!.reply(1));
+    await settle(() => t.fake.last('api2/__changePasswordStudent')!.reply(1));
     expect(t.fake.toasts).toEqual([
       { kind: 'success', message: 'Password updated', title: 'Success' },
     ]);
@@ -151,11 +151,11 @@ describe('password form', () => {
     expect(t.fake.moves).toEqual([{ kind: 'replace', address: 'index.html' }]);
   });
 
-  it('a failed request says so and gives the button back', () => {
+  it('a failed request says so and gives the button back', async () => {
     const t = setup();
     t.fill('old-pass', 'secret12');
     fireEvent.click(t.submit());
-    act(() => t.fake.last('api2/__changePasswordStudent')!.fail());
+    await settle(() => t.fake.last('api2/__changePasswordStudent')!.fail());
     expect(t.fake.toasts).toEqual([
       { kind: 'error', message: "Can't reach the campus server.", title: 'Error' },
     ]);

@@ -5,6 +5,7 @@ import { loginKey } from '../../../session/record';
 import { signInAddress } from '../../../core/addresses';
 import { LoadingLabel } from '../../../ui/Placeholder';
 import { toastFailure } from '../../../shell/useReply';
+import { failureKindOf } from '../../../portal/client';
 import {
   afterNewKey,
   afterRepeatKey,
@@ -37,6 +38,26 @@ export function PasswordForm({ hidden = false }: { readonly hidden?: boolean }) 
     setForm((state) => ({ ...state, submitEnabled: true }));
   };
 
+  const change = async (oldPassword: string, newPassword: string) => {
+    let reply: unknown;
+    try {
+      reply = await shell.portal.request(
+        changePasswordRequest(shell.session, oldPassword, newPassword),
+      );
+    } catch (error) {
+      // Not left busy for good: the student may try again.
+      toastFailure(shell, failureKindOf(error));
+      return giveBack();
+    }
+    if (readChangeReply(reply) === 'wrong') {
+      shell.toasts.show('error', 'The old password is wrong', 'Error');
+      return giveBack();
+    }
+    shell.toasts.show('success', 'Password updated', 'Success');
+    shell.store.remove(loginKey);
+    shell.scope.setTimeout(() => shell.moves.replace(signInAddress), 1000);
+  };
+
   const submit = (event: Event) => {
     event.preventDefault();
     if (busy || !form.submitEnabled) return;
@@ -48,24 +69,7 @@ export function PasswordForm({ hidden = false }: { readonly hidden?: boolean }) 
       return;
     }
     setBusy(true);
-    shell.portal.send(
-      changePasswordRequest(shell.session, oldPassword, newPassword),
-      (reply) => {
-        if (readChangeReply(reply) === 'wrong') {
-          shell.toasts.show('error', 'The old password is wrong', 'Error');
-          giveBack();
-          return;
-        }
-        shell.toasts.show('success', 'Password updated', 'Success');
-        shell.store.remove(loginKey);
-        shell.scope.setTimeout(() => shell.moves.replace(signInAddress), 1000);
-      },
-      (kind) => {
-        // Not left busy for good: the student may try again.
-        toastFailure(shell, kind);
-        giveBack();
-      },
-    );
+    void change(oldPassword, newPassword);
   };
 
   return (
