@@ -66,7 +66,8 @@ function layerPattern(layer) {
     message: `The ${layer} layer imports only from ${layers.slice(0, index + 1).join(', ')}.`,
   };
 }
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/test/**'];
+// A feature's suite.ts is for the browser suites and the bench; the app never imports it.
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/test/**', 'src/features/*/suite.ts'];
 const restrict = (files, patterns) => ({
   files,
   ignores: testFiles,

@@ -17,12 +17,10 @@ import { readExamSchedule, type ExamView } from './view';
 import { areaShows, arrived, failedIn, sent, shown, startingArea, type ExamArea } from './area';
 import type { ExamSelection } from './parts/ExamCalendar';
 import { useOnMount } from '../../ui/useOnMount';
+import { displayDelayMs, pollMs } from './delays';
 import './examschedule.css';
 
 type Drawn = { view: ExamView; selection: ExamSelection };
-
-const pollMs = 1000;
-const displayDelayMs = 500;
 
 /** The exams of the chosen semester and exam type. */
 export default function ExamScheduleScreen() {
