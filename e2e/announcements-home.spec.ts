@@ -1,11 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer, settled } from './fixtures';
+import {
+  citra,
+  type DemoServer,
+  expect,
+  openAddress,
+  rina,
+  settled,
+  signIn,
+  test,
+} from './fixtures';
 import { expectWholeForScreenReaders } from './longList';
 import { shortTitle } from '../src/features/announcement/title';
 
-const rina = { npm: '11000001', password: 'demo-rina' };
-const citra = { npm: '11000003', password: 'demo-citra' };
 const crud = 'api2/__crudAnnouncement';
 const info = 'api3/__readGlobalInfo';
 

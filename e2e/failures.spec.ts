@@ -1,10 +1,9 @@
 // Failures in a real browser against the demo server: what is drawn stays when a refresh fails
 // (with the error toast), and each kind of failure has its own notice.
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import { type DemoServer, expect, openAddress, rina, signIn, test } from './fixtures';
 import { shoot } from './look';
 
-const rina = { npm: '11000001', password: 'demo-rina' };
 const crud = 'api2/__crudAnnouncement';
 const examPath = 'rest/__getExamScheduleForStudent';
 const listAddress = 'main.html?page=announcement&b_t=annc';

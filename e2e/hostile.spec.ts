@@ -5,18 +5,18 @@ import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
-  expect,
-  openAddress,
-  signIn,
-  test,
-  settled,
   type CspWatch,
   type DemoServer,
+  expect,
+  openAddress,
+  rina,
+  settled,
+  signIn,
+  test,
 } from './fixtures';
 import { foreignOrigin, hostileAddresses, hostileTexts, type Vector } from './hostile-vectors';
 import { validReplies } from '../test/fuzz/samples';
 
-const rina = { npm: '11000001', password: 'demo-rina' };
 const crud = 'api2/__crudAnnouncement';
 const info = 'api3/__readGlobalInfo';
 const listAddress = 'main.html?page=announcement&b_t=annc';

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openAddress, settled, signIn, test } from './fixtures';
+import { expect, openAddress, rina, settled, signIn, test } from './fixtures';
 import { elementCount } from './longList';
 
-const rina = { npm: '11000001', password: 'demo-rina' };
 const count = 20_000;
 const far = 15_000;
 
