@@ -9,6 +9,7 @@ const courses = (typical: Json, count: number, perSemester: number) =>
     ...rec(list(typical)[i % Math.max(list(typical).length, 1)]),
     Semester: Math.floor(i / perSemester) + 1,
     MKCode: `MK${i}`,
+    CoureEng: `Course ${i + 1}`,
   }));
 
 export const suite: FeatureSuite = {
@@ -23,5 +24,6 @@ export const suite: FeatureSuite = {
       label: `${semesters} semester(s)`,
       make: (typical: Json, rows: number) => courses(typical, rows, rows / semesters),
     })),
+    slices: { text: (i) => `Course ${i}`, row: '.list-item' },
   },
 };

@@ -1,7 +1,7 @@
 // What the browser suites and the bench need of home (see test/screenSuite.ts).
 import { homeAddress } from '../../core/addresses';
 import { replyTo, type FeatureSuite } from '../../../test/screenSuite';
-import { grow, list } from '../../../test/replyShapes';
+import { grow, list, numbered } from '../../../test/replyShapes';
 import { transcriptRequest } from '../transcript';
 import { menuDelayMs } from './delays';
 import { homeAnnouncementsRequest, scheduleNowRequest } from './requests';
@@ -19,7 +19,12 @@ export const suite: FeatureSuite = {
     fixedDelay: { ms: menuDelayMs, what: 'the wait before the menu' },
     large: { label: '40 classes today', make: (typical) => grow(list(typical), 40, 'MKCode') },
     huge: [
-      { label: 'classes today', make: (typical, rows) => grow(list(typical), rows, 'MKCode') },
+      {
+        label: 'classes today',
+        make: (typical, rows) =>
+          numbered(list(typical), rows, (i) => ({ MKCode: `MK${i}`, CourseEng: `Class ${i}` })),
+      },
     ],
+    slices: { text: (i) => `Class ${i}`, row: '.home-class' },
   },
 };

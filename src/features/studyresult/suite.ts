@@ -1,11 +1,11 @@
 // What the browser suites and the bench need of the study result (see test/screenSuite.ts).
 import { replyTo, type FeatureSuite, type Json } from '../../../test/screenSuite';
-import { grow, semesters } from '../../../test/replyShapes';
+import { numbered, semesters } from '../../../test/replyShapes';
 import { studyResultRequest } from './requests';
 
 const cards = (typical: Json, count: number, courses: number) =>
   semesters(typical, 'semesterDetail', 'semester', count, (fullest) =>
-    grow(fullest, courses, 'MKCode'),
+    numbered(fullest, courses, (i) => ({ MKCode: `MK${i}`, NameEng: `Course ${i}` })),
   );
 
 export const suite: FeatureSuite = {
@@ -17,5 +17,6 @@ export const suite: FeatureSuite = {
       label: `${count} semester(s)`,
       make: (typical: Json, rows: number) => cards(typical, count, rows / count),
     })),
+    slices: { text: (i) => `Course ${i}`, row: '.sr-course' },
   },
 };
