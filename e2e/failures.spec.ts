@@ -1,7 +1,7 @@
 // Failures in a real browser against the demo server: what is drawn stays when a refresh fails
 // (with the error toast), and each kind of failure has its own notice.
 import type { Page } from '@playwright/test';
-import { type DemoServer, expect, openAddress, rina, signIn, test } from './fixtures';
+import { type DemoServer, expect, openAddress, rina, settled, signIn, test } from './fixtures';
 import { shoot } from './look';
 
 const crud = 'api2/__crudAnnouncement';
@@ -81,10 +81,10 @@ test.describe('a failed refresh keeps what is drawn', () => {
     await server.scenario({ path: examPath, mode: 'status500' });
     await page.getByLabel('Exam type').selectOption('uas');
     await expectErrorToast(page);
-    await page.waitForTimeout(1000);
+    await shoot(page, 'kept-exam-toast');
+    await settled(page);
     await expect(result).toHaveText(shown ?? '');
     await expect(result.getByRole('button', { name: 'Try again' })).toHaveCount(0);
-    await shoot(page, 'kept-exam-toast');
   });
 });
 
