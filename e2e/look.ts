@@ -27,9 +27,6 @@ export async function showScreen(
   await settled(page);
 }
 
-/** A screen's name as part of a file name. */
-export const fileNameOf = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-
 /** The browser's (and so the phone's) default text size, as a user sets it: 32 px is 200 %. */
 export async function setTextSize(page: Page, px: number) {
   const cdp = await page.context().newCDPSession(page);

@@ -5,9 +5,9 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { screenOf, suiteScreens } from '../test/screens';
+import { fileNameOf, screenOf, suiteScreens } from '../test/screens';
 import { citra, expect, rina, signIn, test } from './fixtures';
-import { fileNameOf, setTextSize, showScreen } from './look';
+import { setTextSize, showScreen } from './look';
 
 test.describe.configure({ mode: 'parallel' });
 

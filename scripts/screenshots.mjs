@@ -13,7 +13,7 @@ import { findChromium } from './chromium.mjs';
 register();
 const { chromiumArgs, phoneProfile, projectRoot, spawnDemoServer } =
   await import('../test/demoServer.ts');
-const { recordsOf, screenOf, suiteScreens } = await import('../test/screens.ts');
+const { fileNameOf, recordsOf, screenOf, suiteScreens } = await import('../test/screens.ts');
 
 const tour = process.argv.includes('--tour');
 // The install sheet's pictures, by the names the manifest gives them (vite.config.ts).
@@ -30,8 +30,6 @@ const tourSizes = [
 ];
 const out = join(projectRoot, ...(tour ? ['test-results', 'tour'] : ['public', 'screenshots']));
 mkdirSync(out, { recursive: true });
-
-const fileNameOf = (name) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 async function signIn(page, server, student) {
   await page.goto(server.url);

@@ -83,10 +83,8 @@ export function screenOf(page: string, file = page): SuiteScreen {
   return found;
 }
 
-/** The screens a suite covers: all, or those BENCH_SCREENS (or the like) names. */
-export function screensNamed(names: readonly string[] | undefined): readonly SuiteScreen[] {
-  return names ? suiteScreens.filter((s) => names.includes(s.name)) : suiteScreens;
-}
+/** A screen's name as part of a picture's file name. */
+export const fileNameOf = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 /** The record a target writes before its screen opens, as [key, value] pairs. */
 export function recordsOf(target: Target): [string, string][] {
