@@ -62,7 +62,8 @@ const layers = [
   'app',
   'entries',
 ];
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/test/**'];
+// A feature's suite.ts is for the browser suites and the bench; the app never imports it.
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/test/**', 'src/features/*/suite.ts'];
 const layerOf = (layer) =>
   layer === 'features'
     ? { element: { type: 'feature' } }

@@ -27,4 +27,4 @@ export interface Figure {
 }
 
 /** The demo student every figure signs in as. */
-export const student = { npm: '11000001', password: 'demo-rina' };
+export { rina as student } from '../test/demoStudents';

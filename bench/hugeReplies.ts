@@ -6,84 +6,26 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { buildApp, chromiumArgs, openPhone, startServer, type DemoServer } from './setup';
 import { longTaskProbe, signIn, typicalReply } from './measure';
-import { answerWith, benchScreens, grow } from './screens';
+import { answerWith, benchScreens, type BenchScreen } from './screens';
 
 export const hugeRowCount = 20_000;
 
 type Json = unknown;
-type Rec = Record<string, Json>;
-
-const rec = (value: Json): Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
-const list = (value: Json): Json[] => (Array.isArray(value) ? value : []);
-
-// Cards of courses: `cards` semesters sharing the 20,000 courses between them.
-function semesters(reply: Json, member: string, numberKey: string, cards: number): Rec[] {
-  const all = list(reply).map(rec);
-  const fullest = all.reduce<Rec>(
-    (best, s) => (list(s[member]).length > list(best[member]).length ? s : best),
-    all[0] ?? {},
-  );
-  return Array.from({ length: cards }, (_, i) => ({
-    ...fullest,
-    [numberKey]: i + 1,
-    SemesterID: 500 + i,
-    SemesterName: `Semester ${i + 1}`,
-    [member]: grow(list(fullest[member]), hugeRowCount / cards, 'MKCode'),
-  }));
-}
-
-const curriculum = (typical: Json, perSemester: number) =>
-  Array.from({ length: hugeRowCount }, (_, i) => ({
-    ...rec(list(typical)[i % Math.max(list(typical).length, 1)]),
-    Semester: Math.floor(i / perSemester) + 1,
-    MKCode: `MK${i}`,
-  }));
 
 export interface Variant {
-  readonly screen: string;
+  readonly screen: BenchScreen;
   readonly label: string;
   readonly make: (typical: Json) => Json;
 }
 
-/** The 20,000-row forms of each screen's typical reply. */
-export const variants: readonly Variant[] = [
-  { screen: 'Home', label: 'classes today', make: (t) => grow(list(t), hugeRowCount, 'MKCode') },
-  { screen: 'Announcements', label: '', make: (t) => grow(list(t), hugeRowCount, 'ID') },
-  { screen: 'Saved announcements', label: '', make: (t) => grow(list(t), hugeRowCount, 'ID') },
-  ...[1, 20].map((cards) => ({
-    screen: 'Timetables',
-    label: `${cards} semester(s)`,
-    make: (t: Json) => semesters(t, 'Schedule', 'Semester', cards),
+/** The 20,000-row forms of each screen's typical reply, from the feature list. */
+export const variants: readonly Variant[] = benchScreens.flatMap((screen) =>
+  screen.huge.map((form) => ({
+    screen,
+    label: form.label,
+    make: (typical: Json) => form.make(typical, hugeRowCount),
   })),
-  {
-    screen: 'Exam schedule',
-    label: '',
-    make: (t) => ({
-      ...rec(t),
-      ExamSchedule: grow(list(rec(t).ExamSchedule), hugeRowCount, 'MKCode'),
-    }),
-  },
-  ...[1, 20].map((cards) => ({
-    screen: 'Study result',
-    label: `${cards} semester(s)`,
-    make: (t: Json) => semesters(t, 'semesterDetail', 'semester', cards),
-  })),
-  {
-    screen: 'Transcript',
-    label: '',
-    make: (t) => ({
-      ...rec(t),
-      dataCourse: grow(list(rec(t).dataCourse), hugeRowCount, 'MKCode'),
-    }),
-  },
-  ...[hugeRowCount, 1000].map((perSemester) => ({
-    screen: 'Curriculum',
-    label: `${hugeRowCount / perSemester} semester(s)`,
-    make: (t: Json) => curriculum(t, perSemester),
-  })),
-  { screen: 'Financial', label: '', make: (t) => grow(list(t), hugeRowCount, 'InvoiceID') },
-];
+);
 
 export interface HugeReplyRow {
   readonly screen: string;
@@ -96,7 +38,7 @@ export interface HugeReplyRow {
 }
 
 async function measure(browser: Browser, server: DemoServer, variant: Variant) {
-  const screen = benchScreens.find((s) => s.name === variant.screen)!;
+  const { screen } = variant;
   const phone = await openPhone(browser, undefined, false);
   const { page } = phone;
   try {
@@ -162,7 +104,7 @@ export async function hugeReplies(
 ): Promise<HugeReplyRow[]> {
   const rows: HugeReplyRow[] = [];
   for (const variant of variants) {
-    if (only && !only.includes(variant.screen)) continue;
+    if (only && !only.includes(variant.screen.name)) continue;
     rows.push(await measure(browser, server, variant));
   }
   return rows;

@@ -3,6 +3,7 @@ import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from 'playwright-core';
 import { chromiumArgs } from './setup';
+import { homeAddress } from '../src/core/addresses';
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
 
@@ -48,7 +49,7 @@ export async function lighthouseScores(
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.waitForURL(/main\.html\?page=globalinfo/, { timeout: 30_000 });
     await page.close();
-    const home = await audit(`${base}main.html?page=globalinfo`, chrome.port, true);
+    const home = await audit(base + homeAddress, chrome.port, true);
     return { 'sign-in': signIn, home };
   } finally {
     chrome.kill();

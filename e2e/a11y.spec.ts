@@ -1,17 +1,14 @@
 // Accessibility of every screen and overlay in the light and the dark scheme: axe finds no serious
-// or critical violation (colour contrast included, off-screen rows drawn too), with each screen
-// drawn from the demo data as a student would reach it.
+// or critical violation (colour contrast included), with each screen of the feature list drawn
+// from the demo data as a student would reach it.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
-import { citra, drawEverything } from './look';
-
-const rina = { npm: '11000001', password: 'demo-rina' };
-const budi = { npm: '11000002', password: 'demo-budi' };
+import { screenOf, suiteScreens } from '../test/screens';
+import { budi, citra, type DemoServer, expect, openAddress, rina, signIn, test } from './fixtures';
+import { showScreen } from './look';
 
 /** Serious and critical findings, named by rule and the elements at fault. */
 async function expectAccessible(page: Page, what: string, include?: string) {
-  await drawEverything(page);
   const builder = new AxeBuilder({ page });
   if (include) builder.include(include);
   const result = await builder.analyze();
@@ -19,12 +16,6 @@ async function expectAccessible(page: Page, what: string, include?: string) {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }));
   expect(grave, `${what}: serious or critical accessibility violations`).toEqual([]);
-}
-
-/** The screen has replaced the shell's placeholder and its requests have been answered. */
-async function settled(page: Page) {
-  await expect(page.locator('#content > .placeholder')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
 }
 
 async function home(page: Page, server: DemoServer, who = rina) {
@@ -48,7 +39,7 @@ for (const colorScheme of ['light', 'dark'] as const)
         mode: 'delay',
         delayMs: 3000,
       });
-      await openAddress(page, server, 'main.html?page=examschedule&b_t=default');
+      await openAddress(page, server, screenOf('examschedule').target.address);
       await expect(page.locator('#content > .placeholder')).toBeVisible();
       await expectAccessible(page, 'placeholder');
       await expect(page.locator('.exam-result .placeholder')).toBeVisible();
@@ -57,15 +48,12 @@ for (const colorScheme of ['light', 'dark'] as const)
 
     test('a new student’s empty screens', async ({ page, server }) => {
       await home(page, server, citra);
-      for (const address of [
-        'main.html?page=timetables&b_t=default',
-        'main.html?page=examschedule&b_t=default',
-      ]) {
-        await openAddress(page, server, address);
+      for (const { target } of [screenOf('timetables'), screenOf('examschedule')]) {
+        await openAddress(page, server, target.address);
         await expect(page.locator('.empty-heading, .exam-status-heading').first()).toBeVisible({
           timeout: 15_000,
         });
-        await expectAccessible(page, address);
+        await expectAccessible(page, target.address);
       }
     });
 
@@ -85,53 +73,17 @@ for (const colorScheme of ['light', 'dark'] as const)
       await expectAccessible(page, 'sign-in alert');
     });
 
-    test('home screen', async ({ page, server }) => {
-      await home(page, server);
-      await settled(page);
-      await expectAccessible(page, 'home');
-    });
-
-    for (const tile of [
-      'Timetables',
-      'Exam Schedule',
-      'Study Result',
-      'Transcript',
-      'Announcement',
-      'Financial',
-      'Curriculum',
-    ]) {
-      test(`${tile} screen`, async ({ page, server }) => {
-        await home(page, server);
-        await page
-          .getByRole('navigation', { name: 'Features' })
-          .getByRole('button', { name: tile })
-          .click();
-        await page.waitForURL(/main\.html\?page=(?!globalinfo)/);
-        await settled(page);
-        await expectAccessible(page, tile);
+    for (const screen of suiteScreens) {
+      test(screen.name, async ({ page, server }) => {
+        await signIn(page, server, screen.student.npm, screen.student.password);
+        await showScreen(page, server, screen);
+        await expectAccessible(page, screen.name);
       });
     }
 
-    test('change password screen', async ({ page, server }) => {
+    test('the detail sheet and the save toast', async ({ page, server }) => {
       await home(page, server);
-      await page.getByRole('button', { name: 'Settings' }).click();
-      await page.waitForURL(/page=setting/);
-      await settled(page);
-      await expectAccessible(page, 'change password');
-    });
-
-    test('saved announcements, the detail sheet and the save toast', async ({ page, server }) => {
-      await home(page, server);
-      await openAddress(
-        page,
-        server,
-        'main.html?page=announcement&subpage=announcement_saved&b_t=annc',
-      );
-      await settled(page);
-      await expectAccessible(page, 'saved announcements');
-
-      await openAddress(page, server, 'main.html?page=announcement&b_t=annc');
-      await settled(page);
+      await showScreen(page, server, screenOf('announcement'));
       await page.locator('#content .annc-list > li').first().getByRole('button').click();
       const sheet = page.locator('dialog.sheet');
       await expect(sheet).toBeVisible();
@@ -152,25 +104,4 @@ for (const colorScheme of ['light', 'dark'] as const)
       );
       await expectAccessible(page, 'evaluation reminder');
     });
-
-    for (const [name, address] of [
-      ['secondary shell: announcements', 'secondary.html?page=notifications&b_t=notif&b_m=true'],
-      [
-        'secondary shell: saved',
-        'secondary.html?page=notifications&subpage=saved_notifications&b_t=back',
-      ],
-      [
-        'secondary shell: detail',
-        'secondary.html?page=notifications&subpage=detail&b_t=back&id=101',
-      ],
-      ['secondary shell: academic', 'secondary.html?page=academic&b_t=default&b_m=true'],
-      ['secondary shell: account', 'secondary.html?page=account&b_t=default&b_m=true'],
-    ] as const) {
-      test(name, async ({ page, server }) => {
-        await home(page, server);
-        await openAddress(page, server, address);
-        await settled(page);
-        await expectAccessible(page, name);
-      });
-    }
   });

@@ -1,11 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAddress, settled, signIn, test, type DemoServer } from './fixtures';
+import {
+  citra,
+  type DemoServer,
+  dewi,
+  expect,
+  openAddress,
+  rina,
+  settled,
+  signIn,
+  test,
+} from './fixtures';
 import { expectReadable, inText } from './longList';
-
-const rina = { npm: '11000001', password: 'demo-rina' };
-const citra = { npm: '11000003', password: 'demo-citra' };
-const dewi = { npm: '11000004', password: 'demo-dewi' };
 
 const screens = {
   timetables: { title: 'Timetables', address: 'main.html?page=timetables&b_t=default' },

@@ -1,11 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer, settled } from './fixtures';
+import { tiles } from '../src/app/features';
+import {
+  citra,
+  type DemoServer,
+  expect,
+  openAddress,
+  rina,
+  settled,
+  signIn,
+  test,
+} from './fixtures';
 import { expectWholeForScreenReaders } from './longList';
 import { shortTitle } from '../src/features/announcement/title';
 
-const rina = { npm: '11000001', password: 'demo-rina' };
-const citra = { npm: '11000003', password: 'demo-citra' };
 const crud = 'api2/__crudAnnouncement';
 const info = 'api3/__readGlobalInfo';
 
@@ -68,7 +76,7 @@ test.describe('the home screen', () => {
     await expect(classes.nth(1)).toContainText('Absent');
     await expect(classes.nth(2).locator('.badge')).toHaveCount(0);
 
-    await expect(menu(page).getByRole('button')).toHaveCount(7);
+    await expect(menu(page).getByRole('button')).toHaveCount(tiles.length);
     await expect(page.locator('.home-tile-placeholder')).toHaveCount(0);
     await expect(page.locator('.home-photo img')).toHaveCSS('opacity', '1', { timeout: 5000 });
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
@@ -78,7 +86,7 @@ test.describe('the home screen', () => {
 
   test('a student with nothing: no panels, and still the menu', async ({ page, server }) => {
     await signIn(page, server, citra.npm, citra.password);
-    await expect(menu(page).getByRole('button')).toHaveCount(7);
+    await expect(menu(page).getByRole('button')).toHaveCount(tiles.length);
     await expect(page.getByRole('region')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   });
@@ -100,7 +108,7 @@ test.describe('the home screen', () => {
       });
       await page.reload();
       await expect(page.getByText('The campus server had a problem answering.')).toBeVisible();
-      await expect(menu(page).getByRole('button')).toHaveCount(7);
+      await expect(menu(page).getByRole('button')).toHaveCount(tiles.length);
       await expect(page.getByRole('region', { name: 'Announcement' })).toHaveCount(
         step === 'schedule' ? 1 : 0,
       );

@@ -1,8 +1,16 @@
 // The back key closes what is open first, the way home adds no entries, and pull to reload.
 import type { Page } from '@playwright/test';
-import { expect, openAddress, settled, signIn, test, type DemoServer } from './fixtures';
+import {
+  budi,
+  type DemoServer,
+  expect,
+  openAddress,
+  rina,
+  settled,
+  signIn,
+  test,
+} from './fixtures';
 
-const rina = { npm: '11000001', password: 'demo-rina' };
 const sheet = (page: Page) => page.locator('dialog.sheet');
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Features' });
 
@@ -79,7 +87,7 @@ test.describe('the back key', () => {
 
 test.describe('the back key under the evaluation reminder', () => {
   test('the evaluation reminder stays on Back', async ({ page, server }) => {
-    await signIn(page, server, '11000002', 'demo-budi');
+    await signIn(page, server, budi.npm, budi.password);
     await expect(sheet(page)).toBeVisible();
     await settled(page);
     await openAddress(page, server, 'main.html?page=timetables&b_t=default');

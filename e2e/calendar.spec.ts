@@ -2,9 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Download, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { readCalendar } from '../test/ical';
-import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
-
-const rina = { npm: '11000001', password: 'demo-rina' };
+import { type DemoServer, expect, openAddress, rina, signIn, test } from './fixtures';
 
 const screens = {
   examschedule: { title: 'Exam Schedule', address: 'main.html?page=examschedule&b_t=default' },

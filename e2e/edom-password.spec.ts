@@ -1,9 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openAddress, settled, signIn, test } from './fixtures';
-
-const rina = { npm: '11000001', password: 'demo-rina' };
-const budi = { npm: '11000002', password: 'demo-budi' };
+import { budi, expect, openAddress, rina, settled, signIn, test } from './fixtures';
 
 const reminder = (page: Page) => page.getByRole('dialog', { name: 'EDOM' });
 

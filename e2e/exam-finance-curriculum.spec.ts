@@ -1,12 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { groupCurriculum } from '../src/features/curriculum/panels';
-import { expect, openAddress, settled, signIn, test, type DemoServer } from './fixtures';
+import {
+  citra,
+  type DemoServer,
+  dewi,
+  expect,
+  openAddress,
+  rina,
+  settled,
+  signIn,
+  test,
+} from './fixtures';
 import { expectWholeForScreenReaders, inText } from './longList';
-
-const rina = { npm: '11000001', password: 'demo-rina' };
-const citra = { npm: '11000003', password: 'demo-citra' };
-const dewi = { npm: '11000004', password: 'demo-dewi' };
 
 const screens = {
   examschedule: { title: 'Exam Schedule', address: 'main.html?page=examschedule&b_t=default' },

@@ -1,10 +1,9 @@
 // Failures in a real browser against the demo server: what is drawn stays when a refresh fails
 // (with the error toast), and each kind of failure has its own notice.
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer } from './fixtures';
+import { type DemoServer, expect, openAddress, rina, settled, signIn, test } from './fixtures';
 import { shoot } from './look';
 
-const rina = { npm: '11000001', password: 'demo-rina' };
 const crud = 'api2/__crudAnnouncement';
 const examPath = 'rest/__getExamScheduleForStudent';
 const listAddress = 'main.html?page=announcement&b_t=annc';
@@ -82,10 +81,10 @@ test.describe('a failed refresh keeps what is drawn', () => {
     await server.scenario({ path: examPath, mode: 'status500' });
     await page.getByLabel('Exam type').selectOption('uas');
     await expectErrorToast(page);
-    await page.waitForTimeout(1000);
+    await shoot(page, 'kept-exam-toast');
+    await settled(page);
     await expect(result).toHaveText(shown ?? '');
     await expect(result.getByRole('button', { name: 'Try again' })).toHaveCount(0);
-    await shoot(page, 'kept-exam-toast');
   });
 });
 

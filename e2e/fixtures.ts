@@ -135,6 +135,7 @@ export const test = base.extend<{ cleanServer: void; csp: CspWatch }, { server: 
 });
 
 export { expect };
+export { budi, citra, dewi, rina } from '../test/demoStudents';
 
 /** Opens the sign-in screen and signs in; resolves once the home screen is shown. */
 export async function signIn(

@@ -1,7 +1,7 @@
 // An engine older than the app's floors gets a notice that says what to update, never a blank
 // page or a form that does nothing; the app's code starts nothing behind it.
-import { expect, openAddress, signIn, test } from './fixtures';
-import { rina, shoot } from './look';
+import { expect, openAddress, rina, signIn, test } from './fixtures';
+import { shoot } from './look';
 
 const oldWebView =
   'Mozilla/5.0 (Linux; Android 9; SM-A105F Build/PPR1.180610.011; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/96.0.4664.104 Mobile Safari/537.36';

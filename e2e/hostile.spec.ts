@@ -2,28 +2,28 @@
 // markup, script and address tricks through the demo server; a trap in the page proves that none
 // of it ran, raised a dialog, opened a window or reached a foreign origin.
 import { createHmac } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
-  expect,
-  openAddress,
-  signIn,
-  test,
-  settled,
   type CspWatch,
   type DemoServer,
+  expect,
+  openAddress,
+  rina,
+  settled,
+  signIn,
+  test,
 } from './fixtures';
 import { foreignOrigin, hostileAddresses, hostileTexts, type Vector } from './hostile-vectors';
-import { validReplies } from '../test/fuzz/samples';
+import { asksFor, screenOf, suiteScreens, type SuiteScreen } from '../test/screens';
 
-const rina = { npm: '11000001', password: 'demo-rina' };
 const crud = 'api2/__crudAnnouncement';
 const info = 'api3/__readGlobalInfo';
-const listAddress = 'main.html?page=announcement&b_t=annc';
-const savedAddress = 'main.html?page=announcement&subpage=announcement_saved&b_t=annc';
-const secondaryList = 'secondary.html?page=notifications&b_t=notif&b_m=true';
-const secondarySaved = 'secondary.html?page=notifications&subpage=saved_notifications&b_t=back';
-const secondaryDetail = 'secondary.html?page=notifications&subpage=detail&b_t=back&id=101';
+const list = screenOf('announcement');
+const saved = screenOf('announcement', 'announcement_saved');
+const secondaryList = screenOf('notifications');
+const secondarySaved = screenOf('notifications', 'saved_notifications');
+const listAddress = list.target.address;
+const secondaryDetail = screenOf('notifications', 'detail').target.address;
 
 interface Trap {
   readonly foreign: string[];
@@ -300,12 +300,14 @@ test.describe('hostile replies', () => {
   }
 
   const listGroups = groups(allTexts, (group) => [announcements(group)]);
-  for (const [name, address, action] of [
-    ['list', listAddress, 'showAnnouncementActive'],
-    ['saved', savedAddress, 'showAnnouncementSaved'],
-    ['secondary shell’s list', secondaryList, 'showAnnouncementActive'],
-    ['secondary shell’s saved', secondarySaved, 'showAnnouncementSaved'],
+  for (const [name, { target, replies }] of [
+    ['list', list],
+    ['saved', saved],
+    ['secondary shell’s list', secondaryList],
+    ['secondary shell’s saved', secondarySaved],
   ] as const) {
+    const { address } = target;
+    const { action } = replies[0]!;
     test(`the ${name} screen shows hostile titles and dates as text`, async ({ page, server }) => {
       const trap = await armTrap(page, server);
       await signIn(page, server, rina.npm, rina.password);
@@ -429,7 +431,7 @@ test.describe('hostile replies', () => {
       const [Name, ProdiEng] = spread(group, 2);
       const Photo = hostileAddresses[i % hostileAddresses.length]!.text;
       await signInAs(page, server, { ...user, Name, ProdiEng, Photo });
-      await openAddress(page, server, 'secondary.html?page=account&b_t=default&b_m=true');
+      await openAddress(page, server, screenOf('account').target.address);
       await expect(page.locator('.account-name')).toContainText(group[0]!.slice(0, 20));
       await expect(page.locator('.account-photo img')).toHaveCount(0);
       await expectNothingRan(page, trap);
@@ -506,7 +508,7 @@ test.describe('hostile replies', () => {
         reply: unreadOf(announcements(group)),
       });
       const counted = page.waitForResponse((r) => r.url().endsWith(crud));
-      await openAddress(page, server, 'secondary.html?page=notifications&b_t=notif&b_m=true');
+      await openAddress(page, server, secondaryList.target.address);
       await counted;
       await expect(page.getByText(group[0]!.slice(0, 12)).first()).toBeAttached();
       await expectNothingRan(page, trap);
@@ -542,131 +544,89 @@ function leaves(value: Tree): number {
   return typeof value === 'string' || typeof value === 'number' ? 1 : 0;
 }
 
-/** The template with its shown texts and numbers replaced, in order, by the next texts. */
-function poison(value: Tree, next: () => string): Tree {
-  if (Array.isArray(value)) return value.map((item) => poison(item, next));
-  if (typeof value === 'object' && value !== null)
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [
-        key,
-        steering.has(key) ? item : poison(item, next),
-      ]),
-    );
-  return typeof value === 'string' || typeof value === 'number' ? next() : value;
-}
+/** A shown text or number, replaced by the next text. */
+const poison = (value: Tree, next: () => string): Tree =>
+  typeof value === 'string' || typeof value === 'number' ? next() : value;
 
-/** Enough poisoned copies of the template's elements to carry every text once. */
-function poisonList(template: readonly Tree[], texts: readonly string[]): Tree[] {
-  let at = 0;
-  const next = () => texts[at++ % texts.length] ?? '';
+/** Enough poisoned copies of the template's elements to carry every text once (one at least). */
+function poisonList(template: readonly Tree[], next: () => string, left: () => boolean): Tree[] {
   const out: Tree[] = [];
-  for (let i = 0; at < texts.length && i < 1_000; i++) {
+  for (let i = 0; (i === 0 || left()) && i < 1_000; i++) {
     if (leaves(template[i % template.length]) === 0) break;
-    out.push(poison(template[i % template.length], next));
+    out.push(poisonTree(template[i % template.length], next, left));
   }
   return out;
 }
 
-interface ListScreen {
-  readonly file: string;
-  readonly address: string;
-  readonly replies: (texts: readonly string[]) => { path: string; reply: unknown }[];
+/** The template with its shown texts and numbers replaced, in order, by the next texts. */
+function poisonTree(value: Tree, next: () => string, left: () => boolean): Tree {
+  if (Array.isArray(value)) return poisonList(value, next, left);
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [
+        key,
+        steering.has(key) ? item : poisonTree(item, next, left),
+      ]),
+    );
+  return poison(value, next);
 }
 
-const semesterList = (texts: readonly string[]) => ({
-  path: 'api2/__getSemesterOptionStudent',
-  reply: poisonList(validReplies.semesterOptions, texts).map((semester, i, all) => ({
-    ...(semester as object),
-    Status: i === all.length - 1 ? 1 : 0,
-  })),
-});
+/** A reply the demo server sent, carrying every one of the texts in what it shows. */
+function poisoned(template: Tree, texts: readonly string[]): Tree {
+  let at = 0;
+  return poisonTree(
+    template,
+    () => texts[at++ % texts.length] ?? '',
+    () => at < texts.length,
+  );
+}
 
-const listScreens: readonly ListScreen[] = [
-  {
-    file: 'src/features/timetables/timetables.tsx',
-    address: 'main.html?page=timetables&b_t=default',
-    replies: (texts) => [{ path: 'rest/__getKSM', reply: poisonList(validReplies.ksm, texts) }],
-  },
-  {
-    file: 'src/features/academic/academic.tsx',
-    address: 'secondary.html?page=academic&b_t=default&b_m=true',
-    replies: (texts) => [{ path: 'rest/__getKSM', reply: poisonList(validReplies.ksm, texts) }],
-  },
-  {
-    file: 'src/features/examschedule/examschedule.tsx',
-    address: 'main.html?page=examschedule&b_t=default',
-    replies: (texts) => [
-      semesterList(texts.slice(0, 4)),
-      {
-        path: 'rest/__getExamScheduleForStudent',
-        reply: {
-          Status: 1,
-          ExamSchedule: poisonList(validReplies.examSchedule.ExamSchedule, texts),
-        },
-      },
-    ],
-  },
-  {
-    file: 'src/features/studyresult/studyresult.tsx',
-    address: 'main.html?page=studyresult&b_t=default',
-    replies: (texts) => [
-      { path: 'rest/__getStudyResult', reply: poisonList(validReplies.studyResult, texts) },
-    ],
-  },
-  {
-    file: 'src/features/transcript/transcript.tsx',
-    address: 'main.html?page=transcript&b_t=default',
-    replies: (texts) => [
-      {
-        path: 'rest/__getTranscript',
-        reply: {
-          dataIPK: validReplies.transcript.dataIPK,
-          dataCourse: poisonList(validReplies.transcript.dataCourse, texts),
-        },
-      },
-    ],
-  },
-  {
-    file: 'src/features/curriculum/curriculum.tsx',
-    address: 'main.html?page=curriculum&b_t=default',
-    replies: (texts) => [
-      { path: 'api2/__getDetailCurriculum', reply: poisonList(validReplies.curriculum, texts) },
-    ],
-  },
-  {
-    file: 'src/features/financial/financial.tsx',
-    address: 'main.html?page=financial&b_t=default',
-    replies: (texts) => [
-      { path: 'rest/__getPaymentStudent', reply: poisonList(validReplies.payment, texts) },
-    ],
-  },
-];
+/** The screen's replies as the demo server sends them, in the order the screen names them. */
+async function repliesOf(page: Page, server: DemoServer, screen: SuiteScreen): Promise<Tree[]> {
+  const answered = screen.replies.map((reply) =>
+    page.waitForResponse((response) => asksFor(response.request(), reply)),
+  );
+  await openAddress(page, server, screen.target.address);
+  return Promise.all(answered.map(async (response) => (await response).json() as Promise<Tree>));
+}
+
+/** Answers each of the screen's requests with `replies`, once the demo server has checked it. */
+async function answerWith(page: Page, screen: SuiteScreen, replies: readonly Tree[]) {
+  await page.unrouteAll({ behavior: 'wait' });
+  await page.route('**/campus/**', async (route) => {
+    const at = screen.replies.findIndex((reply) => asksFor(route.request(), reply));
+    if (at < 0) return route.fallback();
+    const response = await route.fetch();
+    return route.fulfill({ response, json: replies[at] });
+  });
+}
 
 const shownVector = /(script|handler|address|svg|mathml|encoding|css|broken|text)-[a-z0-9-]+ /;
 
-test.describe('hostile replies on the academic, finance and settings screens', () => {
-  for (const screen of listScreens) {
-    test(`${screen.address} shows every hostile text as text`, async ({ page, server }) => {
-      test.skip(!existsSync(screen.file), `${screen.file} is not built yet`);
+// Every screen of the feature list that draws the campus server's replies, with each reply's
+// shown members poisoned, the demo's own reply as the template.
+test.describe('hostile replies on every screen', () => {
+  for (const screen of suiteScreens.filter((s) => s.replies.length > 0)) {
+    test(`${screen.name} shows every hostile text as text`, async ({ page, server, csp }) => {
       test.setTimeout(120_000);
       const trap = await armTrap(page, server);
-      await signIn(page, server, rina.npm, rina.password);
-      const sized = (texts: string[]) => screen.replies(texts).map((r) => r.reply);
+      await signIn(page, server, screen.student.npm, screen.student.password);
+      const templates = await repliesOf(page, server, screen);
+      const sized = (texts: readonly string[]) => templates.map((t) => poisoned(t, texts));
       for (const group of groups(allTexts, sized)) {
-        await server.clear();
-        const replies = screen.replies(group);
-        for (const { path, reply } of replies)
-          await server.scenario({ path, mode: 'reply', reply });
-        const answered = replies.map(({ path }) =>
-          page.waitForResponse((r) => r.url().includes(`/campus/${path}`)),
+        const replies = sized(group);
+        await answerWith(page, screen, replies);
+        const answered = screen.replies.map((reply) =>
+          page.waitForResponse((r) => asksFor(r.request(), reply)),
         );
-        await openAddress(page, server, screen.address);
+        await openAddress(page, server, screen.target.address);
         await Promise.all(answered);
-        // Also past a screen's own display delay after its reply (the exam schedule's 500 ms).
+        // Also past a screen's own display delay after its reply (the exam schedule's).
         await settled(page);
         await expect(page.locator('#content')).toContainText(shownVector);
         await expectNothingRan(page, trap);
       }
+      await expectOnlySanitiserReports(server, csp);
     });
   }
 });
@@ -697,7 +657,12 @@ test.describe('the Content-Security-Policy', () => {
     server,
     csp,
   }) => {
-    for (const path of ['', 'index.html', 'main.html?page=globalinfo', 'secondary.html']) {
+    for (const path of [
+      '',
+      'index.html',
+      screenOf('globalinfo').target.address,
+      'secondary.html',
+    ]) {
       const reply = await page.goto(server.url + path);
       expect(reply?.headers()).not.toHaveProperty('content-security-policy');
       const html = (await reply?.text()) ?? '';

@@ -1,8 +1,8 @@
 // The open-source licences in the secondary shell: the app's own and every shipped package's
 // notice, read from the file the build writes and shown as text.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, openAddress, settled, signIn, test } from './fixtures';
-import { rina, shoot } from './look';
+import { expect, openAddress, rina, settled, signIn, test } from './fixtures';
+import { shoot } from './look';
 
 const address = 'secondary.html?page=licences&b_t=back';
 const account = 'secondary.html?page=account&b_t=default&b_m=true';

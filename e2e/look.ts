@@ -1,65 +1,30 @@
 // What the look-and-feel checks share: the screens as a student reaches them, the text size and
-// scheme of the phone, and the measures taken in the page.
+// scheme of the phone, and the measures taken in the page. The screens are those of the feature
+// list (test/screens.ts).
 import type { Page } from '@playwright/test';
-import { expect, openAddress, type DemoServer } from './fixtures';
+import { recordsOf, type SuiteScreen } from '../test/screens';
+import { expect, openAddress, settled, type DemoServer } from './fixtures';
 
-export const rina = { npm: '11000001', password: 'demo-rina' };
-export const citra = { npm: '11000003', password: 'demo-citra' };
-
-/** Every screen of both shells, with the title its bar shows (left by its tile or its list). */
-export const screens = [
-  ['home', 'main.html?page=globalinfo', null],
-  ['timetables', 'main.html?page=timetables&b_t=default', 'Timetables'],
-  ['exam schedule', 'main.html?page=examschedule&b_t=default', 'Exam Schedule'],
-  ['study result', 'main.html?page=studyresult&b_t=default', 'Study Result'],
-  ['transcript', 'main.html?page=transcript&b_t=default', 'Transcript'],
-  ['announcements', 'main.html?page=announcement&b_t=annc', null],
-  ['saved', 'main.html?page=announcement&subpage=announcement_saved&b_t=annc', null],
-  ['financial', 'main.html?page=financial&b_t=default', 'Financial'],
-  ['curriculum', 'main.html?page=curriculum&b_t=default', 'Curriculum'],
-  [
-    'change password',
-    'main.html?page=setting&subpage=changepassword&b_t=default',
-    'Change Password',
-  ],
-  ['secondary announcements', 'secondary.html?page=notifications&b_t=notif&b_m=true', null],
-  [
-    'secondary saved',
-    'secondary.html?page=notifications&subpage=saved_notifications&b_t=back',
-    'Saved Announcements',
-  ],
-  [
-    'secondary detail',
-    'secondary.html?page=notifications&subpage=detail&b_t=back&id=101',
-    'Announcements',
-  ],
-  ['secondary academic', 'secondary.html?page=academic&b_t=default&b_m=true', null],
-  ['secondary account', 'secondary.html?page=account&b_t=default&b_m=true', null],
-  ['licences', 'secondary.html?page=licences&b_t=back', 'Open-source licences'],
-] as const;
-
-/** Opens a screen with its bar title in place and waits until its replies are drawn. */
+/**
+ * Opens a screen as a student reaches it (the record its bar reads written first) and waits until
+ * the load is at rest with the screen drawn from its replies.
+ */
 export async function showScreen(
   page: Page,
   server: DemoServer,
-  address: string,
-  title: string | null,
+  screen: Pick<SuiteScreen, 'target' | 'shows'>,
 ) {
-  // The record its bar reads: the back-stack bar's, or the default bar's.
-  const [key, record] = address.includes('b_t=back')
-    ? ['dataBack', { Title: title, UrlBack: [] }]
-    : ['dataTopMenu', { Title: title }];
-  if (title !== null)
-    await page.evaluate(([k, r]) => localStorage.setItem(k, JSON.stringify(r)), [
-      key,
-      record,
-    ] as const);
-  await openAddress(page, server, address);
-  await expect(page.locator('#content')).toBeAttached();
+  const records = recordsOf(screen.target);
+  await page.evaluate((pairs) => {
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, records);
+  await openAddress(page, server, screen.target.address);
+  await settled(page);
+  if (screen.shows)
+    await expect(page.locator('#content').getByText(screen.shows).first()).toBeVisible();
   await expect(page.locator('#content > .placeholder')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
-  // The exam list and the home menu appear a fixed while after their replies.
-  await page.waitForTimeout(1500);
+  // A way in that puts another screen in its place has loaded that one by now.
+  await settled(page);
 }
 
 /** The browser's (and so the phone's) default text size, as a user sets it: 32 px is 200 %. */
@@ -67,15 +32,6 @@ export async function setTextSize(page: Page, px: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', {
     fontSizes: { standard: px, fixed: Math.round(px * 0.8125) },
-  });
-}
-
-/** Draws the rows that are off screen too, so that checks see every one (through the CSSOM, which
- * the app's Content-Security-Policy allows). */
-export async function drawEverything(page: Page) {
-  await page.evaluate(() => {
-    for (const el of document.querySelectorAll<HTMLElement>('.card, .list-item'))
-      el.style.contentVisibility = 'visible';
   });
 }
 

@@ -2,8 +2,8 @@
 // fetched reloads the page once, then shows the failure notice with "Reload"; never a blank page,
 // an endless "Loading . . ." or a "Sign in" that does nothing.
 import type { Page } from '@playwright/test';
-import { expect, openAddress, settled, signIn, test, type DemoServer } from './fixtures';
-import { rina, shoot } from './look';
+import { type DemoServer, expect, openAddress, rina, settled, signIn, test } from './fixtures';
+import { shoot } from './look';
 
 const notice = 'The app could not be loaded. Check the connection and reload.';
 

@@ -1,16 +1,8 @@
 // How the app looks and answers a touch on a phone: overlays, waits, text sizes, both schemes.
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test } from './fixtures';
-import {
-  badgeContrasts,
-  badges,
-  brokenWords,
-  drawEverything,
-  rina,
-  screens,
-  setTextSize,
-  showScreen,
-} from './look';
+import { expect, openAddress, rina, signIn, test } from './fixtures';
+import { screenOf, suiteScreens } from '../test/screens';
+import { badgeContrasts, badges, brokenWords, setTextSize, showScreen } from './look';
 import { expectReadable } from './longList';
 
 test.describe.configure({ mode: 'parallel' });
@@ -21,7 +13,7 @@ test.describe('overlays', () => {
     server,
   }) => {
     await signIn(page, server, rina.npm, rina.password);
-    await openAddress(page, server, 'main.html?page=announcement&b_t=annc');
+    await openAddress(page, server, screenOf('announcement').target.address);
     await page.locator('#content .annc-list > li').first().getByRole('button').click();
     const sheet = page.locator('dialog.sheet');
     await sheet.getByRole('button', { name: /^(Save|Remove From Saved List)$/ }).click();
@@ -58,7 +50,7 @@ test.describe('waiting', () => {
       mode: 'delay',
       delayMs: 2500,
     });
-    await openAddress(page, server, 'main.html?page=examschedule&b_t=default');
+    await openAddress(page, server, screenOf('examschedule').target.address);
     const area = page.locator('.exam-result');
     await expect(page.locator('#filterSemester')).toBeVisible();
     // The semesters are still on their way: nothing has come to show yet.
@@ -68,7 +60,7 @@ test.describe('waiting', () => {
 
   test('a long screen keeps its length while it scrolls', async ({ page, server }) => {
     await signIn(page, server, rina.npm, rina.password);
-    await showScreen(page, server, 'main.html?page=timetables&b_t=default', 'Timetables');
+    await showScreen(page, server, screenOf('timetables'));
     const height = () => page.evaluate(() => document.documentElement.scrollHeight);
     const before = await height();
     for (let i = 0; i < 10; i++) {
@@ -89,13 +81,13 @@ test.describe('sign-in', () => {
     await page.goto(server.url);
     const password = page.getByLabel('Password', { exact: true });
     const reveal = page.getByRole('button', { name: 'Show password' });
-    await password.fill('demo-rina');
+    await password.fill(rina.password);
     await expect(password).toHaveAttribute('type', 'password');
     await expect(reveal).toHaveAttribute('aria-pressed', 'false');
     await reveal.click();
     await expect(password).toHaveAttribute('type', 'text');
     await expect(reveal).toHaveAttribute('aria-pressed', 'true');
-    await expect(password).toHaveValue('demo-rina');
+    await expect(password).toHaveValue(rina.password);
     await reveal.click();
     await expect(password).toHaveAttribute('type', 'password');
   });
@@ -148,7 +140,7 @@ test.describe('the exam selectors show their whole labels', () => {
     test(`at ${width} px`, async ({ page, server }) => {
       await page.setViewportSize({ width, height: 844 });
       await signIn(page, server, rina.npm, rina.password);
-      await showScreen(page, server, 'main.html?page=examschedule&b_t=default', 'Exam Schedule');
+      await showScreen(page, server, screenOf('examschedule'));
       for (const type of ['uts', 're_uts', 're_uas']) {
         await page.locator('#filterExamType').selectOption(type);
         const fits = await page.locator('.exam-filter select').evaluateAll((selects) =>
@@ -173,7 +165,6 @@ test.describe('the exam selectors show their whole labels', () => {
 
 /** Nothing is wider than the phone and no word is split over two lines. */
 async function expectWholeWords(page: Page) {
-  await drawEverything(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(
     page.viewportSize()!.width,
   );
@@ -187,12 +178,14 @@ for (const [mode, setUp] of [
   ['200 % zoom', (page: Page) => page.setViewportSize({ width: 195, height: 422 })],
 ] as const) {
   test.describe(`at ${mode}`, () => {
-    for (const [name, address, title] of screens) {
-      test(`${name}: nothing wider than the phone, no word broken`, async ({ page, server }) => {
+    for (const screen of suiteScreens) {
+      test(`${screen.name}: nothing wider than the phone, no word broken`, async ({
+        page,
+        server,
+      }) => {
         await setUp(page);
-        await signIn(page, server, rina.npm, rina.password);
-        if (name !== 'home') await showScreen(page, server, address, title);
-        else await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
+        await signIn(page, server, screen.student.npm, screen.student.password);
+        await showScreen(page, server, screen);
         await expectWholeWords(page);
       });
     }
@@ -220,17 +213,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the placeholder and every badge read at 4.5:1 or more', async ({ page, server }) => {
       await signIn(page, server, rina.npm, rina.password);
       await server.scenario({ path: 'rest/__getKSM', mode: 'delay', delayMs: 2000, times: 1 });
-      await openAddress(page, server, 'main.html?page=timetables&b_t=default');
+      await openAddress(page, server, screenOf('timetables').target.address);
       await expect(page.locator('#content .placeholder')).toBeVisible();
       const placeholder = await badgeContrasts(page, '#content .placeholder');
       await server.clear();
       expect(placeholder).toHaveLength(1);
       expect(placeholder[0]!.ratio).toBeGreaterThanOrEqual(4.5);
-      for (const [, address, title] of screens) {
-        await showScreen(page, server, address, title);
-        await drawEverything(page);
+      for (const screen of suiteScreens.filter((s) => s.student === rina)) {
+        await showScreen(page, server, screen);
         const low = (await badgeContrasts(page, badges)).filter((b) => b.ratio < 4.5);
-        expect(low, address).toEqual([]);
+        expect(low, screen.name).toEqual([]);
       }
     });
   });

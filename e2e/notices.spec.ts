@@ -1,7 +1,6 @@
 // Live notices against the demo server's channel, with notification permission granted.
 import type { Page } from '@playwright/test';
-import { expect, settled, signIn, test, type DemoServer } from './fixtures';
-import { rina } from './look';
+import { type DemoServer, expect, rina, settled, signIn, test } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
 

@@ -5,9 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startCleanHost } from '../test/cleanHost';
 import { spawnDemoServer } from '../test/demoServer';
-import { expect, signIn, test } from './fixtures';
-
-const rina = { npm: '11000001', password: 'demo-rina' };
+import { expect, rina, signIn, test } from './fixtures';
 
 interface ManifestIcon {
   src: string;

@@ -3,9 +3,8 @@
 // academic timetables, the account with sign-out) and the ways into it.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openAddress, signIn, test, type DemoServer, settled } from './fixtures';
+import { type DemoServer, expect, openAddress, rina, settled, signIn, test } from './fixtures';
 
-const rina = { npm: '11000001', password: 'demo-rina' };
 const crud = 'api2/__crudAnnouncement';
 
 const announcements = 'secondary.html?page=notifications&b_t=notif&b_m=true';

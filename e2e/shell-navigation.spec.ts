@@ -1,6 +1,4 @@
-import { expect, openAddress, signIn, test, settled } from './fixtures';
-
-const rina = { npm: '11000001', password: 'demo-rina' };
+import { expect, openAddress, rina, settled, signIn, test } from './fixtures';
 
 test.describe('main shell and its bars', () => {
   test.beforeEach(async ({ page, server }) => {

@@ -3,9 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnDemoServer } from '../test/demoServer';
-import { expect, signIn, test, type DemoServer, type ScenarioLog } from './fixtures';
-
-const rina = { npm: '11000001', password: 'demo-rina' };
+import { type DemoServer, expect, rina, type ScenarioLog, signIn, test } from './fixtures';
 
 test.describe('sign-in and the session record', () => {
   test('signs in, opens home directly on the next launch, and signs out', async ({

@@ -5,14 +5,16 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, signIn, test } from './fixtures';
-import { citra, drawEverything, rina, screens, setTextSize, showScreen } from './look';
+import { fileNameOf, screenOf, suiteScreens } from '../test/screens';
+import { citra, expect, rina, signIn, test } from './fixtures';
+import { setTextSize, showScreen } from './look';
 
 test.describe.configure({ mode: 'parallel' });
 
 const shots = join('test-results', 'small-phone');
 const phone = { width: 320, height: 640 };
-const savedAddress = 'main.html?page=announcement&subpage=announcement_saved&b_t=annc';
+const home = screenOf('globalinfo');
+const announcements = screenOf('announcement');
 
 /** Controls a finger can't hit: under 44 px either way (links inside a message's text aside). */
 function smallTargets(page: Page) {
@@ -39,7 +41,6 @@ function smallTargets(page: Page) {
 const drawnWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
 
 async function expectFits(page: Page) {
-  await drawEverything(page);
   expect(await drawnWidth(page), 'drawn wider than the phone').toBeLessThanOrEqual(phone.width);
   expect(await smallTargets(page), 'targets under 44 px').toEqual([]);
 }
@@ -51,7 +52,7 @@ async function shoot(page: Page, name: string) {
   mkdirSync(shots, { recursive: true });
   for (let i = 0; i < 4 && i * step < height - 120; i++) {
     await page.evaluate((y) => window.scrollTo(0, y), i * step);
-    await page.screenshot({ path: join(shots, `${name.replaceAll(' ', '-')}-${i + 1}.png`) });
+    await page.screenshot({ path: join(shots, `${fileNameOf(name)}-${i + 1}.png`) });
   }
   await page.evaluate(() => window.scrollTo(0, 0));
 }
@@ -84,41 +85,46 @@ async function openFirstDetail(page: Page) {
   return sheet;
 }
 
+/** What a screen's layout keeps at this size beyond what every screen keeps. */
+const alsoKept: Readonly<Record<string, (page: Page) => Promise<void>>> = {
+  'globalinfo/globalinfo': async (page) => expect(await figureRows(page)).toEqual([2, 2]),
+  'financial/financial': async (page) => expect(await invoiceArrangements(page)).toEqual(['under']),
+  'announcement/announcement': async (page) => {
+    // The numbered badges stay round; the bar's title stays in its box.
+    const badges = await page.locator('.annc-number').evaluateAll((all) =>
+      all.map((badge) => {
+        const box = badge.getBoundingClientRect();
+        return Math.round(box.width - box.height);
+      }),
+    );
+    expect(new Set(badges)).toEqual(new Set([0]));
+    const title = page.locator('.top-bar-title');
+    expect(await title.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
+  },
+  'studyresult/studyresult': async (page) => {
+    // Another semester's figures, however they wrap, leave the chart's height alone.
+    const chart = page.locator('.sr-chart');
+    const height = (await chart.boundingBox())!.height;
+    const overall = chart.locator('.sr-chart-overall');
+    const before = await overall.textContent();
+    await chart.locator('.sr-chart-hit').first().click();
+    await expect(overall).not.toHaveText(before!);
+    expect((await chart.boundingBox())!.height).toBe(height);
+  },
+};
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`320 px, 200 % text, ${colorScheme}`, () => {
     test.use({ colorScheme, viewport: phone, deviceScaleFactor: 2 });
 
-    for (const [name, address, title] of screens) {
-      test(name, async ({ page, server }) => {
+    for (const screen of suiteScreens) {
+      test(screen.name, async ({ page, server }) => {
         await setTextSize(page, 32);
-        await signIn(page, server, rina.npm, rina.password);
-        await showScreen(page, server, address, title);
-        await shoot(page, `${name}-${colorScheme}`);
+        await signIn(page, server, screen.student.npm, screen.student.password);
+        await showScreen(page, server, screen);
+        await shoot(page, `${screen.name}-${colorScheme}`);
         await expectFits(page);
-        if (name === 'home') expect(await figureRows(page)).toEqual([2, 2]);
-        if (name === 'financial') expect(await invoiceArrangements(page)).toEqual(['under']);
-        if (name === 'announcements') {
-          // The numbered badges stay round; the bar's title stays in its box.
-          const badges = await page.locator('.annc-number').evaluateAll((all) =>
-            all.map((badge) => {
-              const box = badge.getBoundingClientRect();
-              return Math.round(box.width - box.height);
-            }),
-          );
-          expect(new Set(badges)).toEqual(new Set([0]));
-          const title = page.locator('.top-bar-title');
-          expect(await title.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
-        }
-        if (name === 'study result') {
-          // Another semester's figures, however they wrap, leave the chart's height alone.
-          const chart = page.locator('.sr-chart');
-          const height = (await chart.boundingBox())!.height;
-          const overall = chart.locator('.sr-chart-overall');
-          const before = await overall.textContent();
-          await chart.locator('.sr-chart-hit').first().click();
-          await expect(overall).not.toHaveText(before!);
-          expect((await chart.boundingBox())!.height).toBe(height);
-        }
+        await alsoKept[`${screen.page}/${screen.file}`]?.(page);
       });
     }
 
@@ -133,7 +139,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('home with nothing yet', async ({ page, server }) => {
       await setTextSize(page, 32);
       await signIn(page, server, citra.npm, citra.password);
-      await showScreen(page, server, 'main.html?page=globalinfo', null);
+      await showScreen(page, server, { target: home.target });
       await shoot(page, `home-empty-${colorScheme}`);
       await expectFits(page);
     });
@@ -141,13 +147,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the detail sheet after Save, with its toast', async ({ page, server }) => {
       await setTextSize(page, 32);
       await signIn(page, server, rina.npm, rina.password);
-      await showScreen(page, server, 'main.html?page=announcement&b_t=annc', null);
+      await showScreen(page, server, announcements);
       const sheet = await openFirstDetail(page);
       await shoot(page, `sheet-${colorScheme}`);
-      await sheet.getByRole('button', { name: /^(Save|Remove From Saved List)$/ }).click();
+      const toggle = sheet.getByRole('button', { name: /^(Save|Remove From Saved List)$/ });
+      const before = await toggle.textContent();
+      await toggle.click();
       await expect(page.locator('.toast')).toBeVisible();
-      // The footer is rebuilt 500 ms after the reply.
-      await page.waitForTimeout(800);
+      // The footer is rebuilt a while after the reply, with the toast still up.
+      await expect(toggle).not.toHaveText(before!);
       await shoot(page, `sheet-after-save-${colorScheme}`);
       expect(await drawnWidth(page)).toBeLessThanOrEqual(phone.width);
       // The sheet's own buttons stay on the screen; its body scrolls instead.
@@ -163,7 +171,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('an announcement with a file', async ({ page, server }) => {
       await setTextSize(page, 32);
       await signIn(page, server, rina.npm, rina.password);
-      await showScreen(page, server, 'main.html?page=announcement&b_t=annc', null);
+      await showScreen(page, server, announcements);
       const withFile = page.locator('#content .annc-list > li');
       for (let i = 0; i < (await withFile.count()); i++) {
         await withFile.nth(i).getByRole('button').click();
@@ -182,7 +190,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the loading dialog over home', async ({ page, server }) => {
       await setTextSize(page, 32);
       await signIn(page, server, rina.npm, rina.password);
-      await showScreen(page, server, 'main.html?page=globalinfo', null);
+      await showScreen(page, server, home);
       await page.getByRole('button', { name: 'Log Out' }).click();
       await expect(page.locator('dialog.loading-dialog')).toBeVisible();
       await shoot(page, `loading-dialog-${colorScheme}`);
@@ -195,7 +203,7 @@ test.describe('320 px at the default text size', () => {
 
   test('the home figures stand in one row', async ({ page, server }) => {
     await signIn(page, server, rina.npm, rina.password);
-    await showScreen(page, server, 'main.html?page=globalinfo', null);
+    await showScreen(page, server, home);
     expect(await figureRows(page)).toEqual([4]);
   });
 
@@ -205,8 +213,7 @@ test.describe('320 px at the default text size', () => {
     server,
   }) => {
     await signIn(page, server, rina.npm, rina.password);
-    await showScreen(page, server, 'main.html?page=financial&b_t=default', 'Financial');
-    await drawEverything(page);
+    await showScreen(page, server, screenOf('financial'));
     expect(await invoiceArrangements(page)).toEqual(['under']);
     const lines = await page.locator('.invoice .tag').evaluateAll((tags) =>
       tags.map((tag) => {
@@ -223,11 +230,11 @@ test.describe('320 px at the default text size', () => {
     server,
   }) => {
     await signIn(page, server, rina.npm, rina.password);
-    await showScreen(page, server, 'main.html?page=examschedule&b_t=default', 'Exam Schedule');
+    await showScreen(page, server, screenOf('examschedule'));
     const width = async () => (await page.locator('#filterSemester').boundingBox())!.width;
     const withOptions = await width();
     await server.scenario({ path: 'api2/__getSemesterOptionStudent', mode: 'status500' });
-    await showScreen(page, server, 'main.html?page=examschedule&b_t=default', 'Exam Schedule');
+    await showScreen(page, server, { target: screenOf('examschedule').target });
     expect(await width()).toBeGreaterThanOrEqual(Math.min(withOptions, 150));
   });
 });
@@ -238,7 +245,7 @@ test('the chart and the icons follow the text size, the icons up to twice their 
 }) => {
   await signIn(page, server, rina.npm, rina.password);
   const measure = async () => {
-    await showScreen(page, server, 'main.html?page=studyresult&b_t=default', 'Study Result');
+    await showScreen(page, server, screenOf('studyresult'));
     const chart = await page
       .locator('.sr-chart text, .sr-chart-title')
       .evaluateAll((texts) => texts.map((t) => parseFloat(getComputedStyle(t).fontSize)));
@@ -261,7 +268,7 @@ test("the calendar control's note, weeks label and field grow with the text", as
 }) => {
   await signIn(page, server, rina.npm, rina.password);
   const measure = async () => {
-    await showScreen(page, server, 'main.html?page=timetables&b_t=default', 'Timetables');
+    await showScreen(page, server, screenOf('timetables'));
     return page
       .locator('.calendar-note, .calendar-weeks, .calendar-weeks input')
       .evaluateAll((parts) => parts.map((part) => parseFloat(getComputedStyle(part).fontSize)));
@@ -277,12 +284,12 @@ test('the save toast keeps its place and opacity while the saved screen closes i
   server,
 }) => {
   await signIn(page, server, rina.npm, rina.password);
-  await showScreen(page, server, savedAddress, null);
+  await showScreen(page, server, screenOf('announcement', 'announcement_saved'));
   const sheet = await openFirstDetail(page);
   await sheet.getByRole('button', { name: 'Remove From Saved List' }).click();
   await expect(page.locator('.toast')).toBeVisible();
   // Sampled every frame from the end of its fade-in until well after the sheet has closed.
-  await page.waitForTimeout(350);
+  await expect(page.locator('.toast').first()).toHaveCSS('opacity', '1');
   const samples = await page.evaluate(
     () =>
       new Promise<{ opacity: number; top: number; right: number }[]>((resolve) => {
@@ -324,7 +331,7 @@ test('home for a student with nothing yet: the menu does not jump (layout shift)
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await signIn(page, server, citra.npm, citra.password);
-  await showScreen(page, server, 'main.html?page=globalinfo', null);
+  await showScreen(page, server, { target: home.target });
   await expect(page.getByRole('navigation', { name: 'Features' })).toBeVisible();
   const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
   const total = shifts.reduce((sum, value) => sum + value, 0);

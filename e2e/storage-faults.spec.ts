@@ -2,10 +2,9 @@
 // ends in a signed-in home screen or a calm word with a way on; never the server's failure text,
 // never an endless wait, nothing uncaught.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, rina, test } from './fixtures';
 import { shoot } from './look';
 
-const rina = { npm: '11000001', password: 'demo-rina' };
 const serverText = 'Server cannot respond, please report IT Team';
 const noRoom =
   'There is no room on this phone to keep your sign-in. Free some space, then try again.';

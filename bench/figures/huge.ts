@@ -17,7 +17,7 @@ import { kb, mb, median, ms } from '../report';
 
 /** A stall as measured: the probe sees only those over 50 ms. */
 const stall = (value: number) => (value === 0 ? 'none over 50 ms' : ms(value));
-import { answerWith, benchScreens, hugeList, isScreenRequest, type BenchScreen } from '../screens';
+import { answerWith, benchScreenOf, hugeList, isScreenRequest, type BenchScreen } from '../screens';
 import { openPhone } from '../setup';
 
 /**
@@ -48,7 +48,7 @@ async function redrawAfterDetail(page: Page, screen: BenchScreen, item: number) 
 }
 
 interface HugeList {
-  readonly screen: string;
+  readonly screen: BenchScreen;
   /** The member that tells the copies apart. */
   readonly key: string;
   /** Also measure the refresh after a detail (the announcement list). */
@@ -56,14 +56,14 @@ interface HugeList {
 }
 
 const hugeLists: readonly HugeList[] = [
-  { screen: 'Announcements', key: 'ID', redraw: true },
-  { screen: 'Financial', key: 'InvoiceID' },
+  { screen: benchScreenOf('announcement'), key: 'ID', redraw: true },
+  { screen: benchScreenOf('financial'), key: 'InvoiceID' },
 ];
 
 /** A list screen with a 5 MB reply at 1x CPU: the longest task while it is drawn (and redrawn). */
 async function hugeReply(bench: BenchContext, huge: HugeList) {
   const { browser, server, runs, report } = bench;
-  const screen = benchScreens.find((s) => s.name === huge.screen)!;
+  const { screen } = huge;
   const { page, context, cdp } = await openPhone(browser, 1);
   await context.addInitScript({ content: longTaskProbe });
   await cdp.send('Performance.enable');
@@ -136,8 +136,9 @@ function longBody(bytes: number): string {
  */
 async function hugeBody(bench: BenchContext) {
   const { browser, server, runs, report } = bench;
-  const screen = benchScreens.find((s) => s.name === 'Announcements')!;
-  const detail = { ...screen, action: 'readDetailAnnc' };
+  const screen = benchScreenOf('announcement');
+  // The sheet asks for the same detail as the secondary shell's detail screen.
+  const detail = benchScreenOf('notifications', 'detail');
   const { page, context } = await openPhone(browser, 1);
   await context.addInitScript({ content: longTaskProbe });
   await signIn(page, server);

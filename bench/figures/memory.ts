@@ -1,6 +1,7 @@
 // Memory after many screen changes, each one a new load of the shell.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { Figure } from '../figure';
+import { screenOf } from '../../test/screens';
 import { signIn } from '../measure';
 import { mb } from '../report';
 import { openPhone, type DemoServer } from '../setup';
@@ -36,11 +37,12 @@ async function screenChanges(browser: Browser, server: DemoServer, moves: number
   page.on('request', (r) => inFlight.add(r));
   page.on('requestfinished', (r) => inFlight.delete(r));
   page.on('requestfailed', (r) => inFlight.delete(r));
+  const { address } = screenOf('timetables').target;
   const change = async () => {
-    await page.evaluate(() => {
-      history.replaceState(null, '', 'main.html?page=timetables&b_t=default');
+    await page.evaluate((to) => {
+      history.replaceState(null, '', to);
       dispatchEvent(new PopStateEvent('popstate'));
-    });
+    }, address);
     await page.locator('#content > .placeholder').waitFor({ state: 'detached' });
     while (inFlight.size > 0) await page.waitForTimeout(20);
   };

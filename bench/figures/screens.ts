@@ -83,12 +83,13 @@ export const screens: Figure = {
   async run(bench) {
     const { browser, server, report } = bench;
     for (const screen of benchScreens) {
-      if (onlyScreens && !onlyScreens.includes(screen.name)) continue;
+      const form = screen.large;
+      if (!form || (onlyScreens && !onlyScreens.includes(screen.name))) continue;
       const phone = await openPhone(browser);
       await signIn(phone.page, server);
       const typical = await typicalReply(phone.page, server, screen);
       const t = await oneReply(phone.page, bench, screen, 'typical', typical);
-      const large = screen.large(typical);
+      const large = form.make(typical);
       const size = Buffer.byteLength(JSON.stringify(large));
       const fed = await server.scenario({
         path: screen.path,
@@ -111,14 +112,18 @@ export const screens: Figure = {
         ratio(t) <= 1.2,
       );
       report.row(
-        `${screen.name}: reply to painted view, ${screen.largeLabel} (${kb(size)})`,
+        `${screen.name}: reply to painted view, ${form.label} (${kb(size)})`,
         shown(l),
         '≤ 0.8x the bare page',
         ratio(l) <= 0.8,
       );
     }
+    const fixedDelays = benchScreens
+      .filter((s) => s.fixedMs > 0)
+      .map((s) => `${s.name}: ${s.fixedWhat ?? 'a wait'}, ${s.fixedMs} ms`)
+      .join('; ');
     report.note(
-      'Client work: resource timing gives the end of the screen’s reply; a MutationObserver stamps every DOM change and the first frame after it (rAF, then a message). The figure is that frame after the last change the reply caused, less the screen’s fixed delay (home: the 1000 ms before the menu; exam schedule: the 500 ms display delay). Large replies are made from the demo server’s typical reply and fed through its reply scenario.',
+      `Client work: resource timing gives the end of the screen’s reply; a MutationObserver stamps every DOM change and the first frame after it (rAF, then a message). The figure is that frame after the last change the reply caused, less the screen’s fixed delay (${fixedDelays}). Large replies are made from the demo server’s typical reply and fed through its reply scenario.`,
     );
     report.note(
       'Floors, measured the same way in the same run, one load of each after every load of the app: the bare page fetches the same reply from the same server (once it has drawn its first frame, as the app’s reply comes long after its own) and writes every record as one row of its texts with a single innerHTML (bench/floor.ts); the app-markup page fetches it too, then writes the app’s own final markup of that screen, taken from the app, under the app’s own style sheets, with one innerHTML. The gap to the bare page is the app’s markup and style; the gap to the app-markup page is its script.',

@@ -1,6 +1,7 @@
 // Detached DOM nodes after many openings of the announcement detail sheet.
 import type { Browser } from 'playwright-core';
 import type { Figure } from '../figure';
+import { screenOf } from '../../test/screens';
 import { signIn } from '../measure';
 import { openPhone, type DemoServer } from '../setup';
 
@@ -9,7 +10,7 @@ const sheetCycles = 50;
 async function sheetCyclesDetached(browser: Browser, server: DemoServer) {
   const { page, cdp, context } = await openPhone(browser, 1, false);
   await signIn(page, server);
-  await page.goto(`${server.url}main.html?page=announcement&b_t=annc`);
+  await page.goto(server.url + screenOf('announcement').target.address);
   const item = page.locator('#content .annc-list > li').first().getByRole('button');
   const sheet = page.locator('dialog.sheet');
   const detached = async () => {

@@ -12,10 +12,8 @@ import { readExamSchedule } from './view';
 import { areaShows } from './area';
 import { examStep, startingExamState, type ExamEvent, type ExamLoad } from './examState';
 import { useOnMount } from '../../ui/useOnMount';
+import { displayDelayMs, pollMs } from './delays';
 import './examschedule.css';
-
-const pollMs = 1000;
-const displayDelayMs = 500;
 
 /** The exams of the chosen semester and exam type. */
 export default function ExamScheduleScreen() {

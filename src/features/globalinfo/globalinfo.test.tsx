@@ -4,6 +4,8 @@ import { fakeShell, settle, testUser, type FakeRequest } from '../../../test/fak
 import { advance } from '../../../test/timers';
 import { toListRecord, toSavedRecord } from '../../bars/records';
 import { loadHtmlPolicy } from '../announcement/sanitise';
+import { tiles as menu } from '../../app/features';
+import { getUrlParameter } from '../../core/url';
 import HomeScreen from './globalinfo';
 
 const annc = 'api2/__crudAnnouncement';
@@ -133,20 +135,12 @@ describe('the home chain', () => {
     expect(outstanding()).toBe(0);
     expect(fake.requests).toHaveLength(4);
 
-    expect(placeholders()).toHaveLength(7);
+    expect(placeholders()).toHaveLength(menu.length);
     await advance(999);
-    expect(placeholders()).toHaveLength(7);
+    expect(placeholders()).toHaveLength(menu.length);
     await advance(1);
     expect(placeholders()).toHaveLength(0);
-    expect(tiles().map((t) => t.textContent)).toEqual([
-      'Timetables',
-      'Exam Schedule',
-      'Study Result',
-      'Transcript',
-      'Announcement',
-      'Financial',
-      'Curriculum',
-    ]);
+    expect(tiles().map((t) => t.textContent)).toEqual(menu.map((tile) => tile.label));
   });
 
   it('an empty Announcement and an empty schedule draw no panel, and the menu 1000 ms later', async () => {
@@ -156,9 +150,9 @@ describe('the home chain', () => {
     fireEvent.click(placeholders()[0]!);
     expect(fake.moves).toEqual([]);
     await advance(999);
-    expect(placeholders()).toHaveLength(7);
+    expect(placeholders()).toHaveLength(menu.length);
     await advance(1);
-    expect(tiles()).toHaveLength(7);
+    expect(tiles()).toHaveLength(menu.length);
   });
 
   it.each([
@@ -233,9 +227,9 @@ describe('the home chain', () => {
       const panels = screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
       expect(panels).toEqual(part === 'schedule' ? ['Announcement'] : []);
       await advance(999);
-      expect(placeholders()).toHaveLength(7);
+      expect(placeholders()).toHaveLength(menu.length);
       await advance(1);
-      expect(tiles()).toHaveLength(7);
+      expect(tiles()).toHaveLength(menu.length);
       fireEvent.click(notices()[0]!);
       expect(fake.moves).toEqual([{ kind: 'reload' }]);
     },
@@ -308,7 +302,7 @@ describe('a later run of the chain that fails', () => {
     expect(fake.toasts).toEqual([
       { kind: 'error', message: "Can't reach the campus server.", title: 'Error' },
     ]);
-    expect(tiles()).toHaveLength(7);
+    expect(tiles()).toHaveLength(menu.length);
   });
 
   it('with a reply that cannot be read keeps the panel and names that in the toast', async () => {
@@ -382,7 +376,7 @@ describe('the announcement panel', () => {
     expect(fake.requests.at(-1)?.payload?.action).toBe('showAnnc_UnreadOnly');
     await runChain(fake, [], newest, today);
     expect(document.querySelector('.annc-unread')).toBeNull();
-    expect(tiles()).toHaveLength(7);
+    expect(tiles()).toHaveLength(menu.length);
 
     fireEvent.click(fake.inSheet('footer').getByRole('button', { name: 'Save' }));
     await answer(fake.last(annc, 'saveDetailAnnc'), {});
@@ -394,7 +388,7 @@ describe('the announcement panel', () => {
     expect(fake.inSheet('footer').getAllByRole('button')[0]?.textContent).toBe(
       'Remove From Saved List',
     );
-    expect(tiles()).toHaveLength(7);
+    expect(tiles()).toHaveLength(menu.length);
   });
 });
 
@@ -437,14 +431,12 @@ describe('the schedule panel', () => {
 });
 
 describe('where the controls lead', () => {
-  it.each([
-    ['Timetables', 'main.html?page=timetables&b_t=default'],
-    ['Exam Schedule', 'main.html?page=examschedule&b_t=default'],
-    ['Study Result', 'main.html?page=studyresult&b_t=default'],
-    ['Transcript', 'main.html?page=transcript&b_t=default'],
-    ['Financial', 'main.html?page=financial&b_t=default'],
-    ['Curriculum', 'main.html?page=curriculum&b_t=default'],
-  ])('the tile %s writes its title, then opens %s', async (title, address) => {
+  // The tiles under the default bar; the Announcement tile writes the announcement bar's record.
+  it.each(
+    menu
+      .filter((tile) => getUrlParameter('b_t', tile.target.address) === 'default')
+      .map((tile) => [tile.label, tile.target.address]),
+  )('the tile %s writes its title, then opens %s', async (title, address) => {
     const fake = showHome();
     await runChain(fake, [], { Announcement: [] }, []);
     await advance(1000);

@@ -30,9 +30,8 @@ import { Header } from './parts/Header';
 import { PanelPlaceholder } from './parts/PanelPlaceholder';
 import { SchedulePanel } from './parts/SchedulePanel';
 import { useOnMount } from '../../ui/useOnMount';
+import { menuDelayMs } from './delays';
 import './globalinfo.css';
-
-export const menuDelayMs = 1000;
 
 const pendingFigures: TranscriptFigures = { credit: undefined, ipk: undefined };
 

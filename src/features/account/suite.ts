@@ -1,0 +1,17 @@
+// What the browser suites need of the account screens (see test/screenSuite.ts).
+import type { FeatureSuite } from '../../../test/screenSuite';
+import { accountAddress } from '../../bars/barAddresses';
+import { changePasswordTarget } from './targets';
+
+export const suite: FeatureSuite = {
+  account: {
+    name: 'Account',
+    target: { address: accountAddress, writeRecord: () => undefined },
+    shows: 'Class year',
+  },
+  changepassword: {
+    name: 'Account: change password',
+    target: changePasswordTarget,
+    shows: 'Coming Soon',
+  },
+};
