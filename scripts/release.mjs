@@ -49,7 +49,7 @@ if (platform === 'android') {
     fail('The Android build needs JDK 21 (Android Studio ships one: set JAVA_HOME to it).');
   if (!existsSync(join(root, 'android', 'keystore.properties'))) {
     fail(
-      'android/keystore.properties is missing: the release signing key (see README, "Releasing").',
+      'android/keystore.properties is missing: the release signing key (see DEPLOY.md, "Releasing").',
     );
   }
 } else {
@@ -58,7 +58,7 @@ if (platform === 'android') {
   if (major(xcode, /Xcode (\d+)/) < 26) fail('The iOS archive needs Xcode 26 or newer.');
   if (!existsSync(join(root, 'ios', 'release.xcconfig'))) {
     fail(
-      'ios/release.xcconfig is missing: DEVELOPMENT_TEAM = <your team id> (see README, "Releasing").',
+      'ios/release.xcconfig is missing: DEVELOPMENT_TEAM = <your team id> (see DEPLOY.md, "Releasing").',
     );
   }
 }
