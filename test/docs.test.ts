@@ -66,7 +66,35 @@ function ignored(path: string): boolean {
   });
 }
 
+/**
+ * The names ARCHITECTURE.md's name tables give the code, each with the file it stands in: in a
+ * row's second cell, every identifier after a path.
+ */
+function namedIdentifiers(): [string, string][] {
+  const text = readFileSync(join(root, 'ARCHITECTURE.md'), 'utf8');
+  const section = text.slice(text.indexOf('## Names'), text.indexOf('## Where tests go'));
+  return section.split('\n').flatMap((line) => {
+    const cell = /^\|[^|]*\|(.*)\|$/.exec(line)?.[1] ?? '';
+    let file: string | undefined;
+    return [...cell.matchAll(/`([^`]+)`/g)].flatMap(([, span]): [string, string][] => {
+      if (client.test(span!)) file = `src/${span}`;
+      else if (top.test(span!)) file = span;
+      else if (file && /^[A-Za-z_]\w*$/.test(span!)) return [[file, span!]];
+      return [];
+    });
+  });
+}
+
 describe('the docs', () => {
+  it('the name tables find each name in the file they give', () => {
+    const named = namedIdentifiers();
+    expect(named.length).toBeGreaterThan(15);
+    const missing = named.filter(
+      ([file, name]) => !new RegExp(`\\b${name}\\b`).test(readFileSync(join(root, file), 'utf8')),
+    );
+    expect(missing).toEqual([]);
+  });
+
   it.each(docs)('%s names only files and folders that exist', (doc, kinds) => {
     const missing = namedPaths(doc, kinds).filter(
       (path) => !existsSync(join(root, path)) && !ignored(path),
