@@ -46,6 +46,18 @@ test('a notice published while a screen is shown: the toast, the bell and the li
   await page.waitForURL(`**/secondary.html?page=notifications&subpage=notice&id=${announcement}`);
 });
 
+test('a notice published while home is shown: its announcement panel follows', async ({
+  page,
+  server,
+}) => {
+  await showWithChannel(page, server, 'main.html?page=globalinfo');
+  const panel = page.getByRole('region', { name: 'Announcement' });
+  await expect(panel).toBeVisible();
+  await publish(server, 'Lab moved', 'Lab 3 from Monday');
+  await expect(panel.getByRole('listitem').first()).toContainText('Lab moved');
+  await expect(panel.getByRole('listitem').first()).toHaveClass(/annc-unread/);
+});
+
 test('a notice published while the page is hidden: a system notification that opens it', async ({
   page,
   server,

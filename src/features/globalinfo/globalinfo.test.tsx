@@ -392,6 +392,30 @@ describe('the announcement panel', () => {
   });
 });
 
+describe('home when a live notice arrives', () => {
+  it('runs the chain again and draws the new announcement first and unread; the menu stays', async () => {
+    const fake = showHome();
+    await runChain(fake, [], newest, today);
+    await advance(1000);
+    act(() => void (fake.shell.notices.arrivals.value += 1));
+    expect(fake.requests.at(-1)?.payload?.action).toBe('showAnnc_UnreadOnly');
+    const room = { ID: 103, Title: 'Room change' };
+    await runChain(
+      fake,
+      [{ IDAnnc: 103 }],
+      { ...newest, Announcement: [room, ...newest.Announcement] },
+      today,
+    );
+    const panel = screen.getByRole('region', { name: 'Announcement' });
+    const first = within(panel).getAllByRole('listitem')[0]!;
+    expect([first.textContent, first.classList.contains('annc-unread')]).toEqual([
+      '1Room change (unread)',
+      true,
+    ]);
+    expect(tiles()).toHaveLength(menu.length);
+  });
+});
+
 describe('the schedule panel', () => {
   it('shows each class with its session line', async () => {
     const fake = showHome();

@@ -30,6 +30,7 @@ import { Header } from './parts/Header';
 import { PanelPlaceholder } from './parts/PanelPlaceholder';
 import { SchedulePanel } from './parts/SchedulePanel';
 import { useOnMount } from '../../ui/useOnMount';
+import { useNoticeRefresh } from '../../shell/liveNotices';
 import { menuDelayMs } from './delays';
 import './globalinfo.css';
 
@@ -95,6 +96,8 @@ export default function HomeScreen() {
   });
 
   useOnMount(() => void loadUnreadAnnouncement());
+  // A live notice is a new announcement: the panel shows it as the bottom bar's count moves.
+  useNoticeRefresh(() => void loadUnreadAnnouncement());
 
   const figures =
     transcript.state === 'ready'
