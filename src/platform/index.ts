@@ -14,7 +14,7 @@ export interface Platform {
   readonly now: () => Date;
   /** Hands a file to another app: a share sheet, or a download. */
   readonly shareFile: FileHandOver;
-  /** The phone's notifications, for live notices (the web's are loaded by the shells). */
+  /** The phone's notifications, for live notices (the web's come with the notice code, `features/notices/system.ts`). */
   readonly notifications?: () => Promise<SystemNotifications>;
   /** The portal's HTTP where the browser's own fetch won't do (the phone's native client). */
   readonly fetch?: typeof fetch;

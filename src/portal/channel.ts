@@ -12,7 +12,7 @@ export const noticeMarkEvent = 'mobile_notif_mark';
 export interface ChannelOptions {
   /** `base_url_socket`: the channel answers at `{base}socket.io/`. */
   readonly baseUrl: string;
-  /** The handshake's token; built afresh for every connection attempt. */
+  /** The handshake's token, sent again with every connection attempt. */
   readonly token: string;
   /** The last notice shown, asked afresh for every connection attempt (reconnections too). */
   readonly last: () => number | undefined;

@@ -28,11 +28,23 @@ export function useReply<T>(
   read: (reply: unknown, shell: ShellFacilities) => T | undefined,
   options: ReplyOptions = {},
 ): Loadable<T> {
+  return useLoaded((shell) => shell.portal.request(request(shell)), read, options);
+}
+
+/**
+ * What `useReply` does, for any reading that rejects with a PortalFailure (a file of the app's
+ * own, say).
+ */
+export function useLoaded<T>(
+  load: (shell: ShellFacilities) => Promise<unknown>,
+  read: (reply: unknown, shell: ShellFacilities) => T | undefined,
+  options: ReplyOptions = {},
+): Loadable<T> {
   const shell = useShell();
   const [state, setState] = useState<Loadable<T>>(loading);
   const ask = async () => {
     try {
-      const reply = await shell.portal.request(request(shell));
+      const reply = await load(shell);
       if (options.waitFor) await new Promise<void>((go) => options.waitFor?.(shell, go));
       setState(ready(readable(read(reply, shell))));
     } catch (error) {

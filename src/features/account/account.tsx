@@ -5,6 +5,7 @@ import { go, type Target } from '../../shell/feature';
 import { useNavigation, useSession } from '../../shell/facilities';
 import { useSignOut } from '../../shell/signOut';
 import { Icon } from '../../ui/Icon';
+import { ProfilePhoto } from '../../ui/ProfilePhoto';
 import { NoticeSwitch } from '../notices';
 import { readProfile } from './profile';
 import { changePasswordTarget, licencesTarget } from './targets';
@@ -36,15 +37,10 @@ export default function AccountScreen() {
   const session = useSession();
   const signOut = useSignOut();
   const [profile] = useState(() => readProfile(session));
-  // A picture that cannot be loaded leaves the empty frame, not the browser's broken-image mark.
-  const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
-  const photo = profile.photo !== failedPhoto ? profile.photo : undefined;
   return (
     <div class="screen account">
       <section class="card account-profile" aria-labelledby="account-name">
-        <div class="account-photo">
-          {photo !== undefined && <img src={photo} alt="" onError={() => setFailedPhoto(photo)} />}
-        </div>
+        <ProfilePhoto photo={profile.photo} class="account-photo" />
         <h2 class="account-name" id="account-name">
           {profile.name}
         </h2>

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { fakeShell, settle } from '../../../test/fakeShell';
 import { advance } from '../../../test/timers';
 import AnnouncementListScreen from './announcement';
-import SavedAnnouncementScreen, { savedEmptyText } from './announcement_saved';
+import SavedAnnouncementScreen from './announcement_saved';
+import { savedEmptyText } from './view';
 import { loadHtmlPolicy } from './sanitise';
 
 const path = 'api2/__crudAnnouncement';

@@ -7,8 +7,6 @@ import { useRedrawableReply } from '../../shell/useReply';
 import { listView, savedEmptyText, type ListContent } from './view';
 import { useOnMount } from '../../ui/useOnMount';
 
-export { savedEmptyText };
-
 // The saved screen keeps no unread set: nothing is marked here.
 const noUnread: readonly unknown[] = [];
 

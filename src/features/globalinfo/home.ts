@@ -3,17 +3,12 @@
 import { asList, asRecord, flagIs, shownText, textOrDash } from '../../core/reply';
 import type { HomeAnnouncementsReply, TodayClass } from './requests';
 import type { TranscriptReply, TranscriptTotals } from '../transcript';
-import { isWebAddress } from '../../platform/browser';
 import type { SessionContext } from '../../session/context';
+import { readStudent, type Student } from '../../session/student';
 import { readAnnouncementList, type AnnouncementItem } from '../../domain/announcements';
 import { formatTime, OrdNumber } from '../../domain/display';
 
-export interface HomeHeader {
-  /** Only an http or https address is loaded. */
-  readonly photo: string | undefined;
-  readonly name: string;
-  readonly programme: string;
-  readonly npm: string;
+export interface HomeHeader extends Student {
   readonly semester: string;
   readonly ips: string;
 }
@@ -21,12 +16,8 @@ export interface HomeHeader {
 /** The header and the figures known at once; a missing value keeps its "-" or "0". */
 export function readHeader(session: SessionContext): HomeHeader {
   const record = session.dataUser;
-  const photo = session.sessionPhoto;
   return {
-    photo: isWebAddress(photo) ? photo : undefined,
-    name: textOrDash(session.sessionName),
-    programme: textOrDash(record?.ProdiEng),
-    npm: textOrDash(session.sessionNPM),
+    ...readStudent(session),
     semester: shownText(record?.SemesterNow) ?? '0',
     ips: shownText(record?.LastIPS) ?? '0',
   };

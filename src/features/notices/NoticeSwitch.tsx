@@ -42,6 +42,8 @@ export function NoticeSwitch() {
 
   // Allowed once and taken back in the settings since: say so beside a switch that is on.
   useOnMount(() => {
+    // Without a channel the switch isn't drawn, and the notification code isn't fetched.
+    if (config.base_url_socket === undefined) return;
     void systemOf(notices).then(async (system) => {
       setWhere(system.where);
       if (notices.wanted.value) setNote(noteOf(await system.permission(), true));

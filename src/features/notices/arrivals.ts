@@ -5,7 +5,7 @@ import type { Notice } from './notice';
 /** Notices arriving this close after the first of them count as one burst. */
 export const burstWindowMs = 500;
 /** More at once than this become one notification. */
-export const burstMost = 3;
+const burstMost = 3;
 
 export interface Seen {
   /** The last notice shown, kept on the phone: anything up to it was shown before. */

@@ -80,7 +80,7 @@ function DetailOf({ id, parts }: { readonly id: string; readonly parts: DetailPa
  * One announcement as a screen: title, period, body, file and the save toggle, drawn with the
  * detail's parts, which the announcements feature loads beside this screen.
  */
-export function detailScreen(parts: DetailParts): ComponentType {
+function detailScreen(parts: DetailParts): ComponentType {
   return function AnnouncementDetailScreen() {
     const id = announcementIdOf(useShell().address);
     return id === undefined ? <Gone /> : <DetailOf id={id} parts={parts} />;

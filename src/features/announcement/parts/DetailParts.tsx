@@ -22,7 +22,7 @@ export interface DetailHost {
   readonly closeAfterSave: boolean;
 }
 
-export const footerRebuildMs = 500;
+const footerRebuildMs = 500;
 
 export function DetailTitle({ detail }: { readonly detail: AnnouncementDetail }) {
   return (

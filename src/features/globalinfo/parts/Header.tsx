@@ -1,7 +1,7 @@
-import { useState } from 'preact/hooks';
 import { mdiArrowLeft, mdiCog } from '@mdi/js';
 import { Crest } from '../../../ui/Logo';
 import { Icon } from '../../../ui/Icon';
+import { ProfilePhoto } from '../../../ui/ProfilePhoto';
 import type { HomeHeader, TranscriptFigures } from '../home';
 
 /** Logo and settings; the photo, name, programme and number; the four figures. */
@@ -14,10 +14,6 @@ export function Header({
   readonly figures: TranscriptFigures;
   readonly onSettings: () => void;
 }) {
-  // A picture that cannot be loaded leaves the empty frame, not the browser's broken-image mark.
-  const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
-  const photo =
-    header.photo !== undefined && header.photo !== failedPhoto ? header.photo : undefined;
   return (
     <header class="home-header">
       <div class="home-brand">
@@ -27,9 +23,7 @@ export function Header({
         </button>
       </div>
       <div class="home-profile">
-        <div class="home-photo">
-          {photo !== undefined && <img src={photo} alt="" onError={() => setFailedPhoto(photo)} />}
-        </div>
+        <ProfilePhoto photo={header.photo} class="home-photo" />
         <div class="home-who">
           <h1 class="home-name">{header.name}</h1>
           <p class="home-programme">{header.programme}</p>
