@@ -4,6 +4,8 @@
 // before DOMPurify parses it. This only keeps the reports quiet: DOMPurify remains the guard, and
 // anything this scan misreads still goes through it.
 
+import { afterEndTag, space, tagName } from './tagScan';
+
 // Elements whose content the HTML parser reads as text up to their end tag. Not <noscript>: the
 // detached document DOMPurify parses into runs no script, so there its content is markup.
 const textElements = new Set([
@@ -19,26 +21,15 @@ const textElements = new Set([
 // into one text that DOMPurify drops with it: without the tag the rest stays the markup it is.
 const droppedTags = new Set(['base', 'plaintext']);
 
-const space = /[\t\n\f\r ]/;
-
 function isInlineCode(attribute: string): boolean {
   const name = attribute.toLowerCase();
   return name === 'style' || name.startsWith('on');
 }
 
-/** Index just past the end of `</name`'s tag, or the end of the text. */
-function afterEndTag(html: string, from: number, name: string): number {
-  const match = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'i').exec(html.slice(from));
-  if (!match) return html.length;
-  const close = html.indexOf('>', from + match.index);
-  return close < 0 ? html.length : close + 1;
-}
-
 /** The start tag at `start` ("<name ..."), without inline code; and where it ends. */
 function startTag(html: string, start: number): { text: string; name: string; end: number } {
-  let i = start + 1;
-  while (i < html.length && !space.test(html[i]!) && html[i] !== '/' && html[i] !== '>') i++;
-  const name = html.slice(start + 1, i).toLowerCase();
+  const { name, at } = tagName(html, start + 1);
+  let i = at;
   let text = html.slice(start, i);
   while (i < html.length && html[i] !== '>') {
     const from = i;

@@ -4,6 +4,8 @@
 // ends before a block (a paragraph, a list, a table ...), so each piece can be a block of its own
 // and a line of text is never broken in two.
 
+import { afterEndTag, space, tagName } from './tagScan';
+
 // Those that begin a block where they stand at the top level.
 const blockElements = new Set([
   'address',
@@ -57,7 +59,9 @@ const voidElements = new Set([
   'track',
   'wbr',
 ]);
-// Their content runs to their end tag as text; <plaintext> to the end of the body.
+// Their content runs to their end tag as text; <plaintext> to the end of the body. <noscript> and
+// <style> too, unlike the inline-code scan's list: a piece never ends inside one, whichever way
+// a parser reads it.
 const textElements = new Set([
   'script',
   'style',
@@ -70,7 +74,6 @@ const textElements = new Set([
   'noscript',
 ]);
 
-const space = /[\t\n\f\r ]/;
 const letter = /[a-z]/i;
 
 interface Tag {
@@ -82,12 +85,6 @@ interface Tag {
   readonly block?: boolean;
   /** A line break, after which a line begins. */
   readonly br?: boolean;
-}
-
-function tagName(html: string, from: number): { name: string; at: number } {
-  let at = from;
-  while (at < html.length && !space.test(html[at]!) && html[at] !== '/' && html[at] !== '>') at++;
-  return { name: html.slice(from, at).toLowerCase(), at };
 }
 
 /** Index past the ">" that closes the tag, stepping over quoted attribute values. */
@@ -124,14 +121,7 @@ function readTag(html: string, at: number): Tag | undefined {
   const { name, at: after } = tagName(html, at + 1);
   const end = pastTag(html, after);
   if (name === 'plaintext') return { end: html.length, depth: 0 };
-  if (textElements.has(name)) {
-    const closing = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'ig');
-    closing.lastIndex = end;
-    const found = closing.exec(html);
-    if (!found) return { end: html.length, depth: 0 };
-    const close = html.indexOf('>', found.index);
-    return { end: close < 0 ? html.length : close + 1, depth: 0 };
-  }
+  if (textElements.has(name)) return { end: afterEndTag(html, end, name), depth: 0 };
   return {
     end,
     depth: voidElements.has(name) ? 0 : 1,
