@@ -20,6 +20,11 @@ export function replyTo(request: PortalRequest | string): ScreenReply {
   return typeof action === 'string' ? { path: request.path, action } : { path: request.path };
 }
 
+/** A screen reached at its address alone, with no record written first. */
+export function openedAt(address: string): Target {
+  return { address, writeRecord: () => undefined };
+}
+
 /** A form of the screen's first reply, made from the one the demo server sends. */
 export interface ReplyForm {
   /** What it holds, e.g. "500 announcements". */

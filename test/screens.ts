@@ -10,7 +10,7 @@ import { mainShellAddress, secondaryShellAddress } from '../src/core/addresses';
 import type { Feature, ShellName, Target } from '../src/shell/feature';
 import { screenPath } from '../src/shell/router';
 import { rina, type DemoStudent } from './demoStudents';
-import type { FeatureSuite, ScreenReply, ScreenSuite } from './screenSuite';
+import { openedAt, type FeatureSuite, type ScreenReply, type ScreenSuite } from './screenSuite';
 
 export interface SuiteScreen extends ScreenSuite {
   readonly shell: ShellName;
@@ -31,12 +31,10 @@ async function suiteOf(feature: Feature): Promise<FeatureSuite> {
   return ((await import(pathToFileURL(file).href)) as { suite: FeatureSuite }).suite;
 }
 
-const nothingToWrite = () => undefined;
-
 function plainTarget(shell: ShellName, page: string, file: string): Target {
   const params = { page, subpage: file === page ? undefined : file, b_t: 'default' };
   const address = shell === 'main' ? mainShellAddress(params) : secondaryShellAddress(params);
-  return { address, writeRecord: nothingToWrite };
+  return openedAt(address);
 }
 
 /** The feature's tile, where it leads to this screen. */

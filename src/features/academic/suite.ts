@@ -1,6 +1,6 @@
 // What the browser suites and the bench need of the secondary shell's timetables (see
 // test/screenSuite.ts): the timetables screen, reached from the bottom bar.
-import type { FeatureSuite } from '../../../test/screenSuite';
+import { openedAt, type FeatureSuite } from '../../../test/screenSuite';
 import { academicAddress } from '../../bars/barAddresses';
 import { suite as timetables } from '../timetables/suite';
 
@@ -8,6 +8,6 @@ export const suite: FeatureSuite = {
   academic: {
     ...timetables.timetables,
     name: 'Academic',
-    target: { address: academicAddress, writeRecord: () => undefined },
+    target: openedAt(academicAddress),
   },
 };

@@ -1,12 +1,12 @@
 // What the browser suites need of the account screens (see test/screenSuite.ts).
-import type { FeatureSuite } from '../../../test/screenSuite';
+import { openedAt, type FeatureSuite } from '../../../test/screenSuite';
 import { accountAddress } from '../../bars/barAddresses';
 import { changePasswordTarget } from './targets';
 
 export const suite: FeatureSuite = {
   account: {
     name: 'Account',
-    target: { address: accountAddress, writeRecord: () => undefined },
+    target: openedAt(accountAddress),
     shows: 'Class year',
   },
   changepassword: {

@@ -1,6 +1,6 @@
 // What the browser suites and the bench need of home (see test/screenSuite.ts).
 import { homeAddress } from '../../core/addresses';
-import { replyTo, type FeatureSuite } from '../../../test/screenSuite';
+import { openedAt, replyTo, type FeatureSuite } from '../../../test/screenSuite';
 import { grow, list, numbered } from '../../../test/replyShapes';
 import { transcriptRequest } from '../transcript';
 import { menuDelayMs } from './delays';
@@ -9,7 +9,7 @@ import { homeAnnouncementsRequest, scheduleNowRequest } from './requests';
 export const suite: FeatureSuite = {
   globalinfo: {
     name: 'Home',
-    target: { address: homeAddress, writeRecord: () => undefined },
+    target: openedAt(homeAddress),
     shows: "Today's Schedule",
     replies: [
       replyTo(scheduleNowRequest({})),

@@ -1,6 +1,6 @@
 // What the browser suites and the bench need of the secondary shell's announcement screens (see
 // test/screenSuite.ts).
-import { replyTo, type FeatureSuite, type Json } from '../../../test/screenSuite';
+import { openedAt, replyTo, type FeatureSuite, type Json } from '../../../test/screenSuite';
 import { list, rec, times } from '../../../test/replyShapes';
 import { noticeAddress } from '../../core/addresses';
 import {
@@ -12,8 +12,6 @@ import { backStackTarget } from '../../bars/targets';
 import { announcementDetailRequest } from '../announcement/requests';
 import { activeList, savedList } from '../announcement/suite';
 import { detailTarget, fromList } from './targets';
-
-const opened = (address: string) => ({ address, writeRecord: () => undefined });
 
 /** The typical detail with a body of `count` paragraphs. */
 function longBody(typical: Json, count: number): Json {
@@ -27,7 +25,7 @@ const shownDetail = 'Check your study plan';
 export const suite: FeatureSuite = {
   notifications: {
     name: 'Secondary announcements',
-    target: opened(announcementsAddress),
+    target: openedAt(announcementsAddress),
     ...activeList,
   },
   saved_notifications: {
@@ -43,5 +41,5 @@ export const suite: FeatureSuite = {
     large: { label: 'a body of 2,000 paragraphs', make: (typical) => longBody(typical, 2000) },
   },
   // A notice's way in: it puts the detail in its place.
-  notice: { name: 'Notice', target: opened(noticeAddress('101')), shows: shownDetail },
+  notice: { name: 'Notice', target: openedAt(noticeAddress('101')), shows: shownDetail },
 };
