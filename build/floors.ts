@@ -8,7 +8,8 @@ import type { Floors } from '../src/platform/engine.ts';
 
 const root = join(import.meta.dirname, '..');
 
-function queries(): string[] {
+/** The floors' queries from .browserslistrc; its absence stops the build with a clear word. */
+export function queries(): string[] {
   const found = browserslist.loadConfig({ path: root });
   if (!found) throw new Error('.browserslistrc is missing: the build has no floor to hold.');
   return found;

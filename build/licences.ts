@@ -22,7 +22,7 @@ export const bundledList = '.vite/licences.json';
 export const licencesFile = 'licences.json';
 
 /** Shipped, but not as modules Vite's list sees. */
-export const outsideTheBundle = [
+const outsideTheBundle = [
   // Its icons' paths are written into the app's code by build/mdiIcons.ts.
   '@mdi/js',
   // The offline worker (sw.js) is built on its own.
@@ -33,7 +33,7 @@ export const outsideTheBundle = [
 ];
 
 /** A package's notice from its package.json and licence files (a dual licence has one each). */
-export function packageLicence(dir: string): Licence {
+function packageLicence(dir: string): Licence {
   const data = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
     name: string;
     version?: string;
@@ -64,7 +64,7 @@ function installed(entry: Licence, dir: string): Licence {
 }
 
 /** The app's own notice first, then every package's by name, each once. */
-export function allLicences(bundled: readonly Licence[], dir = root): Licence[] {
+function allLicences(bundled: readonly Licence[], dir = root): Licence[] {
   const added = outsideTheBundle.map((name) => packageLicence(join(dir, 'node_modules', name)));
   const byName = new Map(
     [...bundled.map((entry) => installed(entry, dir)), ...added].map((entry) => [

@@ -31,7 +31,7 @@ function replaceAll(text: string, pattern: RegExp, value: string, file: string):
 }
 
 /** The app's build.gradle with the version's name and build number. */
-export function withAndroidVersion(gradle: string, version: string): string {
+function withAndroidVersion(gradle: string, version: string): string {
   const code = replaceAll(
     gradle,
     /versionCode \d+/,
@@ -42,7 +42,7 @@ export function withAndroidVersion(gradle: string, version: string): string {
 }
 
 /** The Xcode project with the version's name and build number in every configuration. */
-export function withIosVersion(project: string, version: string): string {
+function withIosVersion(project: string, version: string): string {
   const marketing = replaceAll(
     project,
     /MARKETING_VERSION = [^;]+;/,

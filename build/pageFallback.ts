@@ -1,16 +1,12 @@
+// What a shell page says by itself when none of its code ever runs (its files missing in a
+// half-way deployment): the app's own words and a plain link that loads the page again. It comes
+// into sight only after a few seconds, by a CSS animation delay, so no script is needed for it;
+// the app removes it as soon as its code starts (`src/app/boot.tsx`).
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { loadFailedText, reloadLabel } from '../src/ui/loadFailed.ts';
+import { fallbackId, loadFailedText, reloadLabel } from '../src/ui/loadFailed.ts';
 
-/**
- * What a shell page says by itself when none of its code ever runs (its files missing in a
- * half-way deployment): the app's own words and a plain link that loads the page again. It comes
- * into sight only after a few seconds, by a CSS animation delay, so no script is needed for it;
- * the app removes it as soon as its code starts (`src/app/boot.tsx`).
- */
-export const fallbackId = 'app-missing';
-
-export const fallbackDelayS = 3;
+const fallbackDelayS = 3;
 
 export const fallbackStyle =
   `#${fallbackId}{visibility:hidden;animation:${fallbackId} 0s ${fallbackDelayS}s forwards;` +
@@ -23,7 +19,7 @@ export const fallbackStyle =
 /** The style's source expression for `style-src`: the page's policy allows it by its hash. */
 export const fallbackStyleSource = `'sha256-${createHash('sha256').update(fallbackStyle).digest('base64')}'`;
 
-export const fallbackMarkup =
+const fallbackMarkup =
   `<div id="${fallbackId}" role="alert"><p>${loadFailedText}</p>` +
   `<p><a href="">${reloadLabel}</a></p></div>`;
 

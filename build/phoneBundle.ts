@@ -7,13 +7,13 @@ import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /** What only a browser uses, as paths in the build. */
-export const webOnly = ['sw.js', 'manifest.webmanifest', 'logo.svg', 'icons', 'screenshots'];
+const webOnly = ['sw.js', 'manifest.webmanifest', 'logo.svg', 'icons', 'screenshots'];
 
 /** The links of a page to what only a browser uses. */
 const webOnlyLink = /\s*<link rel="(?:manifest|icon|apple-touch-icon)"[^>]*>/g;
 
 /** A built page without its links to the files the phone copy leaves out. */
-export function phonePage(html: string): string {
+function phonePage(html: string): string {
   return html.replace(webOnlyLink, '');
 }
 

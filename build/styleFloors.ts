@@ -1,12 +1,9 @@
 // The built style sheets against the floors: Lightning CSS lowers and prefixes what it can for
 // the build target, and what is still missing on an engine the floors name fails the build.
-import browserslist from 'browserslist';
 import doiuse from 'doiuse';
 import postcss from 'postcss';
-import { join } from 'node:path';
 import type { Plugin } from 'vite';
-
-const root = join(import.meta.dirname, '..');
+import { queries } from './floors.ts';
 
 /** Features left in on purpose: an engine without them draws the page the same. */
 const progressive: Readonly<Record<string, string>> = {
@@ -20,7 +17,7 @@ const progressive: Readonly<Record<string, string>> = {
 export async function missingStyles(
   css: string,
   from: string,
-  browsers: readonly string[] = browserslist.loadConfig({ path: root }) ?? [],
+  browsers: readonly string[] = queries(),
 ): Promise<string[]> {
   const found: string[] = [];
   await postcss([

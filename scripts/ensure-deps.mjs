@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
+import { pathFirst } from './node-for.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const heartbeatMs = 15_000;
@@ -26,20 +27,13 @@ async function npm(args, doing, env = process.env) {
 }
 
 /** Native builds (node-gyp) use the `node` first on PATH: this one. */
-function withThisNode(env) {
-  const key = Object.keys(env).find((name) => name.toUpperCase() === 'PATH') ?? 'PATH';
-  const here = dirname(process.execPath);
-  return {
-    ...env,
-    [key]: [here, env[key]].filter(Boolean).join(process.platform === 'win32' ? ';' : ':'),
-  };
-}
+const withThisNode = (env) => pathFirst(dirname(process.execPath), env);
 
 /**
  * The headers of the running Node, for building native modules offline: beside its binary as
  * an install lays them out, or in the platform package of npm's `node` package.
  */
-export function nodeHeaders(execPath = process.execPath, version = process.versions.node) {
+function nodeHeaders(execPath = process.execPath, version = process.versions.node) {
   const prefix = resolve(dirname(execPath), '..');
   const candidates = [
     prefix,

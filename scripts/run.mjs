@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 const done = [];
 
@@ -34,3 +35,23 @@ export function summary(failed) {
   const list = stages.length > 0 ? ` (${stages.join(', ')})` : '';
   console.log(failed ? `\n${failed}; before it ${passed}${list}` : `\n✔ ${passed}${list}`);
 }
+
+/**
+ * "612 tests" (and ", 1 skipped" when some were) from a test runner's JSON report, or nothing
+ * when it cannot be read.
+ */
+export const testCount = (file, read) => () => {
+  try {
+    const { passed, skipped } = read(JSON.parse(readFileSync(file, 'utf8')));
+    if (!Number.isInteger(passed)) return undefined;
+    return skipped > 0 ? `${passed} tests, ${skipped} skipped` : `${passed} tests`;
+  } catch {
+    return undefined;
+  }
+};
+
+/** What Vitest's JSON report counts. */
+export const vitestTotals = (report) => ({
+  passed: report.numPassedTests,
+  skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
+});

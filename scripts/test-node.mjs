@@ -2,11 +2,11 @@
 //   node scripts/test-node.mjs 24
 // That Node comes from the npm registry's `node` package when the machine has another one, and
 // better-sqlite3 is rebuilt for it first (the next run under the machine's Node rebuilds it back).
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { nodeFor, pathFirst } from './node-for.mjs';
-import { run, summary } from './run.mjs';
+import { run, summary, testCount, vitestTotals } from './run.mjs';
 
 const root = join(import.meta.dirname, '..');
 const wanted = Number(process.argv[2] ?? 24);
@@ -28,13 +28,7 @@ run(
   ],
   {
     env,
-    count: () => {
-      try {
-        return `${JSON.parse(readFileSync(unitReport, 'utf8')).numPassedTests} tests`;
-      } catch {
-        return undefined;
-      }
-    },
+    count: testCount(unitReport, vitestTotals),
   },
 );
 rmSync(reports, { recursive: true, force: true });

@@ -34,7 +34,7 @@ export function attemptKeys(npm: string, client: string) {
   return { pair: `pair:${student}:${client}`, student: `npm:${student}`, client: `ip:${client}` };
 }
 
-export type AttemptKeys = ReturnType<typeof attemptKeys>;
+type AttemptKeys = ReturnType<typeof attemptKeys>;
 
 interface Counter {
   count: number;

@@ -1,6 +1,7 @@
 // What the demo server keeps of live notices: the announcement a publication stores for its
 // students, and one notice per student, which the channel pushes and replays.
 import type { Db } from './db.ts';
+import { escapeHtml } from './portal.ts';
 import { noticeCatchUp, noticeLineMax, noticeTitleMax, type LiveNotice } from './contract.ts';
 
 export interface Publication {
@@ -10,16 +11,9 @@ export interface Publication {
 }
 
 /** Students one publication may name. */
-export const recipientsMax = 5000;
+const recipientsMax = 5000;
 /** Days the published announcement stays active. */
 const activeDays = 30;
-
-// Plain text for the one place that reads HTML, the announcement's body.
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 // Control characters would end up in a notification's one line.
 const controls = /\p{Cc}/u;

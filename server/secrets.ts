@@ -122,7 +122,7 @@ export function loadOrCreateKeys(dataDir: string): SigningKeys {
   return keys;
 }
 
-export const scryptParams = { N: 16384, r: 8, p: 1 };
+const scryptParams = { N: 16384, r: 8, p: 1 };
 const hashBytes = 32;
 
 const encode = (salt: Buffer, hash: Uint8Array) =>

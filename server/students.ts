@@ -2,7 +2,7 @@
 import type { Subject } from './contract.ts';
 import type { Db } from './db.ts';
 
-export interface StudentRow {
+interface StudentRow {
   npm: string;
   name: string;
   prodi_id: number;

@@ -100,7 +100,7 @@ export function recordsOf(target: Target): [string, string][] {
 }
 
 /** The `action` inside a request's token, for the paths that several replies share. */
-export function actionOf(postData: string | null): string | undefined {
+function actionOf(postData: string | null): string | undefined {
   const token = /^token=([^&]+)$/.exec(postData ?? '')?.[1];
   const payload = token?.split('.')[1];
   if (!payload) return undefined;

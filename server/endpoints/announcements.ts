@@ -5,7 +5,7 @@ import type { Db } from '../db.ts';
 import { errorReason } from '../startup.ts';
 import type { Ctx, Endpoint, Payload } from './endpoint.ts';
 
-export interface AnncRow {
+interface AnncRow {
   id: number;
   title: string;
   message: string;

@@ -63,7 +63,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** The student a handshake speaks for, or why it is refused. */
-export function handshakeStudent(
+function handshakeStudent(
   db: Db,
   key: string,
   auth: unknown,

@@ -12,6 +12,7 @@ import { lazyStarters } from './starters';
 import { startUpdateNotice } from '../shell/updateWatch';
 import { ConfigError } from '../ui/ConfigError';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
+import { fallbackId } from '../ui/loadFailed';
 import { Placeholder } from '../ui/Placeholder';
 import '../styles/base.css';
 
@@ -71,7 +72,7 @@ async function start(root: HTMLElement, entry: PageEntry, settings: SettingsWatc
 /** What every page does first: the offline shell, the settings, the platform, then the app. */
 export function boot(entry: PageEntry): void {
   // The page's own word for code that never ran: this code runs.
-  document.getElementById('app-missing')?.remove();
+  document.getElementById(fallbackId)?.remove();
   // The engine check has put its notice in place of the page.
   if (document.documentElement.hasAttribute(tooOldMark)) return;
   reloadOnceOnMissingFile();
