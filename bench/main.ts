@@ -76,12 +76,13 @@ async function main() {
       console.error('Building ...');
       dist = buildApp();
     }
+    let executablePath = '';
     if (needsBrowser) {
       writeFloorPages(dist);
       server = await startServer(dist);
-      browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+      executablePath = findChromium() as string;
+      browser = await chromium.launch({ executablePath, args: chromiumArgs });
     }
-    const executablePath = needsBrowser ? (findChromium() as string) : '';
     const bench: BenchContext = { browser, server, dist, executablePath, runs, report };
     for (const [i, figure] of chosen.entries()) {
       console.error(`${figure.title} (${figure.part}, part ${i + 1} of ${chosen.length}) ...`);

@@ -49,6 +49,17 @@ function startTarget(): Promise<{ child: ChildProcess; started: Started }> {
   });
 }
 
+// A socket that never hears from the server fails the figure rather than leaving the bench waiting.
+const waitMs = 30_000;
+
+function within<T>(promise: Promise<T>, what: () => string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what()} after ${waitMs / 1000} s`)), waitMs);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 function connect(base: string, apiKey: string, npm: string, credential: string): Promise<Socket> {
   const socket = io(base, {
     transports: ['websocket'],
@@ -56,10 +67,11 @@ function connect(base: string, apiKey: string, npm: string, credential: string):
     forceNew: true,
     auth: { token: makeToken({ NPM: npm, Token: credential, Channel: 'notices' }, apiKey) },
   });
-  return new Promise((resolve, reject) => {
+  const marked = new Promise<Socket>((resolve, reject) => {
     socket.once(noticeMarkEvent, () => resolve(socket));
     socket.once('connect_error', reject);
   });
+  return within(marked, () => `no mark for ${npm}`);
 }
 
 export async function noticeLoad(): Promise<NoticeFigures> {
@@ -98,7 +110,7 @@ export async function noticeLoad(): Promise<NoticeFigures> {
         body: JSON.stringify({ to, title: `Bench notice ${round + 1}`, line: 'To every student' }),
       });
       if (!reply.ok) throw new Error(`publishing failed: ${reply.status}`);
-      lastDelivery.push((await all) - sent);
+      lastDelivery.push((await within(all, () => `${waiting} sockets still waiting`)) - sent);
     }
     return {
       lastDelivery,

@@ -1,9 +1,9 @@
 // The screens measured: those of the feature list (test/screens.ts) with a reply they draw, its
 // large forms made from the typical one the demo server sends.
 import type { Page, Request } from 'playwright-core';
-import { asksFor, suiteScreens } from '../test/screens';
+import { asksFor, screenOf, suiteScreens } from '../test/screens';
 import type { ReplyForm, RowsForm } from '../test/screenSuite';
-import { grow } from '../test/replyShapes';
+import { grow, list } from '../test/replyShapes';
 
 type Json = unknown;
 
@@ -19,8 +19,6 @@ export interface BenchScreen {
   readonly large?: ReplyForm;
   readonly huge: readonly RowsForm[];
 }
-
-const list = (value: Json): Json[] => (Array.isArray(value) ? value : []);
 
 /**
  * A list of about `bytes` of JSON, made from the typical one: its own elements first, as they
@@ -51,7 +49,7 @@ export const benchScreens: readonly BenchScreen[] = suiteScreens.flatMap((screen
 
 /** The bench's form of a screen of the feature list, by its page and file. */
 export function benchScreenOf(page: string, file = page): BenchScreen {
-  const { name } = suiteScreens.find((s) => s.page === page && s.file === file) ?? {};
+  const { name } = screenOf(page, file);
   const found = benchScreens.find((s) => s.name === name);
   if (!found) throw new Error(`${page}/${file} has no reply to measure`);
   return found;

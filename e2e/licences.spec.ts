@@ -1,22 +1,18 @@
 // The open-source licences in the secondary shell: the app's own and every shipped package's
 // notice, read from the file the build writes and shown as text.
 import AxeBuilder from '@axe-core/playwright';
+import { screenOf } from '../test/screens';
 import { expect, openAddress, rina, settled, signIn, test } from './fixtures';
-import { shoot } from './look';
+import { shoot, showScreen } from './look';
 
-const address = 'secondary.html?page=licences&b_t=back';
-const account = 'secondary.html?page=account&b_t=default&b_m=true';
+const licences = screenOf('licences');
+const { address } = licences.target;
+const account = screenOf('account').target.address;
 
 test.beforeEach(async ({ page, server }) => {
   await signIn(page, server, rina.npm, rina.password);
-  // What Account writes before it leads here.
-  await page.evaluate(
-    (back) =>
-      localStorage.setItem('dataBack', JSON.stringify({ Title: 'Licences', UrlBack: [back] })),
-    account,
-  );
-  await openAddress(page, server, address);
-  await settled(page);
+  // As Account leads here: its back record written first.
+  await showScreen(page, server, licences);
 });
 
 test('lists every notice, each opened as its text', async ({ page, server }) => {

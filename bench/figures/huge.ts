@@ -15,10 +15,11 @@ import {
 } from '../measure';
 import { kb, mb, median, ms } from '../report';
 
-/** A stall as measured: the probe sees only those over 50 ms. */
-const stall = (value: number) => (value === 0 ? 'none over 50 ms' : ms(value));
 import { answerWith, benchScreenOf, hugeList, isScreenRequest, type BenchScreen } from '../screens';
 import { openPhone } from '../setup';
+
+/** A stall as measured: the probe sees only those over 50 ms. */
+const stall = (value: number) => (value === 0 ? 'none over 50 ms' : ms(value));
 
 /**
  * The announcement list's refresh after a detail: a tap on an item opens its sheet, and the
