@@ -240,7 +240,7 @@ test.describe('the announcement screens', () => {
   }) => {
     await signedInAt(page, server, listAddress);
     const block = (i: number) =>
-      `<h3>Part ${i}</h3><p>Registration <b>opens</b> on day ${i}, <a href="https://campus.test/${i}">see here</a>` +
+      `<h3>Section ${i}</h3><p>Registration <b>opens</b> on day ${i}, <a href="https://campus.test/${i}">see here</a>` +
       ` or <a href="javascript:void(0)">there</a>.</p><!-- note ${i} --><ul><li>Bring form ${i}</li>` +
       `<li>1 &lt; 2 &amp; 3</li></ul><table><tr><td>Room</td><td>${i}</td></tr></table>`;
     const message = Array.from({ length: 2000 }, (_, i) => block(i)).join('\n');
@@ -276,7 +276,7 @@ test.describe('the announcement screens', () => {
     await blank.close();
     expect(shown).toBe(sent);
     await expect(body.locator('h3')).toHaveCount(2000);
-    await expect(body.locator('h3').last()).toHaveText('Part 1999');
+    await expect(body.locator('h3').last()).toHaveText('Section 1999');
     await expect(body.getByRole('link')).toHaveCount(2000);
   });
 

@@ -119,7 +119,7 @@ async function hugeReply(bench: BenchContext, huge: HugeList) {
 /** About `bytes` of the markup an editor writes: headings, paragraphs, links, lists, tables. */
 function longBody(bytes: number): string {
   const block = (i: number) =>
-    `<h3>Part ${i}</h3><p>Registration <b>opens</b> on day ${i % 28}; bring the <em>signed</em> form ` +
+    `<h3>Section ${i}</h3><p>Registration <b>opens</b> on day ${i % 28}; bring the <em>signed</em> form ` +
     `and see <a href="https://campus.example/notice/${i}">the notice</a>.</p><ul><li>Hall ${i % 9}</li>` +
     `<li>From 08:00 to 12:00</li></ul><table><tr><td>Room</td><td>${i}</td></tr></table>\n`;
   const blocks: string[] = [];
